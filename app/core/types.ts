@@ -1,0 +1,88 @@
+import type { Colors } from './palettes';
+import type { ExamType, SilenceLevel, SpeechEngine } from './constants';
+import type { Traduction } from './texts';
+
+/** A step name kept by the backend in the account's `stepsDone`. */
+export type UserStep = 'access_blocked' | 'did_verify_email' | 'did_leave_testimonial' | (string & {});
+
+export interface UserScoreEntry {
+  uid: string;
+  score: string;
+  successful: boolean;
+  [field: string]: unknown;
+}
+
+/** The account record as the backend sends it; the empty record means logged out. */
+export interface User {
+  _id?: string;
+  email?: string;
+  firstName?: string;
+  country?: string;
+  profileImage?: string;
+  examType?: ExamType | string;
+  stepsDone?: UserStep[];
+  dictionary?: string[];
+  scores?: { scoreArray?: UserScoreEntry[]; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** The device's settings (`settingsNew`). */
+export interface SettingsState {
+  stepsDone: string[];
+  tooltips: string[];
+  examType: ExamType | string;
+  speechEngine: SpeechEngine | string;
+  silenceLevel: SilenceLevel | string;
+  canShowPerks: boolean;
+  appLiveOnAppStore: boolean;
+  /** Held only while the app runs; never saved. */
+  apiKey?: string | null;
+  alertMessage: string | null;
+  firstLaunch: number;
+  postponeRate: number;
+}
+
+export interface Theme {
+  colors: Colors;
+  isNightMode: boolean;
+  isAutomaticMode: boolean;
+}
+
+/** The backend's text analysis of one typed answer; the fields the app reads are typed, the rest kept. */
+export interface AnalysisResult {
+  final_score: number;
+  content_score?: number;
+  form_score?: number;
+  grammar_score?: number;
+  voc_score?: number;
+  spelling_score?: number;
+  dsc_score?: number;
+  glr_score?: number;
+  organization_score?: number;
+  email_score?: number;
+  spelling_mistakes?: unknown[];
+  [field: string]: unknown;
+}
+
+export interface AnalysisState {
+  analysis: AnalysisResult | null;
+  loading: boolean;
+}
+
+/** Numbers of available questions by section name and by task code. */
+export type Statistics = Record<string, unknown>;
+
+export interface WhisperState {
+  whisperCtx?: unknown;
+  whisperApiAvailable?: boolean;
+}
+
+export interface LanguagesState {
+  language: string;
+  traduction: Traduction;
+}
+
+export interface Action<P = unknown> {
+  type: string;
+  payload?: P;
+}

@@ -1,0 +1,23 @@
+import { Dimensions, Platform } from 'react-native';
+import Constants from 'expo-constants';
+
+export interface DeviceInfoFacility {
+  os: 'ios' | 'android' | 'web' | string;
+  /** The system version text, such as "12" or "17.2". */
+  systemVersion: string;
+  isTablet: boolean;
+  isPad: boolean;
+  isTV: boolean;
+  appVersion: string;
+}
+
+const { width, height } = Dimensions.get('window');
+
+export const deviceInfo: DeviceInfoFacility = {
+  os: Platform.OS,
+  systemVersion: String(Platform.Version ?? ''),
+  isTablet: Platform.OS === 'ios' ? Boolean((Platform as { isPad?: boolean }).isPad) : Math.min(width, height) >= 600,
+  isPad: Boolean((Platform as { isPad?: boolean }).isPad),
+  isTV: Boolean(Platform.isTV),
+  appVersion: Constants.expoConfig?.version ?? '1.0.0',
+};

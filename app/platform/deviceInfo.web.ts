@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+
+import type { DeviceInfoFacility } from './deviceInfo';
+
+// The browser build stands in for a phone: a window whose shorter side is at least
+// 600 px is treated as a tablet, as a phone's layout facility would.
+const shorter = typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, window.innerHeight);
+
+export const deviceInfo: DeviceInfoFacility = {
+  os: 'web',
+  systemVersion: typeof navigator === 'undefined' ? '' : navigator.userAgent,
+  isTablet: shorter >= 600,
+  isPad: false,
+  isTV: false,
+  appVersion: Constants.expoConfig?.version ?? '1.0.0',
+};

@@ -1,0 +1,7 @@
+import App from './app/core/App';
+import { registerRoot } from './app/platform/registerRoot';
+
+/** Name under which the root component is registered with the platform. */
+export const appName = { name: 'kestrova2024', displayName: 'kestrova2024' };
+
+registerRoot(appName.name, () => App);

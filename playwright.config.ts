@@ -1,0 +1,23 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Browser tests run against the stand-in backend started by `npm test` (KESTROVA_URL), in
+// Debian's Chromium (CHROMIUM_PATH); Playwright downloads no browser.
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: /.*\.e2e\.ts$/,
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: process.env.KESTROVA_URL ?? 'http://127.0.0.1:8080/',
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    },
+    trace: 'off',
+  },
+});

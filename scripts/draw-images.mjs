@@ -1,0 +1,30 @@
+// Renders the SVG artwork of scripts/artwork.mjs to PNG files with headless Chromium.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+import { artwork } from './artwork.mjs';
+import { chromiumArgs, findChromium } from './lib/chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'app/assets/images');
+mkdirSync(out, { recursive: true });
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: install it or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+const page = await browser.newPage();
+const only = process.argv.slice(2);
+for (const [name, [svg, width, height]] of Object.entries(artwork)) {
+  if (only.length && !only.includes(name)) continue;
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`);
+  const png = await page.locator('svg').screenshot({ omitBackground: true });
+  writeFileSync(join(out, name), png);
+  console.log(`drew ${name}`);
+}
+await browser.close();

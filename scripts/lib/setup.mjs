@@ -1,0 +1,111 @@
+// Shared steps of `npm start`, `npm test` and `npm run bench`. Plain Node only: these run
+// before node_modules exists.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  return result.status ?? 1;
+}
+
+function hashFiles(paths) {
+  const hash = createHash('sha256');
+  const walk = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path).sort()) {
+        if (name === 'node_modules' || name.startsWith('.')) continue;
+        walk(join(path, name));
+      }
+    } else {
+      hash.update(relative(root, path));
+      hash.update(readFileSync(path));
+    }
+  };
+  for (const path of paths) walk(join(root, path));
+  return hash.digest('hex');
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+export function ensureInstalled() {
+  const stampFile = join(root, 'node_modules', '.kestrova-install');
+  const want = hashFiles(['package.json', 'package-lock.json']);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === want) return;
+  console.log('Installing npm packages…');
+  const lock = existsSync(join(root, 'package-lock.json'));
+  const status = run(npm, [lock ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  if (status !== 0) {
+    console.error('npm could not install the packages (see above).');
+    process.exit(status);
+  }
+  writeFileSync(stampFile, want);
+}
+
+const BUILD_INPUTS = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+
+/**
+ * Builds the browser app into dist/ unless a build of the same sources is there.
+ * `force` rebuilds whatever the stamp says.
+ */
+export function ensureWebBuild({ force = false } = {}) {
+  const stampFile = join(root, 'dist', '.kestrova-build');
+  const want = hashFiles(BUILD_INPUTS);
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === want) return;
+  console.log('Building the browser app…');
+  const status = run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (status !== 0) {
+    console.error('The browser build failed (see above).');
+    process.exit(status);
+  }
+  writeFileSync(stampFile, want);
+}
+
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Starts the stand-in backend; resolves with the child and its address once it listens. */
+export function startBackend({ port, dataDir, quiet = false, env = {} }) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'backend', 'src', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), KESTROVA_DATA: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolveStart, reject) => {
+    let output = '';
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      output += text;
+      if (!quiet) process.stdout.write(text);
+      const match = output.match(/running at (http:\/\/\S+)/);
+      if (match) resolveStart({ child, url: match[1] });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => {
+      output += chunk.toString();
+      process.stderr.write(chunk);
+    });
+    child.once('exit', (code) => reject(new Error(`the backend stopped (exit ${code}):\n${output}`)));
+  });
+}
+
+export function isRoot() {
+  return typeof process.getuid === 'function' && process.getuid() === 0;
+}
