@@ -6,12 +6,15 @@ type StoreModule = typeof import('./store');
 async function restoreFrom(raw: string | null): Promise<{ mod: StoreModule; storage: typeof AsyncStorageType }> {
   let mod!: StoreModule;
   let storage!: typeof AsyncStorageType;
+  // Each restore needs its own module instances, hence require() inside the isolated registry.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   await jest.isolateModulesAsync(async () => {
     const module = require('@react-native-async-storage/async-storage');
     storage = module.default ?? module;
     if (raw !== null) await storage.setItem('persist:com.torvane.lumivex', raw);
     mod = require('./store');
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   await new Promise<void>((resolve) => {
     if (mod.persistor.getState().bootstrapped) return resolve();
     const stop = mod.persistor.subscribe(() => {
