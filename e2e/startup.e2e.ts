@@ -32,8 +32,9 @@ test('a first start shows only the splash until restoring ends, then the app', a
   expect(frames.some((ids) => ids.includes('loading-view') && ids.includes('parent'))).toBe(false);
   await expect(page.getByTestId('loading-view')).toHaveCount(0);
 
-  const record = await readRecord(page);
-  expect(record?.settingsNew).toMatchObject({ stepsDone: ['SETTINGS_FX_SOUND'], speechEngine: 'v3.0', examType: 'Academic' });
+  await expect
+    .poll(async () => (await readRecord(page))?.settingsNew)
+    .toMatchObject({ stepsDone: ['SETTINGS_FX_SOUND'], speechEngine: 'v3.0', examType: 'Academic' });
 });
 
 test('saved slices come back merged over the defaults; unsaved slices and the key do not', async ({ page }) => {

@@ -1,16 +1,35 @@
 import type { Page } from '@playwright/test';
 
-/** localStorage key of the saved store record (the persistence library adds "persist:"). */
+/** Key of the saved store record (the persistence library adds "persist:"). */
 export const RECORD_KEY = 'persist:com.torvane.lumivex';
+
+/** Reads one key of the app's key-value storage (IndexedDB in the browser build). */
+async function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const request = indexedDB.open('kestrova', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const get = request.result.transaction('keyvalue').objectStore('keyvalue').get(k);
+          get.onsuccess = () => {
+            request.result.close();
+            resolve(typeof get.result === 'string' ? get.result : null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
 
 /** The saved record with each slice parsed, or null. */
 export async function readRecord(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate((key) => {
-    const raw = window.localStorage.getItem(key);
-    if (!raw) return null;
-    const outer = JSON.parse(raw) as Record<string, string>;
-    return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
-  }, RECORD_KEY);
+  const raw = await readStorage(page, RECORD_KEY);
+  if (!raw) return null;
+  const outer = JSON.parse(raw) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
 }
 
 /** Writes a record in the persistence library's layout (each slice JSON-encoded again). */
@@ -18,15 +37,28 @@ export function encodeRecord(slices: Record<string, unknown>): string {
   return JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
 }
 
-/** Seeds localStorage before the app's code runs, on the first load only. */
+/**
+ * Puts a saved record in place before the app first starts: from a page of the same origin
+ * that does not run the app, so nothing can write over it.
+ */
 export async function seedStorage(page: Page, value: string): Promise<void> {
-  await page.addInitScript(
-    ([key, text]) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.localStorage.setItem(key, text);
-        window.sessionStorage.setItem('seeded', '1');
-      }
-    },
+  await page.goto('/content/__seed__');
+  await page.evaluate(
+    ([key, text]) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('kestrova', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction('keyvalue', 'readwrite');
+          transaction.objectStore('keyvalue').put(text, key);
+          transaction.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
     [RECORD_KEY, value],
   );
 }

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { practiceReducer, questionsDoneReducer, questionsReducer } from '../practice/practiceReducers';
-import { markRestored } from '../platform/performanceMarks';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { markRestoreStart, markRestored } from '../platform/performanceMarks';
 import {
   analysisReducer,
   blogsReducer,
@@ -70,7 +70,7 @@ for (const key of NOT_SAVED) delete savedDefaults[key];
 // `deserialize` is honoured by redux-persist 6 but missing from its type declarations.
 export const persistConfig: PersistConfig<RootState> & { deserialize: (text: unknown) => unknown } = {
   key: PERSIST_KEY,
-  storage: AsyncStorage,
+  storage: keyValueStorage,
   blacklist: NOT_SAVED as (keyof RootState)[],
   transforms: [dropApiKey],
   deserialize: safeDeserialize,
@@ -89,6 +89,7 @@ export const persistConfig: PersistConfig<RootState> & { deserialize: (text: unk
 const persistedReducer = persistReducer(persistConfig, rootReducer as never);
 
 export const store = createStore(persistedReducer, undefined, applyMiddleware(thunk));
+markRestoreStart();
 export const persistor = persistStore(store, null, markRestored);
 
 export type AppStore = typeof store;

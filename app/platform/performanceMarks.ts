@@ -1,9 +1,12 @@
-/** Marks the end of the store's restore on the platform's performance timeline, where one exists. */
-export function markRestored(): void {
+/** Marks points of the start-up on the platform's performance timeline, where one exists. */
+function mark(name: string): void {
   const perf = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
   try {
-    perf?.mark?.('kestrova:restored');
+    perf?.mark?.(name);
   } catch {
-    // A timeline without marks is fine: the mark only serves measurements.
+    // A timeline without marks is fine: the marks only serve measurements.
   }
 }
+
+export const markRestoreStart = (): void => mark('kestrova:restore-start');
+export const markRestored = (): void => mark('kestrova:restored');

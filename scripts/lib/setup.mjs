@@ -40,8 +40,9 @@ export function ensureInstalled() {
   const want = hashFiles(['package.json', 'package-lock.json']);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === want) return;
   console.log('Installing npm packages…');
-  const lock = existsSync(join(root, 'package-lock.json'));
-  const status = run(npm, [lock ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  // `npm install` follows the lock file and only adds what is missing; unlike `npm ci` it never
+  // empties node_modules under a running build or test.
+  const status = run(npm, ['install', '--no-audit', '--no-fund']);
   if (status !== 0) {
     console.error('npm could not install the packages (see above).');
     process.exit(status);
