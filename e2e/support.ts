@@ -69,3 +69,18 @@ export const rgb = (hex: string) => {
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 };
+
+const ALL_TOOLTIPS = [1, 2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15].map((n) => `TOOLTIP_${n}`);
+
+/**
+ * A returning student: the first-run carousel and the walkthrough were finished, so nothing
+ * opens over the screens.
+ */
+export async function seedReturningStudent(page: Page, slices: Record<string, unknown> = {}): Promise<void> {
+  const settingsNew = {
+    stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'],
+    tooltips: ALL_TOOLTIPS,
+    ...(slices.settingsNew as object),
+  };
+  await seedStorage(page, encodeRecord({ ...slices, settingsNew }));
+}

@@ -2,10 +2,14 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { appState } from '../platform/appState';
 import { colorScheme } from '../platform/colorScheme';
-import { toggleThemeColors } from './actions/settingsActions';
+import { checkIfRateApp, toggleThemeColors } from './actions/settingsActions';
+import { installListeners, isForegroundReturn, refreshServerFlags } from './appListeners';
+import AlertHost from './components/AlertHost';
 import CustomStatusBar from './components/CustomStatusBar';
-import { DARK } from './constants';
+import { DARK, SETTINGS_DID_RATE } from './constants';
+import { doSettingsHave } from './helpers';
 import { useAppDispatch, useAppSelector } from './hooks';
 import StackNavigator from './navigation/StackNavigator';
 
@@ -17,6 +21,18 @@ export default function Parent() {
   const dispatch = useAppDispatch();
   const colors = useAppSelector((state) => state.themeNew.colors);
   const isAutomaticMode = useAppSelector((state) => state.themeNew.isAutomaticMode);
+  const user = useAppSelector((state) => state.user);
+  const settings = useAppSelector((state) => state.settingsNew);
+  const rated = doSettingsHave(settings, SETTINGS_DID_RATE);
+
+  // Network, silent switch and app links, installed again for every new account record; the
+  // link that opened the app is read at the first installation only.
+  const firstInstallation = useRef(true);
+  useEffect(() => {
+    const remove = installListeners(user, dispatch, firstInstallation.current);
+    firstInstallation.current = false;
+    return remove;
+  }, [user, dispatch]);
 
   // The scheme listener reads the mode at report time; changing the mode alone runs nothing.
   const automatic = useRef(isAutomaticMode);
@@ -32,6 +48,23 @@ export default function Parent() {
     return colorScheme.subscribe(follow);
   }, [dispatch]);
 
+  // The rating clock, once per start, while the student has not rated the app.
+  const startValues = useRef({ rated, firstLaunch: settings.firstLaunch });
+  useEffect(() => {
+    if (!startValues.current.rated) dispatch(checkIfRateApp(startValues.current.firstLaunch));
+  }, [dispatch]);
+
+  // Back in the foreground (from the background or the inactive state), both server flags are read again.
+  const previousState = useRef(appState.current());
+  useEffect(
+    () =>
+      appState.subscribe((next) => {
+        if (isForegroundReturn(previousState.current, next)) refreshServerFlags(dispatch);
+        previousState.current = next;
+      }),
+    [dispatch],
+  );
+
   return (
     <SafeAreaProvider>
       <View style={styles.fill} testID="parent">
@@ -44,6 +77,7 @@ export default function Parent() {
         >
           <StackNavigator />
         </SafeAreaView>
+        <AlertHost />
       </View>
     </SafeAreaProvider>
   );

@@ -86,3 +86,87 @@ export interface Action<P = unknown> {
   type: string;
   payload?: P;
 }
+
+/** Field errors of an account form, keyed by field; the app itself sets only `verify`. */
+export interface AccountErrors {
+  name?: string;
+  email?: string;
+  password?: string;
+  password2?: string;
+  notFound?: string | boolean;
+  verify?: boolean;
+  [field: string]: unknown;
+}
+
+export interface LoginCredentials {
+  email?: string;
+  password: string;
+  deviceId: string;
+  deviceType: 'tablet' | 'phone' | string;
+}
+
+export interface LoginReply {
+  token?: string;
+  user?: User;
+  errors?: AccountErrors;
+}
+
+export interface RegistrationRequest {
+  email?: string;
+  password: string;
+  password2: string;
+  deviceId: string;
+  firstName: string;
+  examType: ExamType | string;
+}
+
+/** The new account, or the reasons it was refused. Registering does not log in. */
+export interface RegistrationReply {
+  _id?: string;
+  email?: string;
+  verifyEmailToken?: string;
+  errors?: AccountErrors;
+}
+
+export interface MailListEntry {
+  uid: string;
+  firstName: string;
+  email: string;
+  verifyEmailToken?: string;
+}
+
+/** One list entry to add to or remove from the account. */
+export type UserArrayEntry = { stepsDone: UserStep } | { dictionary: string };
+
+export interface LatestAppVersion {
+  latestVersionIos: string;
+  latestVersionAndroid: string;
+  newFeatures: string[];
+}
+
+export interface AppUpsellList {
+  storeUpsell: string[];
+}
+
+export interface StoreDetails {
+  title: string;
+  description: string;
+  icon: string;
+  iosUrl: string;
+  androidUrl: string;
+}
+
+/** Body of every text analysis. */
+export interface AnalysisRequest {
+  essay: string;
+  topic: string;
+}
+
+/** A scored typed answer saved to the account. */
+export interface UserWriting {
+  uid: string;
+  selectedAnswer: string;
+  score: string;
+  scoreAnalysis: Record<string, number>;
+  analysis: { Tags: unknown[] };
+}

@@ -1,5 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 import Constants from 'expo-constants';
+import * as Device from 'expo-device';
 
 export interface DeviceInfoFacility {
   os: 'ios' | 'android' | 'web' | string;
@@ -9,6 +10,10 @@ export interface DeviceInfoFacility {
   isPad: boolean;
   isTV: boolean;
   appVersion: string;
+  /** The device's model name, such as "iPhone 15" or "Pixel 7". */
+  model: string;
+  /** The hardware identifier: the model code on iOS ("iPhone16,1"), the design name on Android. */
+  hardwareId: string;
 }
 
 const { width, height } = Dimensions.get('window');
@@ -20,4 +25,6 @@ export const deviceInfo: DeviceInfoFacility = {
   isPad: Boolean((Platform as { isPad?: boolean }).isPad),
   isTV: Boolean(Platform.isTV),
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
+  model: Device.modelName ?? '',
+  hardwareId: String(Device.modelId ?? Device.designName ?? ''),
 };

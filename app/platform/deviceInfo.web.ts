@@ -13,4 +13,6 @@ export const deviceInfo: DeviceInfoFacility = {
   isPad: false,
   isTV: false,
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
+  model: 'Web browser',
+  hardwareId: typeof navigator === 'undefined' ? '' : navigator.platform,
 };

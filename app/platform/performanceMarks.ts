@@ -1,5 +1,5 @@
-/** Marks points of the start-up on the platform's performance timeline, where one exists. */
-function mark(name: string): void {
+/** Marks a point on the platform's performance timeline, where one exists (benchmarks read them). */
+export function mark(name: string): void {
   const perf = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
   try {
     perf?.mark?.(name);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { ServerOptions } from './config';
 import { openDatabase, type DB } from './db';
+import { registerApiRoutes } from './routes';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -17,7 +18,12 @@ const API_PREFIXES = ['/api/'];
 
 /** Builds the stand-in backend: API routes, content storage and the browser build on one origin. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 30 * 1024 * 1024,
+    // Bodies are checked as sent: no silent type changes, no silently dropped fields.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
+  });
   const db = openDatabase(options.dataDir);
   app.decorate('db', db);
   app.decorate('serverOptions', options);
@@ -27,7 +33,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const distIndex = options.distDir ? join(options.distDir, 'index.html') : null;
   if (options.distDir && distIndex && existsSync(distIndex)) {
-    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
+    // Files are looked up per request, so a rebuild is served without restarting.
+    await app.register(fastifyStatic, { root: options.distDir, prefix: '/' });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -47,6 +54,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (status === 500) app.log.error(error);
     reply.code(status).send({ errors: { message: status === 500 ? 'Internal error' : error.message } });
   });
+
+  // After the error handler, so that every route answers its failures with `errors`.
+  await registerApiRoutes(app);
 
   return app;
 }

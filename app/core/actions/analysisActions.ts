@@ -1,0 +1,84 @@
+import { CLEAR_ANALYSIS, GET_ANALYSIS, START_ANALYSIS_LOADING, STOP_ANALYSIS_LOADING } from '../constants';
+import { apiUrl } from '../config';
+import { isSuccess, postJson, privatePost, readJson, RequestError } from '../request/plainRequests';
+import { fetchPrivate } from '../request/privateRequests';
+import type { AppDispatch } from '../store';
+import type { Action, AnalysisRequest, AnalysisResult, UserWriting } from '../types';
+import { startLoadingSpinner, stopLoadingSpinner } from './spinnerActions';
+
+const ANALYSIS = '/api/kestrova/v2/analysis';
+
+export const startLoadingAnalysis = (): Action => ({ type: START_ANALYSIS_LOADING });
+export const stopLoadingAnalysis = (): Action => ({ type: STOP_ANALYSIS_LOADING });
+export const clearAnalysisReducer = (): Action => ({ type: CLEAR_ANALYSIS });
+
+/** A reply that cannot be shown as a score report. */
+export class AnalysisReplyError extends Error {
+  constructor(readonly path: string) {
+    super(`Analysis from ${path} carries no score`);
+    this.name = 'AnalysisReplyError';
+  }
+}
+
+const isScored = (value: unknown): value is AnalysisResult =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { final_score?: unknown }).final_score === 'number' &&
+  Number.isFinite((value as { final_score: number }).final_score);
+
+/**
+ * One text analysis. The previous report is cleared first, so a failed analysis can never leave
+ * an older report standing as the current one; only a 2xx reply with a numeric final score is stored.
+ */
+const analyse =
+  (operation: string) =>
+  ({ essay, topic }: AnalysisRequest) =>
+  async (dispatch: AppDispatch): Promise<AnalysisResult> => {
+    const path = `${ANALYSIS}/${operation}`;
+    dispatch(clearAnalysisReducer());
+    dispatch(startLoadingAnalysis());
+    try {
+      const response = await postJson(path, { essay, topic });
+      const reply = await readJson(response);
+      if (!isSuccess(response)) throw new RequestError(path, response.status);
+      if (!isScored(reply)) throw new AnalysisReplyError(path);
+      dispatch({ type: GET_ANALYSIS, payload: reply });
+      return reply;
+    } catch (error) {
+      dispatch(stopLoadingAnalysis());
+      throw error;
+    }
+  };
+
+export const analyseListeningSummarize = analyse('analyseListeningSummarize');
+export const analyseListeningSummarizeCore = analyse('analyseListeningSummarizeCore');
+export const analyseWritingEssay = analyse('essayWritingTextAnalyse');
+export const analyseWritingEmail = analyse('emailWritingTextAnalyse');
+export const analyseWritingSummarize = analyse('summarizeWritingTextAnalyse');
+export const analyseWritingSummarizeCore = analyse('summarizeWritingTextCoreAnalyse');
+
+const privateCall = (dispatch: AppDispatch, operation: string, body: unknown): Promise<unknown> =>
+  new Promise((resolve) => {
+    void dispatch(fetchPrivate(apiUrl(`${ANALYSIS}/${operation}`), privatePost(body), (reply) => resolve(reply)));
+  });
+
+/** Saves a scored typed answer to the account; callers do not wait. */
+export const saveUserWriting = (writing: UserWriting) => async (dispatch: AppDispatch): Promise<unknown> =>
+  privateCall(dispatch, 'saveUserWriting', writing);
+
+/** The word dialog's look-up: a JSON text holding a record with `results`, or nothing. */
+export const getWordInfo = ({ word }: { word: string }) => async (dispatch: AppDispatch): Promise<unknown> =>
+  privateCall(dispatch, 'getWordInfo', { word });
+
+/** The vocabulary card's dictionary entries for a word, with the global spinner on while it runs. */
+export const getWordDefinition = (wordId: string) => async (dispatch: AppDispatch): Promise<unknown> => {
+  void dispatch(startLoadingSpinner());
+  try {
+    const reply = await readJson(await postJson(`${ANALYSIS}/getWordDefinition`, { wordId }));
+    void dispatch(stopLoadingSpinner());
+    return reply;
+  } catch (error) {
+    void dispatch(stopLoadingSpinner());
+    throw error;
+  }
+};

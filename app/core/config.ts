@@ -1,0 +1,58 @@
+/**
+ * Settings of the build, read from EXPO_PUBLIC_* variables when the bundle is made (Expo inlines
+ * each `process.env.EXPO_PUBLIC_…` read written out in full). Without them the browser build
+ * talks to the origin that served it, where the stand-in backend also serves the app, and a
+ * phone development build talks to the stand-in backend's default address.
+ */
+
+/** The stand-in backend's default address for phone development builds. */
+const DEVELOPMENT_BACKEND = 'http://localhost:8080';
+
+function pageOrigin(): string | null {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  const origin = location?.origin;
+  return origin && origin !== 'null' ? origin : null;
+}
+
+const trimmed = (address: string) => address.replace(/\/+$/u, '');
+const setting = (value: string | undefined, fallback: string) => trimmed(value && value.trim() ? value.trim() : fallback);
+
+const ownOrigin = pageOrigin() ?? DEVELOPMENT_BACKEND;
+
+const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_URL, ownOrigin);
+const websiteUrl = setting(process.env.EXPO_PUBLIC_WEBSITE_URL, ownOrigin);
+const contentUrl = setting(process.env.EXPO_PUBLIC_CONTENT_URL, `${apiBaseUrl}/content`);
+
+export interface BuildConfig {
+  /** Origin of the product's API and of the maker's app-settings API. */
+  apiBaseUrl: string;
+  /** Content storage (question audio and pictures) and its fallback location. */
+  contentUrl: string;
+  contentFallbackUrl: string;
+  /** Origin of the product's web site (registration, mock tests); the only origin the in-app web view shows. */
+  websiteUrl: string;
+  /** The product's logo on the web site, the link preview of an invitation on iOS. */
+  logoUrl: string;
+  /** The support mailbox. */
+  supportEmail: string;
+  /** Base address of the outside live-chat service. */
+  liveChatUrl: string;
+  /** Store identifiers: the App Store app id and the Google Play package name. */
+  iosAppId: string;
+  androidPackage: string;
+}
+
+export const config: BuildConfig = {
+  apiBaseUrl,
+  contentUrl,
+  contentFallbackUrl: setting(process.env.EXPO_PUBLIC_CONTENT_FALLBACK_URL, contentUrl),
+  websiteUrl,
+  logoUrl: setting(process.env.EXPO_PUBLIC_LOGO_URL, `${websiteUrl}/logo.png`),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kestrova.example'),
+  liveChatUrl: setting(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, websiteUrl),
+  iosAppId: setting(process.env.EXPO_PUBLIC_IOS_APP_ID, ''),
+  androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, ''),
+};
+
+/** The full address of a backend path such as "/api/kestrova/v2/users/fetchUser". */
+export const apiUrl = (path: string): string => `${config.apiBaseUrl}${path}`;

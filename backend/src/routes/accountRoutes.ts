@@ -1,0 +1,255 @@
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword, newLinkSecret, signLoginToken, verifyPassword } from '../auth';
+import { addMail, escapeHtml, originOf, page } from '../outbox';
+import {
+  dictionaryOf,
+  findUserByEmail,
+  findUserById,
+  hashLinkSecret,
+  insertUser,
+  requireUser,
+  setList,
+  STEP_BLOCKED,
+  STEP_VERIFIED,
+  stepsOf,
+  STEPS_SET_BY_APP,
+  toUserRecord,
+} from '../users';
+
+const USERS = '/api/kestrova/v2/users';
+const EXAM_TYPES = ['Academic', 'Core', 'UKVI'];
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
+const MIN_PASSWORD = 6;
+const RESET_LIFETIME_MS = 60 * 60 * 1000;
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const body = (properties: Record<string, unknown>, required: string[] = []) => ({
+  schema: { body: { type: 'object', properties, required, additionalProperties: false } },
+});
+const EMPTY_BODY = body({});
+
+type Errors = Record<string, string | boolean>;
+
+function passwordErrors(password: string, password2: string | undefined, errors: Errors): void {
+  if (password.length < MIN_PASSWORD) errors.password = `Password must be at least ${MIN_PASSWORD} characters`;
+  if (password2 !== undefined && password !== password2) errors.password2 = 'Passwords must match';
+}
+
+/** Accounts: registration with e-mail verification, login, the account record and its lists, password reset. */
+export async function accountRoutes(app: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
+  const { db } = app;
+  const authenticated = { preHandler: requireUser(db, signingKey) };
+
+  app.post<{ Body: { email?: string; password: string; password2: string; firstName: string; deviceId: string; examType: string } }>(
+    `${USERS}/registerUser`,
+    body(
+      { email: text(254), password: text(200), password2: text(200), firstName: text(100), deviceId: text(200), examType: text(20) },
+      ['password', 'password2', 'firstName', 'deviceId', 'examType'],
+    ),
+    async (request, reply) => {
+      const { password, password2, deviceId, examType } = request.body;
+      const email = (request.body.email ?? '').trim().toLowerCase();
+      const firstName = request.body.firstName.trim();
+      const errors: Errors = {};
+      if (!firstName) errors.name = 'Name field is required';
+      if (!email) errors.email = 'Email field is required';
+      else if (!EMAIL.test(email)) errors.email = 'Email is invalid';
+      else if (findUserByEmail(db, email)) errors.email = 'Email already exists';
+      passwordErrors(password, password2, errors);
+      if (!EXAM_TYPES.includes(examType)) errors.examType = 'Unknown exam type';
+      if (Object.keys(errors).length) return reply.code(400).send({ errors });
+
+      const secret = newLinkSecret();
+      const id = insertUser(db, {
+        email,
+        passwordHash: await hashPassword(password),
+        firstName,
+        examType,
+        deviceId,
+        verifyHash: hashLinkSecret(secret),
+      });
+      const link = `${originOf(request)}${USERS}/verifyEmail?token=${secret}`;
+      addMail(db, {
+        to: email,
+        subject: 'Verify your Kestrova e-mail address',
+        body: `Hello ${firstName}, please confirm your e-mail address with the link below to start using your Kestrova account.`,
+        link,
+      });
+      // The verification secret goes only to the mailbox, never into the reply.
+      return { _id: id, email };
+    },
+  );
+
+  app.get<{ Querystring: { token?: string } }>(
+    `${USERS}/verifyEmail`,
+    { schema: { querystring: { type: 'object', properties: { token: text(200) } } } },
+    async (request, reply) => {
+      const token = request.query.token ?? '';
+      const row = token ? (db.prepare('SELECT * FROM users WHERE verify_hash = ?').get(hashLinkSecret(token)) as ReturnType<typeof findUserById>) : undefined;
+      reply.type('text/html; charset=utf-8');
+      if (!row) return reply.code(400).send(page('Kestrova', '<h1>This link is not valid</h1><p>It may have been used already.</p>'));
+      const steps = stepsOf(row);
+      if (!steps.includes(STEP_VERIFIED)) steps.push(STEP_VERIFIED);
+      db.prepare('UPDATE users SET steps_done = ?, verify_hash = NULL WHERE id = ?').run(JSON.stringify(steps), row.id);
+      return reply.send(page('Kestrova', `<h1>Thank you, ${escapeHtml(row.first_name)}!</h1><p>Your e-mail address is verified. You can log in in the app now.</p>`));
+    },
+  );
+
+  app.post<{ Body: { email?: string; password: string; deviceId: string; deviceType: string } }>(
+    `${USERS}/loginUserMobile`,
+    body({ email: text(254), password: text(200), deviceId: text(200), deviceType: text(20) }, ['password', 'deviceId', 'deviceType']),
+    async (request, reply) => {
+      const email = (request.body.email ?? '').trim().toLowerCase();
+      // Refusals answer 200 with `errors`: the app reads field errors from 200 and 500 replies only.
+      if (!email) return { errors: { email: 'Email field is required' } };
+      const row = findUserByEmail(db, email);
+      if (!row) return { errors: { email: 'Email not found', notFound: true } };
+      if (!(await verifyPassword(request.body.password, row.password_hash))) return { errors: { password: 'Password incorrect' } };
+      const steps = stepsOf(row);
+      if (steps.includes(STEP_BLOCKED)) return { errors: { email: 'This account is blocked' } };
+      if (!steps.includes(STEP_VERIFIED)) return reply.code(201).send({});
+      db.prepare('UPDATE users SET device_id = ? WHERE id = ?').run(request.body.deviceId, row.id);
+      return { token: await signLoginToken(row.id, signingKey), user: toUserRecord(row) };
+    },
+  );
+
+  app.post<{ Body: { id: string } }>(`${USERS}/retrieveUser`, body({ id: text(100) }, ['id']), async (request, reply) => {
+    const row = findUserById(db, request.body.id);
+    if (!row) return reply.code(404).send({ errors: { notFound: true } });
+    // The verification poll reads the steps only: nothing else of the account is told to an id.
+    return { _id: row.id, stepsDone: stepsOf(row) };
+  });
+
+  app.post<{ Body: { email: string } }>('/api/kestrova/v2/email/forgotPassword', body({ email: text(254) }, ['email']), async (request) => {
+    const email = request.body.email.trim().toLowerCase();
+    const row = findUserByEmail(db, email);
+    if (row) {
+      const secret = newLinkSecret();
+      db.prepare('UPDATE users SET reset_hash = ?, reset_expires = ? WHERE id = ?').run(hashLinkSecret(secret), Date.now() + RESET_LIFETIME_MS, row.id);
+      addMail(db, {
+        to: row.email,
+        subject: 'Reset your Kestrova password',
+        body: `Hello ${row.first_name}, choose a new password with the link below. It works for one hour.`,
+        link: `${originOf(request)}/reset-password?token=${secret}`,
+      });
+    }
+    // The same answer either way: the reply does not tell which addresses have an account.
+    return { message: 'If an account exists for this address, an e-mail with a reset link was sent.' };
+  });
+
+  app.get<{ Querystring: { token?: string } }>(
+    '/reset-password',
+    { schema: { querystring: { type: 'object', properties: { token: text(200) } } } },
+    async (request, reply) =>
+      reply.type('text/html; charset=utf-8').send(
+        page(
+          'Kestrova: new password',
+          `<h1>Choose a new password</h1><form id="reset"><input type="hidden" name="token" value="${escapeHtml(request.query.token ?? '')}">` +
+            `<label>New password<input type="password" name="password" required minlength="${MIN_PASSWORD}"></label>` +
+            `<label>Repeat it<input type="password" name="password2" required minlength="${MIN_PASSWORD}"></label>` +
+            `<button type="submit">Save</button></form><p id="result" role="status"></p>` +
+            `<script>document.getElementById('reset').addEventListener('submit',async(e)=>{e.preventDefault();` +
+            `const f=new FormData(e.target);const r=await fetch('${USERS}/resetPassword',{method:'POST',headers:{'Content-Type':'application/json',Accept:'application/json'},` +
+            `body:JSON.stringify(Object.fromEntries(f))});const b=await r.json();document.getElementById('result').textContent=` +
+            `r.ok?'Your password is changed. You can log in in the app now.':Object.values(b.errors||{}).join(' ');});</script>`,
+        ),
+      ),
+  );
+
+  app.post<{ Body: { token: string; password: string; password2: string } }>(
+    `${USERS}/resetPassword`,
+    body({ token: text(200), password: text(200), password2: text(200) }, ['token', 'password', 'password2']),
+    async (request, reply) => {
+      const { token, password, password2 } = request.body;
+      const row = db.prepare('SELECT * FROM users WHERE reset_hash = ?').get(hashLinkSecret(token)) as ReturnType<typeof findUserById>;
+      if (!row || (row.reset_expires ?? 0) < Date.now()) return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
+      const errors: Errors = {};
+      passwordErrors(password, password2, errors);
+      if (Object.keys(errors).length) return reply.code(400).send({ errors });
+      db.prepare('UPDATE users SET password_hash = ?, reset_hash = NULL, reset_expires = NULL WHERE id = ?').run(await hashPassword(password), row.id);
+      return { reset: true };
+    },
+  );
+
+  app.post<{ Body: { uid: string; firstName: string; email: string; verifyEmailToken?: string } }>(
+    '/api/kestrova/v2/maillist/saveToMailList',
+    body({ uid: text(100), firstName: text(100), email: text(254), verifyEmailToken: text(200) }, ['uid', 'firstName', 'email']),
+    async (request, reply) => {
+      const email = request.body.email.trim().toLowerCase();
+      if (!EMAIL.test(email)) return reply.code(400).send({ errors: { email: 'Email is invalid' } });
+      db.prepare('INSERT OR REPLACE INTO mail_list (email, uid, first_name, created_at) VALUES (?, ?, ?, ?)').run(
+        email,
+        request.body.uid,
+        request.body.firstName.trim(),
+        Date.now(),
+      );
+      return { saved: true };
+    },
+  );
+
+  app.post(`${USERS}/fetchUser`, { ...EMPTY_BODY, ...authenticated }, async (request) => toUserRecord(request.account!));
+
+  app.post<{ Body: { country?: string; examType?: string } }>(
+    `${USERS}/updateUser`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { country: text(100), examType: { type: 'string', enum: EXAM_TYPES } },
+          additionalProperties: false,
+          minProperties: 1,
+        },
+      },
+      ...authenticated,
+    },
+    async (request) => {
+      const account = request.account!;
+      const country = request.body.country ?? account.country;
+      const examType = request.body.examType ?? account.exam_type;
+      db.prepare('UPDATE users SET country = ?, exam_type = ? WHERE id = ?').run(country, examType, account.id);
+      return toUserRecord(findUserById(db, account.id)!);
+    },
+  );
+
+  const listEntry = {
+    type: 'object',
+    oneOf: [
+      { required: ['stepsDone'], properties: { stepsDone: { type: 'string', enum: STEPS_SET_BY_APP } }, additionalProperties: false },
+      { required: ['dictionary'], properties: { dictionary: { type: 'string', minLength: 1, maxLength: 100 } }, additionalProperties: false },
+    ],
+  };
+
+  app.post<{ Body: { stepsDone?: string; dictionary?: string } }>(
+    `${USERS}/updateUserArray`,
+    { schema: { body: listEntry }, ...authenticated },
+    async (request) => {
+      const account = request.account!;
+      if (request.body.stepsDone !== undefined) {
+        const steps = stepsOf(account);
+        if (!steps.includes(request.body.stepsDone)) setList(db, account.id, 'steps_done', [...steps, request.body.stepsDone]);
+      } else if (request.body.dictionary !== undefined) {
+        const word = request.body.dictionary.trim();
+        const words = dictionaryOf(account);
+        if (word && !words.includes(word)) setList(db, account.id, 'dictionary', [...words, word]);
+      }
+      return toUserRecord(findUserById(db, account.id)!);
+    },
+  );
+
+  app.post<{ Body: { dictionary: string } }>(
+    `${USERS}/removeUserArray`,
+    { ...body({ dictionary: { type: 'string', minLength: 1, maxLength: 100 } }, ['dictionary']), ...authenticated },
+    async (request) => {
+      const account = request.account!;
+      const word = request.body.dictionary.trim();
+      setList(db, account.id, 'dictionary', dictionaryOf(account).filter((entry) => entry !== word));
+      return toUserRecord(findUserById(db, account.id)!);
+    },
+  );
+
+  app.post(`${USERS}/deleteUser`, { ...EMPTY_BODY, ...authenticated }, async (request) => {
+    db.prepare('DELETE FROM users WHERE id = ?').run(request.account!.id);
+    return { deleted: true };
+  });
+}

@@ -1,0 +1,127 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { signApiKey } from '../auth';
+
+const SETTINGS = '/api/torvane/settings';
+const THIS_APP = 'KESTROVA';
+
+interface StoreDetails {
+  title: string;
+  description: string;
+  icon: string;
+  iosUrl: string;
+  androidUrl: string;
+}
+
+/** What the maker's app-settings API answers; values from the settings file override these. */
+export interface AppSettingsFile {
+  /** Server flags by name, each answered by its JSON value (the app takes its truth). */
+  flags: Record<string, unknown>;
+  /** App versions that are live in the stores. */
+  liveVersions: string[];
+  latestVersionIos: string;
+  latestVersionAndroid: string;
+  newFeatures: string[];
+  /** The maker's apps shown on the other-apps screen, this one among them. */
+  storeUpsell: string[];
+  storeDetails: Record<string, StoreDetails>;
+}
+
+function appVersion(): string {
+  try {
+    const appJson = JSON.parse(readFileSync(resolve(__dirname, '..', '..', '..', 'app.json'), 'utf8')) as { expo?: { version?: string } };
+    return appJson.expo?.version ?? '1.0.0';
+  } catch {
+    return '1.0.0';
+  }
+}
+
+export function defaultAppSettings(): AppSettingsFile {
+  const version = appVersion();
+  return {
+    // Server transcription stays off until the stand-in has a transcription route.
+    flags: { can_show_whisper_api: false, can_show_perks: true, can_show_tidio_chat: false },
+    liveVersions: [],
+    latestVersionIos: version,
+    latestVersionAndroid: version,
+    newFeatures: [],
+    storeUpsell: [THIS_APP],
+    storeDetails: {
+      [THIS_APP]: { title: 'Kestrova', description: 'PTE practice with instant scoring.', icon: '', iosUrl: '', androidUrl: '' },
+    },
+  };
+}
+
+/**
+ * The defaults, then `app-settings.json` in the data folder, then the JSON in the environment
+ * variable KESTROVA_APP_SETTINGS; each may give any of the fields, flags merged by name.
+ */
+export function loadAppSettings(dataDir: string, env: Record<string, string | undefined> = process.env): AppSettingsFile {
+  const settings = defaultAppSettings();
+  const layers: unknown[] = [];
+  const file = join(dataDir, 'app-settings.json');
+  if (existsSync(file)) layers.push(JSON.parse(readFileSync(file, 'utf8')));
+  if (env.KESTROVA_APP_SETTINGS) layers.push(JSON.parse(env.KESTROVA_APP_SETTINGS));
+  for (const layer of layers) {
+    if (typeof layer !== 'object' || layer === null) continue;
+    const { flags, ...rest } = layer as Partial<AppSettingsFile>;
+    Object.assign(settings, rest);
+    if (flags && typeof flags === 'object') settings.flags = { ...settings.flags, ...flags };
+  }
+  return settings;
+}
+
+const appIdOnly = { type: 'object', properties: { appId: { type: 'string', maxLength: 50 } }, required: ['appId'], additionalProperties: false };
+const schema = (body: object) => ({ schema: { body } });
+
+/** The maker's shared app-settings API, as far as this app uses it. */
+export async function appSettingsRoutes(
+  app: FastifyInstance,
+  { signingKey, settings }: { signingKey: Uint8Array; settings: AppSettingsFile },
+): Promise<void> {
+  app.post<{ Body: { appId: string; appSettings: string } }>(
+    `${SETTINGS}/checkAppSettings`,
+    schema({
+      type: 'object',
+      properties: { appId: { type: 'string', maxLength: 50 }, appSettings: { type: 'string', maxLength: 100 } },
+      required: ['appId', 'appSettings'],
+      additionalProperties: false,
+    }),
+    // An unknown flag is off.
+    async (request, reply) =>
+      reply.type('application/json').send(JSON.stringify(Object.prototype.hasOwnProperty.call(settings.flags, request.body.appSettings) ? settings.flags[request.body.appSettings] : false)),
+  );
+
+  app.post<{ Body: { appId: string; version: string } }>(
+    `${SETTINGS}/checkStripeStore`,
+    schema({
+      type: 'object',
+      properties: { appId: { type: 'string', maxLength: 50 }, version: { type: 'string', maxLength: 30 } },
+      required: ['appId', 'version'],
+      additionalProperties: false,
+    }),
+    async (request, reply) => reply.type('application/json').send(JSON.stringify(settings.liveVersions.includes(request.body.version))),
+  );
+
+  app.post(`${SETTINGS}/getLatestAppVersion`, schema(appIdOnly), async () => ({
+    latestVersionIos: settings.latestVersionIos,
+    latestVersionAndroid: settings.latestVersionAndroid,
+    newFeatures: settings.newFeatures,
+  }));
+
+  app.post(`${SETTINGS}/checkAppUpsell`, schema(appIdOnly), async () => ({ storeUpsell: settings.storeUpsell }));
+
+  app.post<{ Body: { appId: string } }>(`${SETTINGS}/getStoreDetails`, schema(appIdOnly), async (request, reply) => {
+    const details = Object.prototype.hasOwnProperty.call(settings.storeDetails, request.body.appId) ? settings.storeDetails[request.body.appId] : undefined;
+    if (!details) return reply.code(404).send({ errors: { appId: 'Unknown app' } });
+    return { storeDetails: details };
+  });
+
+  // A short-lived signed key, checked by the transcription route; the app keeps it in memory only.
+  app.post<{ Body: { appId: string } }>(`${SETTINGS}/getApiKey`, schema(appIdOnly), async (request, reply) => {
+    if (request.body.appId !== THIS_APP) return reply.code(403).send({ errors: { appId: 'Unknown app' } });
+    return { apiKey: await signApiKey(THIS_APP, signingKey) };
+  });
+}

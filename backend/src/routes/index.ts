@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+
+import { outboxRoutes } from '../outbox';
+import { loadSigningKey } from '../secrets';
+import { accountRoutes } from './accountRoutes';
+import { analysisRoutes } from './analysisRoutes';
+import { appSettingsRoutes, loadAppSettings } from './appSettingsRoutes';
+import { questionRoutes } from './questions';
+import { statisticsRoutes } from './statisticsRoutes';
+
+/** The API of accounts, app settings, text analysis and statistics, and the development outbox. */
+export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
+  const { dataDir } = app.serverOptions;
+  const signingKey = loadSigningKey(dataDir);
+  await app.register(accountRoutes, { signingKey });
+  await app.register(appSettingsRoutes, { signingKey, settings: loadAppSettings(dataDir) });
+  await app.register(analysisRoutes, { signingKey });
+  await app.register(statisticsRoutes);
+  await app.register(questionRoutes, { signingKey });
+  await app.register(outboxRoutes);
+}
