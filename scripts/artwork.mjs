@@ -8,7 +8,229 @@ const logo = `
   <path d="M110 420h292" stroke="#3665f3" stroke-width="18" stroke-linecap="round"/>
 </svg>`;
 
+
+// Task icons: black shapes on transparent ground, since the home cells tint them with the
+// section colour; the lighter parts are drawn half transparent so they stay lighter when tinted.
+const icon = (body) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" fill="none" stroke="#000" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
+${body}
+</svg>`;
+
+const taskIcons = {
+  // one chosen option among three
+  'single_icon.png': icon(`
+  <circle cx="18" cy="22" r="9"/><circle cx="18" cy="22" r="3.5" fill="#000" stroke="none"/>
+  <path d="M38 22h44"/>
+  <g opacity="0.45"><circle cx="18" cy="48" r="9"/><path d="M38 48h36"/><circle cx="18" cy="74" r="9"/><path d="M38 74h40"/></g>`),
+  // several ticked boxes
+  'multi_icon.png': icon(`
+  <rect x="9" y="13" width="18" height="18" rx="3"/><path d="M13 22l4 4 7-8"/><path d="M38 22h44"/>
+  <g opacity="0.45"><rect x="9" y="39" width="18" height="18" rx="3"/><path d="M38 48h36"/></g>
+  <rect x="9" y="65" width="18" height="18" rx="3"/><path d="M13 74l4 4 7-8"/><path d="M38 74h40"/>`),
+  // paragraphs being moved into order
+  'reading_reorder_icon.png': icon(`
+  <rect x="8" y="10" width="56" height="18" rx="4"/>
+  <rect x="8" y="39" width="56" height="18" rx="4" opacity="0.45"/>
+  <rect x="8" y="68" width="56" height="18" rx="4"/>
+  <path d="M80 14v68M72 24l8-10 8 10M72 72l8 10 8-10"/>`),
+  // a word dropped into a gap of the text
+  'reading_fill_in_icon.png': icon(`
+  <rect x="30" y="8" width="36" height="18" rx="4" fill="#000" stroke="none"/>
+  <path d="M48 30v10M42 35l6 6 6-6"/>
+  <path d="M8 54h18" opacity="0.45"/><rect x="32" y="46" width="32" height="16" rx="3" stroke-dasharray="5 5"/><path d="M70 54h18" opacity="0.45"/>
+  <path d="M8 78h80" opacity="0.45"/>`),
+  // a drop-down list inside a line of text
+  'reading_writing_fill_in_icon.png': icon(`
+  <path d="M8 18h80" opacity="0.45"/>
+  <path d="M8 48h12" opacity="0.45"/><rect x="26" y="36" width="52" height="24" rx="5"/><path d="M58 45l6 6 6-6"/><path d="M34 48h14" opacity="0.45"/>
+  <path d="M8 78h64" opacity="0.45"/>`),
+  // a voice heard and written down
+  'write_dictation_icon.png': icon(`
+  <path d="M10 30h10l14-12v40L20 46H10z" fill="#000"/>
+  <path d="M46 24c6 6 6 22 0 28M56 16c11 11 11 33 0 44" opacity="0.45"/>
+  <path d="M10 80h54"/><path d="M70 86l16-16-6-6-16 16-2 8z" fill="#000"/>`),
+  // the one highlighted summary among several
+  'highlight_summary_icon.png': icon(`
+  <rect x="12" y="6" width="72" height="84" rx="6"/>
+  <rect x="22" y="20" width="52" height="22" rx="3" fill="#000" stroke="none"/>
+  <g opacity="0.45"><path d="M24 56h48M24 68h48M24 80h30"/></g>`),
+  // a wrong word marked in a transcript
+  'highlight_words_icon.png': icon(`
+  <g opacity="0.45"><path d="M8 18h80M8 78h80M8 48h14M74 48h14"/></g>
+  <rect x="28" y="36" width="40" height="24" rx="4" fill="#000" stroke="none"/>
+  <path d="M28 66h40" stroke-width="4"/>`),
+  // a recording turned into a few lines
+  'listening_summarize_icon.png': icon(`
+  <path d="M12 48V38a26 26 0 0 1 52 0v10"/>
+  <rect x="6" y="44" width="14" height="24" rx="5" fill="#000" stroke="none"/><rect x="56" y="44" width="14" height="24" rx="5" fill="#000" stroke="none"/>
+  <path d="M78 56h12M78 70h12M58 84h32" opacity="0.45"/>`),
+  // an open book read out loud
+  'read_aloud_icon.png': icon(`
+  <path d="M48 30c-10-8-24-9-38-6v52c14-3 28-2 38 6 10-8 24-9 38-6V24c-14-3-28-2-38 6z"/>
+  <path d="M48 30v52"/>
+  <g opacity="0.45"><path d="M20 40h16M20 52h16M60 40h16M60 52h16"/></g>
+  <path d="M36 12c8-6 16-6 24 0" opacity="0.45"/>`),
+  // something heard, said again
+  'retell_icon.png': icon(`
+  <path d="M14 14h68a6 6 0 0 1 6 6v40a6 6 0 0 1-6 6H44L26 82V66H14a6 6 0 0 1-6-6V20a6 6 0 0 1 6-6z"/>
+  <path d="M62 32a16 16 0 1 0 2 14" /><path d="M64 24v10H54"/>`),
+  // a picture to describe
+  'describe_image_icon.png': icon(`
+  <rect x="8" y="14" width="80" height="62" rx="6"/>
+  <circle cx="66" cy="32" r="7" fill="#000" stroke="none"/>
+  <path d="M14 70l22-24 16 16 10-10 20 18" fill="#000" opacity="0.45"/>
+  <path d="M30 86h36"/>`),
+  // a page being written
+  'write_essay_icon.png': icon(`
+  <path d="M60 8H18a6 6 0 0 0-6 6v68a6 6 0 0 0 6 6h48a6 6 0 0 0 6-6V30"/>
+  <g opacity="0.45"><path d="M24 30h22M24 44h30M24 58h30M24 72h18"/></g>
+  <path d="M50 60l36-36-8-8-36 36-3 11z" fill="#000"/>`),
+  // a long text pressed into a short one
+  'write_summary_icon.png': icon(`
+  <g opacity="0.45"><rect x="6" y="10" width="36" height="76" rx="5"/><path d="M14 26h20M14 38h20M14 50h20M14 62h20M14 74h12"/></g>
+  <path d="M48 48h10M53 42l6 6-6 6"/>
+  <rect x="64" y="30" width="26" height="36" rx="5"/><path d="M71 44h12M71 54h8"/>`),
+  // a saying in quotation marks
+  'idoms_icon.png': icon(`
+  <path d="M14 10h68a6 6 0 0 1 6 6v48a6 6 0 0 1-6 6H40L22 86V70h-8a6 6 0 0 1-6-6V16a6 6 0 0 1 6-6z"/>
+  <path d="M30 30h12v10c0 6-4 10-10 12" fill="#000"/><path d="M54 30h12v10c0 6-4 10-10 12" fill="#000"/>`),
+  // one verb, three forms
+  'irregular_verbs_icon.png': icon(`
+  <circle cx="16" cy="48" r="9" fill="#000" stroke="none"/>
+  <path d="M25 48h20M45 48c8 0 10-28 24-28M45 48c8 0 10 28 24 28" />
+  <circle cx="78" cy="20" r="9"/><circle cx="78" cy="76" r="9"/>
+  <path d="M49 48h22" opacity="0.45"/><circle cx="78" cy="48" r="9" opacity="0.45"/>`),
+  // letters and the words they make
+  'vocabulary_icon.png': icon(`
+  <path d="M8 70L26 22l18 48M14 56h24"/>
+  <path d="M74 46c-3-4-7-6-12-6-8 0-12 6-12 15s4 15 12 15c5 0 9-2 12-6M74 40v30" opacity="0.45"/>
+  <path d="M8 86h80"/>`),
+  // two words joined together
+  'collocation_icon.png': icon(`
+  <rect x="6" y="30" width="34" height="36" rx="8" fill="#000" stroke="none"/>
+  <rect x="56" y="30" width="34" height="36" rx="8"/>
+  <path d="M40 48h16"/><circle cx="48" cy="48" r="5" fill="#000" stroke="none"/>
+  <path d="M16 80h64" opacity="0.45"/>`),
+};
+
+// The app frame's controls: the title bar's close cross, the header's invite and settings buttons.
+const gear = (colour) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <g fill="none" stroke="${colour}">
+    <circle cx="48" cy="48" r="31" stroke-width="12" stroke-dasharray="12.17 12.17"/>
+    <circle cx="48" cy="48" r="21" stroke-width="11"/>
+  </g>
+</svg>`;
+
+const frameIcons = {
+  'exit_icon.png': `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <path d="M22 22L74 74M74 22L22 74" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>
+</svg>`,
+  'icon_add_friend.png': `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 96">
+  <circle cx="44" cy="30" r="17" fill="#FDAB35"/>
+  <path d="M12 86c0-20 14-34 32-34s32 14 32 34z" fill="#FDAB35"/>
+  <path d="M98 30v32M82 46h32" stroke="#3665f3" stroke-width="9" stroke-linecap="round"/>
+</svg>`,
+  'settings_icon_black.png': gear('#223A4C'),
+  'settings_icon_white.png': gear('#FFFFFF'),
+};
+
+// Home carousel banners, 5:3: a headline on the left, a picture of the slide's offer on the right.
+const banner = ({ ground, shade, accent, title, line, art }) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 720" font-family="Liberation Sans, DejaVu Sans, sans-serif">
+  <defs>
+    <linearGradient id="ground" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${ground}"/><stop offset="1" stop-color="${shade}"/>
+    </linearGradient>
+  </defs>
+  <rect x="24" y="24" width="1152" height="672" rx="56" fill="url(#ground)"/>
+  <circle cx="1040" cy="120" r="210" fill="#FFFFFF" opacity="0.07"/>
+  <circle cx="150" cy="640" r="160" fill="#FFFFFF" opacity="0.06"/>
+  ${title.map((text, i) => `<text x="96" y="${250 + i * 84}" font-size="72" font-weight="700" fill="#FFFFFF">${text}</text>`).join('')}
+  ${line.map((text, i) => `<text x="96" y="${270 + title.length * 84 + i * 50}" font-size="38" fill="#FFFFFF" opacity="0.88">${text}</text>`).join('')}
+  <rect x="96" y="${320 + title.length * 84 + line.length * 50}" width="64" height="10" rx="5" fill="${accent}"/>
+  ${art}
+</svg>`;
+
+const carousel = {
+  // the web platform on a laptop: the account opens there as well
+  'carousel_5.png': banner({
+    ground: '#223A4C', shade: '#16283A', accent: '#FDAB35',
+    title: ['Practise on', 'your laptop too'], line: ['One free account for the app', 'and the web platform'],
+    art: `
+  <g transform="translate(700 190)">
+    <rect x="40" y="0" width="360" height="236" rx="18" fill="#F4F5F3"/>
+    <rect x="60" y="20" width="320" height="196" rx="8" fill="#3665f3"/>
+    <rect x="84" y="46" width="150" height="18" rx="9" fill="#FFFFFF"/>
+    <rect x="84" y="80" width="230" height="12" rx="6" fill="#FFFFFF" opacity="0.6"/>
+    <rect x="84" y="104" width="200" height="12" rx="6" fill="#FFFFFF" opacity="0.6"/>
+    <rect x="84" y="150" width="110" height="40" rx="20" fill="#FDAB35"/>
+    <path d="M0 252h440l-30 40H30z" fill="#DCDCDC"/>
+    <rect x="180" y="252" width="80" height="10" rx="5" fill="#A3A3A3"/>
+    <rect x="330" y="120" width="84" height="150" rx="14" fill="#F4F5F3" stroke="#16283A" stroke-width="6"/>
+    <rect x="343" y="140" width="58" height="96" rx="4" fill="#6BBF2A"/>
+    <circle cx="372" cy="252" r="7" fill="#A3A3A3"/>
+  </g>`,
+  }),
+  // an invitation passed on to a friend
+  'carousel_7.png': banner({
+    ground: '#3665f3', shade: '#2447B8', accent: '#FDAB35',
+    title: ['Invite a friend'], line: ['Share Kestrova with', 'your study group'],
+    art: `
+  <g transform="translate(690 170)">
+    <circle cx="110" cy="120" r="62" fill="#FDAB35"/>
+    <path d="M10 360c0-80 44-140 100-140s100 60 100 140z" fill="#FDAB35"/>
+    <circle cx="340" cy="150" r="52" fill="#F4F5F3"/>
+    <path d="M256 360c0-70 38-120 84-120s84 50 84 120z" fill="#F4F5F3"/>
+    <path d="M170 40h120a20 20 0 0 1 20 20v56a20 20 0 0 1-20 20h-70l-34 28v-28h-16a20 20 0 0 1-20-20V60a20 20 0 0 1 20-20z" fill="#FFFFFF"/>
+    <path d="M196 88l22 22 44-44" fill="none" stroke="#6BBF2A" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>`,
+  }),
+  // a timed test sheet: the full mock test on the web site
+  'carousel_8.png': banner({
+    ground: '#2B7136', shade: '#1D5C27', accent: '#FDAB35',
+    title: ['Take a full', 'mock test'], line: ['Timed like the real exam,', 'on our web site'],
+    art: `
+  <g transform="translate(720 150)">
+    <rect x="20" y="40" width="260" height="340" rx="22" fill="#F4F5F3"/>
+    <rect x="100" y="20" width="100" height="44" rx="14" fill="#223A4C"/>
+    <g fill="none" stroke-linecap="round" stroke-width="14">
+      <path d="M70 130l20 20 34-34M70 210l20 20 34-34" stroke="#6BBF2A"/>
+      <path d="M150 136h90M150 216h70M150 296h84" stroke="#A3A3A3"/>
+      <path d="M74 284l40 30M114 284l-40 30" stroke="#DA3025"/>
+    </g>
+    <circle cx="300" cy="330" r="90" fill="#FDAB35"/>
+    <circle cx="300" cy="330" r="68" fill="#FFFFFF"/>
+    <rect x="288" y="222" width="24" height="22" rx="6" fill="#223A4C"/>
+    <path d="M300 330v-44M300 330l30 18" stroke="#223A4C" stroke-width="12" stroke-linecap="round"/>
+  </g>`,
+  }),
+  // a gift box: the partner deals for students
+  'carousel_9.png': banner({
+    ground: '#6a0dad', shade: '#4B0A7A', accent: '#FDAB35',
+    title: ['Student Perks'], line: ['Deals from our partners,', 'picked for students'],
+    art: `
+  <g transform="translate(740 170)">
+    <rect x="20" y="160" width="320" height="220" rx="18" fill="#FDAB35"/>
+    <rect x="0" y="110" width="360" height="80" rx="16" fill="#FFC766"/>
+    <rect x="150" y="110" width="60" height="270" fill="#DA3025"/>
+    <path d="M180 110c-40-70-120-80-120-30 0 34 60 30 120 30zM180 110c40-70 120-80 120-30 0 34-60 30-120 30z" fill="none" stroke="#DA3025" stroke-width="18" stroke-linejoin="round"/>
+    <circle cx="390" cy="40" r="16" fill="#FFFFFF" opacity="0.8"/>
+    <circle cx="-30" cy="200" r="10" fill="#FFFFFF" opacity="0.7"/>
+    <path d="M380 260l10 24 24 10-24 10-10 24-10-24-24-10 24-10z" fill="#FFFFFF"/>
+  </g>`,
+  }),
+};
+
 /** name (file under app/assets/images/) → [svg, width, height] */
 export const artwork = {
   'kestrova_logo_v2.png': [logo, 512, 512],
+  ...Object.fromEntries(Object.entries(taskIcons).map(([name, svg]) => [name, [svg, 192, 192]])),
+  'exit_icon.png': [frameIcons['exit_icon.png'], 96, 96],
+  'icon_add_friend.png': [frameIcons['icon_add_friend.png'], 120, 96],
+  'settings_icon_black.png': [frameIcons['settings_icon_black.png'], 96, 96],
+  'settings_icon_white.png': [frameIcons['settings_icon_white.png'], 96, 96],
+  ...Object.fromEntries(Object.entries(carousel).map(([name, svg]) => [name, [svg, 1200, 720]])),
 };

@@ -33,3 +33,26 @@ export interface PracticeState {
   showAnswer: boolean;
   predictionUids: string[];
 }
+
+/** What the exercise screen gives every task component. */
+export interface ExerciseProps {
+  uids: string[];
+  index: number;
+  question: Question;
+  didSubmit: boolean;
+  onReload: () => void;
+  onNext: () => void;
+  onPrevious: () => void;
+}
+
+/** One entry of the vocabulary resources: `uid` and exactly one kind field. */
+export type ResourceEntry =
+  | { uid: string; verb: string[] }
+  | { uid: string; idiom: string[] }
+  | { uid: string; collocation: string }
+  | { uid: string; word: string };
+
+/** What a resource card takes: the entry alone. */
+export interface ResourceCardProps {
+  question: ResourceEntry;
+}

@@ -1,30 +1,95 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { View } from 'react-native';
+import { Platform } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import Text from '../components/Text';
-import { ROUTE_HOME } from '../constants';
-import { useAppSelector } from '../hooks';
+import HeaderLogo from '../components/HeaderLogo';
+import HeaderLogoBackground from '../components/HeaderLogoBackground';
+import ScreenExercise from '../../practice/ScreenExercise';
+import ScreenPractice from '../../practice/ScreenPractice';
+import ScreenWebview from '../ScreenWebview';
+import { rf } from '../units';
+import { exposeNavigation } from './exposeNavigation';
+import { linking } from './linking';
+import navigationService, { type TopLevelNavigator } from './navigationService';
+import type { RootStackParamList, StackRouteName } from './navigationTypes';
+import { ROUTE_LOOKS, STACK_SCREEN_OPTIONS, WEBVIEW_HEADER, routeTransition } from './routeOptions';
+import { makeStandInScreen } from './StandInScreen';
+import TabNavigator from './TabNavigator';
 
-const Stack = createStackNavigator();
+// Stand-ins until each screen's own issue writes it.
+const ScreenSettings = makeStandInScreen('ScreenSettings');
+const ScreenDarkMode = makeStandInScreen('ScreenDarkMode');
+const ScreenExamType = makeStandInScreen('ScreenExamType');
+const ScreenSpeechEngine = makeStandInScreen('ScreenSpeechEngine');
+const ScreenFAQ = makeStandInScreen('ScreenFAQ');
+const ScreenUpsell = makeStandInScreen('ScreenUpsell');
+const ScreenProfile = makeStandInScreen('ScreenProfile');
+const ScreenPerk = makeStandInScreen('ScreenPerk');
+const ScreenPracticeResources = makeStandInScreen('ScreenPracticeResources');
+const ScreenLogin = makeStandInScreen('ScreenLogin');
+const ScreenRegister = makeStandInScreen('ScreenRegister');
+const ScreenResources = makeStandInScreen('ScreenResources');
+const ScreenExplanation = makeStandInScreen('ScreenExplanation');
+const ScreenAnalyse = makeStandInScreen('ScreenAnalyse');
+const ScreenOnBoarding = makeStandInScreen('ScreenOnBoarding');
 
-function Home() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  return (
-    <View testID="home" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}>
-      <Text style={{ color: colors.blackWhite }}>Kestrova</Text>
-    </View>
-  );
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The top component's safe areas already hold the stack clear of every edge: headers and the
+// tab bar must not add the insets a second time.
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+const HOME_HEADER: StackNavigationOptions = {
+  headerShown: true,
+  headerTitle: () => <HeaderLogo />,
+  headerTitleAlign: 'center',
+  headerBackground: () => <HeaderLogoBackground />,
+  headerStyle: { height: rf(5.2, 4) },
+  headerStatusBarHeight: 0,
+};
+
+const options = Object.fromEntries(
+  ROUTE_LOOKS.map((route) => [route.name, routeTransition(route, Platform.OS)]),
+) as Record<StackRouteName, StackNavigationOptions>;
+options.Home = { ...options.Home, ...HOME_HEADER };
+options.Webview = { ...options.Webview, ...WEBVIEW_HEADER };
+
+exposeNavigation(navigationService);
+
+/** The container hands itself to the service when created and null when it goes away. */
+function registerContainer(container: TopLevelNavigator | null) {
+  navigationService.setTopLevelNavigator(container);
 }
 
-/** The app's one navigation stack. */
+/** The app's one navigation stack; "Home" holds the four tabs and every other screen opens over it. */
 export default function StackNavigator() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ROUTE_HOME} component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaInsetsContext.Provider value={NO_INSETS}>
+      <NavigationContainer ref={registerContainer} linking={linking}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={STACK_SCREEN_OPTIONS}>
+          <Stack.Screen name="Home" component={TabNavigator} options={options.Home} />
+          <Stack.Screen name="Settings" component={ScreenSettings} options={options.Settings} />
+          <Stack.Screen name="DarkMode" component={ScreenDarkMode} options={options.DarkMode} />
+          <Stack.Screen name="ExamType" component={ScreenExamType} options={options.ExamType} />
+          <Stack.Screen name="SpeechEngine" component={ScreenSpeechEngine} options={options.SpeechEngine} />
+          <Stack.Screen name="FAQ" component={ScreenFAQ} options={options.FAQ} />
+          <Stack.Screen name="Upsell" component={ScreenUpsell} options={options.Upsell} />
+          <Stack.Screen name="Profile" component={ScreenProfile} options={options.Profile} />
+          <Stack.Screen name="Perk" component={ScreenPerk} options={options.Perk} />
+          <Stack.Screen name="PracticeList" component={ScreenPractice} options={options.PracticeList} />
+          <Stack.Screen name="PracticeListResources" component={ScreenPracticeResources} options={options.PracticeListResources} />
+          <Stack.Screen name="Login" component={ScreenLogin} options={options.Login} />
+          <Stack.Screen name="Register" component={ScreenRegister} options={options.Register} />
+          <Stack.Screen name="Exercise" component={ScreenExercise} options={options.Exercise} />
+          <Stack.Screen name="Resource" component={ScreenResources} options={options.Resource} />
+          <Stack.Screen name="Explanation" component={ScreenExplanation} options={options.Explanation} />
+          <Stack.Screen name="Analysis" component={ScreenAnalyse} options={options.Analysis} />
+          <Stack.Screen name="Webview" component={ScreenWebview} options={options.Webview} />
+          <Stack.Screen name="OnBoarding" component={ScreenOnBoarding} options={options.OnBoarding} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaInsetsContext.Provider>
   );
 }
