@@ -1,5 +1,18 @@
+import {
+  ADD_QUESTIONS,
+  CLEAR_FOR_NEXT_QUESTION,
+  CLEAR_PRACTICE,
+  GET_PREDICTED_QUESTIONS,
+  GET_QUESTIONS,
+  REMOVE_QUESTION_DONE,
+  SET_DID_SUBMIT,
+  SET_PRACTICE,
+  SET_PRACTICE_SCORE,
+  SET_QUESTION_DONE,
+  SET_SHOW_ANSWER,
+} from '../core/constants';
 import type { Action } from '../core/types';
-import type { PracticeState, Question, QuestionDone } from './practiceTypes';
+import type { PracticeState, Question, QuestionDone, ScoreText } from './practiceTypes';
 
 export const initialPractice: PracticeState = {
   uids: [],
@@ -9,8 +22,29 @@ export const initialPractice: PracticeState = {
   predictionUids: [],
 };
 
+/** The bank actions name the task whose entries they carry. */
+export interface QuestionsAction extends Action<Question[]> {
+  section?: string;
+  exercise?: string;
+}
+
 export function practiceReducer(state: PracticeState = initialPractice, action: Action): PracticeState {
   switch (action.type) {
+    case SET_PRACTICE:
+      return { ...state, uids: action.payload as string[] };
+    case GET_PREDICTED_QUESTIONS:
+      return { ...state, predictionUids: action.payload as string[] };
+    case SET_DID_SUBMIT:
+      return { ...state, didSubmit: action.payload as boolean };
+    case SET_PRACTICE_SCORE:
+      return { ...state, score: action.payload as ScoreText };
+    case SET_SHOW_ANSWER:
+      return { ...state, showAnswer: action.payload as boolean };
+    case CLEAR_FOR_NEXT_QUESTION:
+      return { ...state, didSubmit: false, showAnswer: false, score: null };
+    case CLEAR_PRACTICE:
+      // The prediction list outlives runs.
+      return { ...state, uids: [], didSubmit: false, showAnswer: false, score: null };
     default:
       return state;
   }
@@ -18,6 +52,13 @@ export function practiceReducer(state: PracticeState = initialPractice, action: 
 
 export function questionsReducer(state: Question[] = [], action: Action): Question[] {
   switch (action.type) {
+    case ADD_QUESTIONS:
+      return [...state, ...((action.payload as Question[] | undefined) ?? [])];
+    case GET_QUESTIONS: {
+      const { section, exercise } = action as QuestionsAction;
+      const others = state.filter((question) => !(question.section === section && question.exercise === exercise));
+      return [...others, ...((action.payload as Question[] | undefined) ?? [])];
+    }
     default:
       return state;
   }
@@ -25,6 +66,12 @@ export function questionsReducer(state: Question[] = [], action: Action): Questi
 
 export function questionsDoneReducer(state: QuestionDone[] = [], action: Action): QuestionDone[] {
   switch (action.type) {
+    case SET_QUESTION_DONE: {
+      const done = action.payload as QuestionDone;
+      return [...state.filter((record) => record.uid !== done.uid), done];
+    }
+    case REMOVE_QUESTION_DONE:
+      return [];
     default:
       return state;
   }

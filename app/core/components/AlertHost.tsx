@@ -1,0 +1,89 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { alert, type AlertButton, type PendingAlert } from '../../platform/alert';
+import { useAppSelector } from '../hooks';
+import { rf } from '../units';
+import Text from './Text';
+
+/**
+ * Draws the app's alerts where the platform has no system alert (the browser): a modal dialog
+ * with the title, the message and one button per choice, one alert at a time. On phones the
+ * system draws them and this host stays empty.
+ */
+export default function AlertHost() {
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  const [queue, setQueue] = useState<PendingAlert[]>([]);
+
+  useEffect(() => alert.subscribe((pending) => setQueue((shown) => [...shown, pending])), []);
+
+  const current = queue[0];
+
+  // The alert goes away before the choice runs, so a choice that raises a new alert shows it next.
+  const close = useCallback((after?: () => void) => {
+    setQueue((shown) => shown.slice(1));
+    after?.();
+  }, []);
+
+  const choose = (button: AlertButton) => close(button.onPress);
+  const dismiss = () => {
+    if (current?.options.cancelable) close(current.options.onDismiss);
+  };
+
+  if (!current) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={dismiss} accessible={false}>
+        {/* Taps on the dialog itself must not reach the backdrop. */}
+        <Pressable
+          testID="alert-dialog"
+          accessibilityRole="alert"
+          style={[styles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
+          onPress={() => undefined}
+        >
+          <Text testID="alert-title" style={[styles.title, { color: colors.blackWhite }]}>
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text testID="alert-message" style={[styles.message, { color: colors.blackWhite }]}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                onPress={() => choose(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? colors.red : colors.blue },
+                    button.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {button.text ?? ''}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: rf(2.1, 1.8), fontWeight: '600', textAlign: 'center', paddingHorizontal: 20 },
+  message: { fontSize: rf(1.8, 1.5), textAlign: 'center', paddingHorizontal: 20, marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, paddingHorizontal: 8, paddingBottom: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: rf(1.9, 1.6), fontWeight: '500' },
+  cancelText: { fontWeight: '400' },
+});

@@ -1,0 +1,135 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import { useAppSelector } from '../hooks';
+import { rf } from '../units';
+import Text from './Text';
+
+export interface WalkthroughTooltipProps {
+  isVisible: boolean;
+  text: string;
+  onClose: () => void;
+  children: React.ReactNode;
+  placement?: 'top' | 'bottom';
+  testID?: string;
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const EDGE = 12;
+/** Gap between the control and the bubble; the arrow's centre sits on the bubble's edge. */
+const GAP = 10;
+const ARROW = 12;
+const MAX_WIDTH = 320;
+const DIM = 'rgba(0, 0, 0, 0.5)';
+
+/**
+ * A walkthrough bubble pointing at its child. The dimmed backdrop leaves a window over the
+ * child, so the real control stays in sight without being drawn twice; any tap on the
+ * overlay closes it, and the caller records the step in onClose.
+ */
+export default function WalkthroughTooltip({ isVisible, text, onClose, children, placement = 'bottom', testID = 'tooltip' }: WalkthroughTooltipProps) {
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  const window = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  const [measured, setMeasured] = useState<Rect | null>(null);
+  const [bubbleWidth, setBubbleWidth] = useState<number | null>(null);
+
+  // Measure once the frame that made the tooltip visible has been laid out, and again when the
+  // window changes size; a measurement that arrives after closing is ignored.
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    let active = true;
+    const frame = requestAnimationFrame(() => {
+      const node = anchor.current;
+      if (!node || typeof node.measureInWindow !== 'function') return;
+      node.measureInWindow((x, y, width, height) => {
+        if (active && [x, y, width, height].every(Number.isFinite)) setMeasured({ x, y, width, height });
+      });
+    });
+    return () => {
+      active = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [isVisible, window.width, window.height]);
+
+  const rect = isVisible ? measured : null;
+  const onBubbleLayout = (event: LayoutChangeEvent) => setBubbleWidth(event.nativeEvent.layout.width);
+
+  const placed = rect !== null && bubbleWidth !== null;
+  const centre = rect ? rect.x + rect.width / 2 : window.width / 2;
+  const width = bubbleWidth ?? 0;
+  // Until its width is known the bubble starts at the edge, so it can take its natural width.
+  const left = bubbleWidth === null ? EDGE : Math.max(EDGE, Math.min(centre - width / 2, window.width - EDGE - width));
+  const arrowLeft = Math.max(EDGE + ARROW, Math.min(centre, window.width - EDGE - ARROW)) - ARROW / 2;
+  const below = placement === 'bottom';
+  const vertical = rect
+    ? below
+      ? { top: rect.y + rect.height + GAP }
+      : { bottom: window.height - rect.y + GAP }
+    : { top: window.height / 2 };
+  const arrowVertical = rect
+    ? below
+      ? { top: rect.y + rect.height + GAP - ARROW / 2 }
+      : { top: rect.y - GAP - ARROW / 2 }
+    : { top: window.height / 2 };
+
+  return (
+    <>
+      <View ref={anchor} collapsable={false}>
+        {children}
+      </View>
+      <Modal visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+        <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={text} style={StyleSheet.absoluteFill} onPress={onClose}>
+          {rect ? (
+            <>
+              <View style={[styles.dim, { left: 0, right: 0, top: 0, height: Math.max(0, rect.y) }]} />
+              <View style={[styles.dim, { left: 0, right: 0, top: rect.y + rect.height, bottom: 0 }]} />
+              <View style={[styles.dim, { left: 0, width: Math.max(0, rect.x), top: rect.y, height: rect.height }]} />
+              <View style={[styles.dim, { left: rect.x + rect.width, right: 0, top: rect.y, height: rect.height }]} />
+            </>
+          ) : (
+            <View style={[styles.dim, StyleSheet.absoluteFill]} />
+          )}
+          <View
+            pointerEvents="none"
+            style={[styles.arrow, arrowVertical, { left: arrowLeft, backgroundColor: colors.whiteDarkGray, opacity: placed ? 1 : 0 }]}
+          />
+          <View
+            testID={testID}
+            onLayout={onBubbleLayout}
+            style={[
+              styles.bubble,
+              vertical,
+              { left, maxWidth: Math.min(MAX_WIDTH, window.width - EDGE * 2), backgroundColor: colors.whiteDarkGray, opacity: placed ? 1 : 0 },
+            ]}
+          >
+            <Text style={[styles.text, { color: colors.blackWhite }]}>{text}</Text>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { position: 'absolute', backgroundColor: DIM },
+  bubble: {
+    position: 'absolute',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  arrow: { position: 'absolute', width: ARROW, height: ARROW, transform: [{ rotate: '45deg' }] },
+  text: { fontSize: rf(1.9, 1.6), textAlign: 'center' },
+});

@@ -1,0 +1,145 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { startLoadingSpinner } from '../core/actions/spinnerActions';
+import { NEXT_PAGE, SPEAKING } from '../core/constants';
+import { isWhisper } from '../core/helpers';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import navigationService from '../core/navigation/navigationService';
+import { playSound } from '../core/soundEffects';
+import { getExerciseSettings } from './exerciseRegistry';
+import { clearPractice, fetchQuestion } from './practiceActions';
+import type { ExerciseProps, Question } from './practiceTypes';
+import SubmitBar from './SubmitBar';
+import TitleBarExercise from './TitleBarExercise';
+
+interface Shown {
+  question: Question;
+  /** Counts loaded questions, so that every load, a reload included, builds its controls afresh. */
+  serial: number;
+}
+
+/**
+ * Runs the practice list of the store question by question: the title bar, the task of the
+ * question's type and the submit bar, rebuilt for every question and every reload.
+ */
+export default function ScreenExercise() {
+  const dispatch = useAppDispatch();
+  const uids = useAppSelector((state) => state.practice.uids);
+  const didSubmit = useAppSelector((state) => state.practice.didSubmit);
+  const loading = useAppSelector((state) => state.loading);
+  const settings = useAppSelector((state) => state.settingsNew);
+  const colors = useAppSelector((state) => state.themeNew.colors);
+
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  // Replies and moves read these at the time they happen, not at the render that created them.
+  const current = useRef({ index, uids, settings });
+  useLayoutEffect(() => {
+    current.current.uids = uids;
+    current.current.settings = settings;
+  });
+  const mounted = useRef(false);
+  const serial = useRef(0);
+
+  // Between the start of a load and its reply nothing of the previous question is drawn, even in
+  // the instant between the loading flag going off and the reply being taken in.
+  const [awaiting, setAwaiting] = useState(false);
+
+  const load = useCallback(
+    async (position: number) => {
+      const uid = current.current.uids[position];
+      void dispatch(startLoadingSpinner());
+      setAwaiting(true);
+      const reply = await dispatch(fetchQuestion({ uid }));
+      if (!mounted.current) return;
+      // A reply for a position the student has since left is dropped.
+      if (current.current.index !== position || current.current.uids[position] !== uid) return;
+      setAwaiting(false);
+      if (!reply || reply.uid !== uid) {
+        navigationService.dismiss();
+        return;
+      }
+      serial.current += 1;
+      setShown({ question: reply, serial: serial.current });
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // A run without questions has nothing to ask for.
+    if (current.current.uids.length === 0) navigationService.dismiss();
+    else void load(0);
+    return () => {
+      mounted.current = false;
+      void dispatch(clearPractice());
+    };
+  }, [dispatch, load]);
+
+  // The loading veil can be cleared by hand while a reply is due: the question held until then
+  // shows again, as the flag says, once the current turn is over.
+  useEffect(() => {
+    if (loading || !awaiting) return undefined;
+    const timer = setTimeout(() => setAwaiting(false), 0);
+    return () => clearTimeout(timer);
+  }, [loading, awaiting]);
+
+  const move = useCallback(
+    (step: 1 | -1) => {
+      playSound(NEXT_PAGE, current.current.settings);
+      const last = current.current.uids.length - 1;
+      let target = current.current.index + step;
+      if (target > last || target < 0) target = 0;
+      if (target === current.current.index) return;
+      current.current.index = target;
+      setIndex(target);
+      void load(target);
+    },
+    [load],
+  );
+  const onNext = useCallback(() => move(1), [move]);
+  const onPrevious = useCallback(() => move(-1), [move]);
+  const onReload = useCallback(() => {
+    setShown(null);
+    void load(current.current.index);
+  }, [load]);
+
+  const question = shown?.question;
+  const visible = question !== undefined && !loading && !awaiting;
+  const settingsOfQuestion = question ? getExerciseSettings(question.uid) : null;
+  const Task = settingsOfQuestion?.layout as ComponentType<ExerciseProps> | undefined;
+  const withSubmitBar = !(settingsOfQuestion?.section === SPEAKING && isWhisper(settings.speechEngine));
+
+  return (
+    <View testID="screen-ScreenExercise" style={[styles.screen, { backgroundColor: colors.background }]}>
+      {shown && visible && Task ? (
+        <React.Fragment key={shown.serial}>
+          <TitleBarExercise uid={uids[index] ?? question.uid} tested={question.tested} />
+          <View testID="exercise-task" style={styles.fill}>
+            <Task
+              uids={uids}
+              index={index}
+              question={question}
+              didSubmit={didSubmit}
+              onReload={onReload}
+              onNext={onNext}
+              onPrevious={onPrevious}
+            />
+          </View>
+          {withSubmitBar ? (
+            <SubmitBar uids={uids} index={index} question={question} onNext={onNext} onPrevious={onPrevious} onReload={onReload} />
+          ) : null}
+        </React.Fragment>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card's edges: in the browser a stack card grows with its content and the page
+  // scrolls, while this screen keeps both bars in sight and scrolls inside the task.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,165 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useStore } from 'react-redux';
+
+import Text from '../core/components/Text';
+import TitleBar from '../core/components/TitleBar';
+import { NEXT_PAGE } from '../core/constants';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import type { RootStackParamList } from '../core/navigation/navigationTypes';
+import { playSound } from '../core/soundEffects';
+import type { RootState } from '../core/store';
+import { rf } from '../core/units';
+import { mark } from '../platform/performanceMarks';
+import { getExerciseSettings } from './exerciseRegistry';
+import { countTaskQuestions, fetchExerciseQuestions, setPracticeQuestions } from './practiceActions';
+import { getResults, indexResults } from './practiceListHelpers';
+import { practiceRows, taskQuestions, type PracticeChip, type PracticeRow } from './practiceListRows';
+import ScreenPracticeChips from './ScreenPracticeChips';
+import ScreenPracticeListCell, { ROW_HEIGHT } from './ScreenPracticeListCell';
+import ScreenPracticeSearch from './ScreenPracticeSearch';
+
+type Props = StackScreenProps<RootStackParamList, 'PracticeList'>;
+
+/** Opened without a task, the list shows Read Aloud. */
+const DEFAULT_TASK = 'SRA';
+
+const keyOf = (row: PracticeRow) => row.uid;
+const layoutOf = (_rows: ArrayLike<PracticeRow> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
+/** The questions of one task type with search, filter chips and tags; a row starts a run from it. */
+export default function ScreenPractice({ route }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore();
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  const texts = useAppSelector((state) => state.languages.traduction);
+  const bank = useAppSelector((state) => state.questionsNew);
+  const questionsDone = useAppSelector((state) => state.questionsDone);
+  const user = useAppSelector((state) => state.user);
+  const predictionUids = useAppSelector((state) => state.practice.predictionUids);
+  const settings = useAppSelector((state) => state.settingsNew);
+
+  // Marked once, as the screen first renders: the start of the time to its first rows.
+  useState(() => mark('kestrova:practice-list-open'));
+
+  const code = route.params?.uid ?? DEFAULT_TASK;
+  const { name: exercise = '', section = '' } = useMemo(() => getExerciseSettings(code), [code]);
+
+  const [search, setSearch] = useState('');
+  const [chip, setChip] = useState<PracticeChip>('All');
+  // The opening refresh starts at once for a known task.
+  const [downloading, setDownloading] = useState(() => section !== '' && exercise !== '');
+
+  // One refresh per opening, once the task is known; the bank is counted as the refresh starts.
+  useEffect(() => {
+    if (!section || !exercise) return undefined;
+    let open = true;
+    const currentTotal = countTaskQuestions((store.getState() as RootState).questionsNew, { section, exercise });
+    dispatch(fetchExerciseQuestions({ section, exercise, currentTotal }))
+      // A failed refresh leaves the list as the bank holds it, without a message.
+      .catch(() => undefined)
+      .finally(() => {
+        if (open) setDownloading(false);
+      });
+    return () => {
+      open = false;
+    };
+  }, [dispatch, store, section, exercise]);
+
+  // Each input is worked out once per change of its own sources, never per row.
+  const entries = useMemo(() => taskQuestions(Array.isArray(bank) ? bank : [], section, exercise), [bank, section, exercise]);
+  const results = useMemo(() => indexResults(getResults(user, Array.isArray(questionsDone) ? questionsDone : [])), [user, questionsDone]);
+  const predictions = useMemo(() => new Set(Array.isArray(predictionUids) ? predictionUids : []), [predictionUids]);
+  const rows = useMemo(() => practiceRows(entries, search, chip, results, predictions), [entries, search, chip, results, predictions]);
+
+  const searching = useRef(false);
+  const shownRows = useRef(false);
+  useLayoutEffect(() => {
+    if (rows.length > 0 && !shownRows.current) {
+      shownRows.current = true;
+      mark('kestrova:practice-list-rows');
+    }
+    if (searching.current) {
+      searching.current = false;
+      mark('kestrova:practice-search-rows');
+    }
+  }, [rows]);
+
+  const onSearch = useCallback((text: string) => {
+    searching.current = true;
+    mark('kestrova:practice-search-input');
+    setSearch(text);
+  }, []);
+
+  // The rows read the latest list and settings through refs, so a result recorded elsewhere does
+  // not rebuild every row's handler.
+  const rowsRef = useRef(rows);
+  const settingsRef = useRef(settings);
+  useLayoutEffect(() => {
+    rowsRef.current = rows;
+    settingsRef.current = settings;
+  });
+  const onRowPress = useCallback(
+    (index: number) => {
+      playSound(NEXT_PAGE, settingsRef.current);
+      void dispatch(setPracticeQuestions(rowsRef.current.slice(index).map((row) => row.uid)));
+    },
+    [dispatch],
+  );
+
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<PracticeRow>) => <ScreenPracticeListCell row={item} index={index} onPress={onRowPress} />,
+    [onRowPress],
+  );
+
+  const startHere = () => {
+    setChip('All');
+    setSearch('');
+  };
+
+  return (
+    <View testID="screen-practice" style={[styles.screen, { backgroundColor: colors.background }]}>
+      <TitleBar title={exercise} />
+      <ScreenPracticeSearch value={search} onChange={onSearch} />
+      <ScreenPracticeChips selected={chip} onSelect={setChip} />
+      {rows.length === 0 ? (
+        <View testID="practice-empty" style={styles.empty}>
+          {downloading ? (
+            <Text style={[styles.emptyText, { color: colors.blackWhite }]}>Downloading questions...</Text>
+          ) : (
+            <>
+              <Text style={[styles.emptyText, { color: colors.blackWhite }]}>{texts.NoQuestionsToDisplay}</Text>
+              <Pressable testID="practice-start-here" accessibilityRole="link" onPress={startHere} hitSlop={8}>
+                <Text style={[styles.link, { color: colors.blue }]}>{texts.StartHere}</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      ) : (
+        <FlatList
+          testID="practice-list"
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          getItemLayout={layoutOf}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filling the card rather than growing with the list: in a browser the stack lets a card grow
+  // to its content, which would leave the list nothing to scroll and no rows to skip.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: rf(6, 5) },
+  emptyText: { fontSize: rf(2, 1.7), textAlign: 'center' },
+  link: { fontSize: rf(2, 1.7), marginTop: rf(1.5, 1.2), textDecorationLine: 'underline' },
+});

@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAppSelector } from '../core/hooks';
+import { rf } from '../core/units';
+
+interface ScreenPracticeSearchProps {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** The question list's search box; its close icon empties it and puts the keyboard away. */
+export default function ScreenPracticeSearch({ value, onChange }: ScreenPracticeSearchProps) {
+  const { colors, isNightMode } = useAppSelector((state) => state.themeNew);
+  return (
+    <View style={[styles.box, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabled }]}>
+      <Ionicons name="search" size={rf(2.4, 2)} color={colors.disabled} />
+      <TextInput
+        testID="practice-search"
+        value={value}
+        onChangeText={onChange}
+        placeholder="Search a question..."
+        placeholderTextColor={colors.disabled}
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardAppearance={isNightMode ? 'dark' : 'light'}
+        style={[styles.input, { color: colors.blackWhite }]}
+      />
+      {value !== '' && (
+        <Pressable
+          testID="practice-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          onPress={() => {
+            onChange('');
+            Keyboard.dismiss();
+          }}
+        >
+          <Ionicons name="close-circle" size={rf(2.4, 2)} color={colors.disabled} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: rf(1.8, 1.5),
+    marginTop: rf(1.4, 1.2),
+    paddingHorizontal: rf(1.2, 1),
+    height: rf(5, 4.2),
+    borderRadius: rf(1, 0.8),
+    borderWidth: 1,
+  },
+  input: { flex: 1, height: '100%', marginLeft: 8, fontSize: rf(1.9, 1.6) },
+});

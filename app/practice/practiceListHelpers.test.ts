@@ -1,0 +1,107 @@
+import type { User } from '../core/types';
+import { getPreview, getScore, getSorting, indexResults, stableSort } from './practiceListHelpers';
+import { practiceRows, taskQuestions, type PracticeChip } from './practiceListRows';
+import type { Question } from './practiceTypes';
+
+describe('getScore', () => {
+  const local = [
+    { uid: 'RSA1', score: '0/1', successful: false },
+    { uid: 'RSA2', score: '', successful: false },
+    { uid: 'RSA3', score: '0/0', successful: true },
+  ];
+  const user: User = { _id: 'u', scores: { scoreArray: [{ uid: 'RSA1', score: '1/1', successful: true }, { uid: 'RSA1', score: '0/1', successful: false }, { uid: 'RSA4', score: '9/15', successful: true }] } };
+
+  it.each<[string, User | null, string]>([
+    ['RSA1', null, '0/1'],
+    ['RSA2', null, 'N/A'], // empty score
+    ['RSA3', null, 'N/A'], // out of 0
+    ['RSA9', null, 'N/A'],
+    ['RSA1', user, '0/1'], // the latest of two account records
+    ['RSA4', user, '9/15'],
+    ['RSA3', user, 'N/A'], // the phone's records do not count while logged in
+  ])('%s with user %p is %s', (uid, who, expected) => {
+    expect(getScore(uid, who, local)).toBe(expected);
+  });
+
+  it('treats a missing local list as empty', () => {
+    expect(getScore('RSA1', {})).toBe('N/A');
+  });
+});
+
+describe('getPreview', () => {
+  const x = (n: number) => 'x'.repeat(n);
+  it.each<[string, string | string[] | undefined, string | undefined, string]>([
+    ['140 characters whole', x(140), undefined, x(140)],
+    ['141 characters cut at 140', x(141), 'sm', `${x(140)}...`],
+    ['any other size cuts at 100', x(101), 'md', `${x(100)}...`],
+    ['a one-digit gap', 'The ___1___ sat on ___2___.', 'sm', 'The ___ sat on ___.'],
+    ['a two-digit token stays', 'The ___12___ sat.', 'sm', 'The ___12___ sat.'],
+    ['the first of a list', ['First paragraph', 'Second'], 'sm', 'First paragraph'],
+    ['an empty list', [], 'sm', ''],
+    ['no value', undefined, 'sm', ''],
+  ])('%s', (_name, value, size, expected) => {
+    expect(getPreview(value, size)).toBe(expected);
+  });
+});
+
+describe('getSorting and stableSort', () => {
+  const list = [
+    { id: 'a', v: 0.5 },
+    { id: 'b', v: 1 },
+    { id: 'c', v: 0.5 },
+    { id: 'd', v: -1 },
+    { id: 'e', v: 1 },
+  ];
+  it.each([
+    ['desc', ['b', 'e', 'a', 'c', 'd']],
+    ['asc', ['d', 'a', 'c', 'b', 'e']],
+  ])('%s keeps equal values in their given order', (order, expected) => {
+    const sorted = stableSort(list, getSorting<(typeof list)[number]>(order, 'v'));
+    expect(sorted.map((item) => item.id)).toEqual(expected);
+    expect(list.map((item) => item.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+});
+
+describe('the rows of a question list', () => {
+  const q = (uid: string, fields: Partial<Question> = {}, section = 'Reading'): Question => ({ uid, section, exercise: 'Single Answer', topic: `Topic ${uid}`, ...fields });
+  const bank = [
+    q('RSA1', { topic: 'Bees and the (Honey) trade' }),
+    q('LSA1', { transcript: 'bees' }, 'Listening'),
+    q('RSA2', { topic: 'Glaciers', transcript: 'Melting BEES' }),
+    q('RSA3', { paragraphs: ['Rivers carve', 'valleys slowly'] }),
+    q('RSA4', { correctAnswer: 'a.*b' }),
+    q('RSA5'),
+    q('RSA6'),
+  ];
+  const results = indexResults([
+    { uid: 'RSA2', score: '1/1', successful: true },
+    { uid: 'RSA3', score: '0/1', successful: false },
+    { uid: 'RSA5', score: '0/0', successful: true },
+    { uid: 'RSA6', score: '1/1', successful: true },
+    { uid: 'RSA6', score: '0/1', successful: false }, // latest: wrong
+  ]);
+  const predictions = new Set(['RSA1', 'RSA3', 'LSA1']);
+  const rows = (search: string, chip: PracticeChip = 'All') =>
+    practiceRows(taskQuestions(bank, 'Reading', 'Single Answer'), search, chip, results, predictions).map((row) => row.uid);
+
+  it.each<[string, string, PracticeChip, string[]]>([
+    ['best first, a wrong answer before unanswered, out of 0 as unanswered, ties in bank order', '', 'All', ['RSA2', 'RSA3', 'RSA6', 'RSA1', 'RSA4', 'RSA5']],
+    ['search without regard to case, never the Listening task of the same name', 'BEES', 'All', ['RSA2', 'RSA1']],
+    ['search in the joined paragraphs', 'carve valleys', 'All', ['RSA3']],
+    ['search text with pattern characters as plain text', '(honey)', 'All', ['RSA1']],
+    ['a pattern that is not in the text finds nothing', 'a.b', 'All', []],
+    ['the answer field', 'a.*b', 'All', ['RSA4']],
+    ['never across two fields', 'glaciers melting', 'All', []],
+    ['prediction chip', '', 'Prediction', ['RSA3', 'RSA1']],
+    ['correct chip by the latest result', '', 'Correct', ['RSA2', 'RSA5']],
+    ['incorrect chip by the latest result', '', 'Incorrect', ['RSA3', 'RSA6']],
+    ['search and chip together', 'bees', 'Prediction', ['RSA1']],
+  ])('%s', (_name, search, chip, expected) => {
+    expect(rows(search, chip)).toEqual(expected);
+  });
+
+  it('gives each row its latest score, "N/A" and -1 without a usable one', () => {
+    const byUid = Object.fromEntries(practiceRows(taskQuestions(bank, 'Reading', 'Single Answer'), '', 'All', results, predictions).map((row) => [row.uid, [row.score, row.averageScore, row.isPrediction]]));
+    expect(byUid).toMatchObject({ RSA2: ['1/1', 1, false], RSA6: ['0/1', 0, false], RSA5: ['N/A', -1, false], RSA1: ['N/A', -1, true] });
+  });
+});

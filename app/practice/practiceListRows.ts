@@ -1,0 +1,89 @@
+import { averageScore, getSorting, scoreText, stableSort, type ResultRecord } from './practiceListHelpers';
+import type { Question, ScoreText } from './practiceTypes';
+
+/** The four filter chips, named by their texts' keys. */
+export type PracticeChip = 'All' | 'Prediction' | 'Correct' | 'Incorrect';
+export const PRACTICE_CHIPS: readonly PracticeChip[] = ['All', 'Prediction', 'Correct', 'Incorrect'];
+
+/** One row of the question list. */
+export interface PracticeRow {
+  uid: string;
+  topic?: unknown;
+  tested?: unknown;
+  transcript?: unknown;
+  paragraphs?: unknown;
+  multichoice?: unknown;
+  chip: PracticeChip;
+  /** Points over maximum of the latest result, -1 without one. */
+  averageScore: number;
+  score: ScoreText;
+  isPrediction: boolean;
+}
+
+
+// A separator no typed search holds, so that a search never matches across two fields.
+const FIELD_SEPARATOR = '\u0000';
+
+// The lower-case text that the search looks in, made at the first search and kept while the bank
+// entry lives, so that opening a list pays nothing for it and later searches reuse it.
+const haystacks = new WeakMap<Question, string>();
+
+function searchText(question: Question): string {
+  const known = haystacks.get(question);
+  if (known !== undefined) return known;
+  const parts: string[] = [];
+  for (const field of ['topic', 'transcript', 'correctAnswer'] as const) {
+    const value = question[field];
+    if (typeof value === 'string') parts.push(value);
+  }
+  const { paragraphs } = question;
+  if (Array.isArray(paragraphs)) parts.push(paragraphs.filter((p): p is string => typeof p === 'string').join(' '));
+  const haystack = parts.join(FIELD_SEPARATOR).toLowerCase();
+  haystacks.set(question, haystack);
+  return haystack;
+}
+
+/** The bank entries of one task, in bank order. */
+export function taskQuestions(bank: readonly Question[], section: string, exercise: string): Question[] {
+  return bank.filter((question) => question && question.section === section && question.exercise === exercise);
+}
+
+const byAverageScore = getSorting<PracticeRow>('desc', 'averageScore');
+
+/**
+ * The rows shown: the task's entries that hold the search text (as plain text, without regard
+ * to case) and pass the chip, best latest result first, equal results in bank order.
+ */
+export function practiceRows(
+  entries: readonly Question[],
+  search: string,
+  chip: PracticeChip,
+  results: ReadonlyMap<string, ResultRecord>,
+  predictions: ReadonlySet<string>,
+): PracticeRow[] {
+  const needle = search.toLowerCase();
+  const rows: PracticeRow[] = [];
+  for (const question of entries) {
+    if (needle !== '' && !searchText(question).includes(needle)) continue;
+    const { uid } = question;
+    const result = results.get(uid);
+    const isPrediction = predictions.has(uid);
+    if (chip === 'Prediction' && !isPrediction) continue;
+    if (chip === 'Correct' && result?.successful !== true) continue;
+    if (chip === 'Incorrect' && (result === undefined || result.successful === true)) continue;
+    const score = scoreText(result);
+    rows.push({
+      uid,
+      topic: question.topic,
+      tested: question.tested,
+      transcript: question.transcript,
+      paragraphs: question.paragraphs,
+      multichoice: question.multichoice,
+      chip,
+      averageScore: averageScore(score),
+      score,
+      isPrediction,
+    });
+  }
+  return stableSort(rows, byAverageScore);
+}

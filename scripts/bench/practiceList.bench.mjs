@@ -1,0 +1,155 @@
+// In Chromium, with 5,000 questions of Reading "Single Answer" in the saved bank and 2,000 guest
+// results: the time from opening the question list to its first rows, the time of one search
+// keystroke (lookup, filter, sort and the list's update), and the time of a guest's
+// saveQuestionDone. The figures come from the app's own performance marks.
+//
+// KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there instead of
+// building and starting one.
+import { chromium } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
+import { median, withBrowserApp } from './browser.mjs';
+
+const RECORD_KEY = 'persist:com.torvane.lumivex';
+const QUESTIONS = 5000;
+const RESULTS = 2000;
+const RUNS = 5;
+const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
+
+const words = (
+  'the students analyse evidence from several sources before they draw conclusions about climate policy ' +
+  'researchers measured rainfall across mountain valleys and coastal plains over two decades while economists ' +
+  'compared prices wages and harvests in villages towns and growing cities of the region'
+).split(' ');
+const text = (n, seed) => Array.from({ length: n }, (_, i) => words[(i * 7 + seed * 13 + ((i * seed) % 5)) % words.length]).join(' ');
+
+const question = (i) => ({
+  uid: `RSA${10000 + i}`,
+  exercise: 'Single Answer',
+  section: 'Reading',
+  tested: i % 7,
+  topic: text(150, i),
+  question: text(12, i + 1),
+  multichoice: [text(8, i + 2), text(8, i + 3), text(8, i + 4), text(8, i + 5)],
+  correctIndex: i % 4,
+  highlight: [words[i % words.length]],
+});
+
+function buildRecord() {
+  const bank = Array.from({ length: QUESTIONS }, (_, i) => question(i));
+  // The results belong to questions spread over the whole bank.
+  const done = Array.from({ length: RESULTS }, (_, i) => ({
+    uid: bank[(i * 5 + 3) % QUESTIONS].uid,
+    score: i % 3 ? '1/1' : '0/1',
+    successful: i % 3 !== 0,
+    date: 1767225600000 + i * 60000,
+  }));
+  const slices = {
+    questionsNew: bank,
+    questionsDone: done,
+    practice: { uids: [], score: null, didSubmit: false, showAnswer: false, predictionUids: bank.filter((_, i) => i % 50 === 0).map((q) => q.uid) },
+    settingsNew: { examType: 'Academic', stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS },
+  };
+  return JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+}
+
+function putRecord([key, value]) {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('kestrova', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const transaction = request.result.transaction('keyvalue', 'readwrite');
+      transaction.objectStore('keyvalue').put(value, key);
+      transaction.oncomplete = () => {
+        request.result.close();
+        resolve(null);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
+/** Milliseconds between the latest marks of two names. */
+const between = (page, from, to) =>
+  page.evaluate(
+    ([a, b]) => {
+      const last = (name) => performance.getEntriesByName(name).at(-1);
+      return last(b).startTime - last(a).startTime;
+    },
+    [from, to],
+  );
+const markCount = (page, name) => page.evaluate((n) => performance.getEntriesByName(n).length, name);
+
+async function oneRun(browser, url, record) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  // The backend's count equals the bank's, so opening the list downloads nothing; the single
+  // question is answered from the bank's own record.
+  await page.route('**/questions/getTotalQuestionsExercise', (route) => route.fulfill({ json: { total: QUESTIONS } }));
+  await page.route('**/questions/fetchQuestion', async (route) => {
+    const { uid } = route.request().postDataJSON();
+    route.fulfill({ json: question(Number(uid.slice(3)) - 10000) });
+  });
+  await page.goto(new URL('/content/__seed__', url).href);
+  await page.evaluate(putRecord, [RECORD_KEY, record]);
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0);
+  await page.getByTestId('home-cell-RSA').waitFor();
+
+  // Opening: from the navigation call to the list's first committed rows.
+  await page.evaluate(() => {
+    performance.mark('bench:open');
+    window.kestrovaNavigation.navigate('PracticeList', { uid: 'RSA' });
+  });
+  await page.waitForFunction(() => performance.getEntriesByName('kestrova:practice-list-rows').length > 0);
+  const open = await between(page, 'bench:open', 'kestrova:practice-list-rows');
+  const render = await between(page, 'kestrova:practice-list-open', 'kestrova:practice-list-rows');
+  await page.getByTestId('practice-list').locator('[data-testid^="practice-row-"]').first().waitFor();
+
+  // Keystrokes: a word typed one letter at a time, each one measured on its own.
+  const keystrokes = [];
+  const search = page.getByTestId('practice-search');
+  await search.click();
+  for (const letter of 'rainfall') {
+    const before = await markCount(page, 'kestrova:practice-search-rows');
+    await page.keyboard.type(letter);
+    await page.waitForFunction((n) => performance.getEntriesByName('kestrova:practice-search-rows').length > n, before);
+    keystrokes.push(await between(page, 'kestrova:practice-search-input', 'kestrova:practice-search-rows'));
+  }
+  const shown = await page.getByTestId('practice-list').locator('[data-testid^="practice-row-"]').count();
+  if (shown === 0) throw new Error('the search found no rows');
+
+  // A guest's result: answer the first question of a run started from the list.
+  await page.getByTestId('practice-list').locator('[data-testid^="practice-row-"]').first().click();
+  await page.getByTestId('cell-mcq-0').click();
+  await page.getByTestId('submit-button').click();
+  await page.waitForFunction(() => performance.getEntriesByName('kestrova:save-result-done').length > 0);
+  const save = await between(page, 'kestrova:save-result-start', 'kestrova:save-result-done');
+  await context.close();
+  return { open, render, keystroke: median(keystrokes), keystrokeMax: Math.max(...keystrokes), save };
+}
+
+async function measure(browser, url) {
+  const record = buildRecord();
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url, record));
+  const of = (key) => median(runs.map((run) => run[key]));
+  console.log(`question list, ${QUESTIONS} questions of the task, ${RESULTS} guest results (median of ${RUNS} runs):`);
+  console.log(`  open to first rows: ${of('open').toFixed(1)} ms (of which the screen's own render to first rows: ${of('render').toFixed(1)} ms)`);
+  console.log(`  one search keystroke (lookup, filter, sort, list update): ${of('keystroke').toFixed(1)} ms median, ${of('keystrokeMax').toFixed(1)} ms slowest of 8`);
+  console.log(`  saveQuestionDone, guest with ${RESULTS} results stored: ${of('save').toFixed(2)} ms`);
+}
+
+if (process.env.KESTROVA_URL) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    await measure(browser, process.env.KESTROVA_URL);
+  } finally {
+    await browser.close();
+  }
+} else {
+  await withBrowserApp(({ browser, url }) => measure(browser, url));
+}
