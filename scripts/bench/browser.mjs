@@ -27,3 +27,57 @@ export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+/** Key of the saved store record in the browser build's storage. */
+export const RECORD_KEY = 'persist:com.torvane.lumivex';
+
+const WORDS = (
+  'the students analyse evidence from several sources before they draw conclusions about climate policy ' +
+  'researchers measured rainfall across mountain valleys and coastal plains over two decades while economists ' +
+  'compared prices wages and harvests in villages towns and growing cities of the region'
+).split(' ');
+const text = (n, seed) => Array.from({ length: n }, (_, i) => WORDS[(i * 7 + seed * 13 + ((i * seed) % 5)) % WORDS.length]).join(' ');
+
+/** A realistic Reading "Single Answer" question: a 150-word passage and four options. */
+export const sampleQuestion = (i) => ({
+  uid: `RSA${10000 + i}`,
+  exercise: 'Single Answer',
+  section: 'Reading',
+  tested: i % 7,
+  topic: text(150, i),
+  question: text(12, i + 1),
+  multichoice: [text(8, i + 2), text(8, i + 3), text(8, i + 4), text(8, i + 5)],
+  correctIndex: i % 4,
+  highlight: [WORDS[i % WORDS.length]],
+});
+
+/** Guest results spread over the bank. */
+export const sampleResults = (bank, count) =>
+  Array.from({ length: count }, (_, i) => ({
+    uid: bank[(i * 5 + 3) % bank.length].uid,
+    score: i % 3 ? '1/1' : '0/1',
+    successful: i % 3 !== 0,
+    date: 1767225600000 + i * 60000,
+  }));
+
+/** The saved record's layout: each slice JSON-encoded inside one JSON record. */
+export const encodeRecord = (slices) => JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+
+/** Runs in the page: reads ('get') or writes ('put') one key of the app's IndexedDB storage. */
+export function storageOp([op, key, value]) {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('kestrova', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const transaction = request.result.transaction('keyvalue', op === 'put' ? 'readwrite' : 'readonly');
+      const store = transaction.objectStore('keyvalue');
+      const action = op === 'put' ? store.put(value, key) : store.get(key);
+      transaction.oncomplete = () => {
+        request.result.close();
+        resolve(op === 'put' ? null : action.result);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}

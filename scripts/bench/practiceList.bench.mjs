@@ -8,65 +8,20 @@
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
-import { median, withBrowserApp } from './browser.mjs';
+import { encodeRecord, median, RECORD_KEY, sampleQuestion, sampleResults, storageOp, withBrowserApp } from './browser.mjs';
 
-const RECORD_KEY = 'persist:com.torvane.lumivex';
 const QUESTIONS = 5000;
 const RESULTS = 2000;
 const RUNS = 5;
 const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 
-const words = (
-  'the students analyse evidence from several sources before they draw conclusions about climate policy ' +
-  'researchers measured rainfall across mountain valleys and coastal plains over two decades while economists ' +
-  'compared prices wages and harvests in villages towns and growing cities of the region'
-).split(' ');
-const text = (n, seed) => Array.from({ length: n }, (_, i) => words[(i * 7 + seed * 13 + ((i * seed) % 5)) % words.length]).join(' ');
-
-const question = (i) => ({
-  uid: `RSA${10000 + i}`,
-  exercise: 'Single Answer',
-  section: 'Reading',
-  tested: i % 7,
-  topic: text(150, i),
-  question: text(12, i + 1),
-  multichoice: [text(8, i + 2), text(8, i + 3), text(8, i + 4), text(8, i + 5)],
-  correctIndex: i % 4,
-  highlight: [words[i % words.length]],
-});
-
 function buildRecord() {
-  const bank = Array.from({ length: QUESTIONS }, (_, i) => question(i));
-  // The results belong to questions spread over the whole bank.
-  const done = Array.from({ length: RESULTS }, (_, i) => ({
-    uid: bank[(i * 5 + 3) % QUESTIONS].uid,
-    score: i % 3 ? '1/1' : '0/1',
-    successful: i % 3 !== 0,
-    date: 1767225600000 + i * 60000,
-  }));
-  const slices = {
+  const bank = Array.from({ length: QUESTIONS }, (_, i) => sampleQuestion(i));
+  return encodeRecord({
     questionsNew: bank,
-    questionsDone: done,
+    questionsDone: sampleResults(bank, RESULTS),
     practice: { uids: [], score: null, didSubmit: false, showAnswer: false, predictionUids: bank.filter((_, i) => i % 50 === 0).map((q) => q.uid) },
     settingsNew: { examType: 'Academic', stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS },
-  };
-  return JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
-}
-
-function putRecord([key, value]) {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open('kestrova', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const transaction = request.result.transaction('keyvalue', 'readwrite');
-      transaction.objectStore('keyvalue').put(value, key);
-      transaction.oncomplete = () => {
-        request.result.close();
-        resolve(null);
-      };
-      transaction.onerror = () => reject(transaction.error);
-    };
   });
 }
 
@@ -89,10 +44,10 @@ async function oneRun(browser, url, record) {
   await page.route('**/questions/getTotalQuestionsExercise', (route) => route.fulfill({ json: { total: QUESTIONS } }));
   await page.route('**/questions/fetchQuestion', async (route) => {
     const { uid } = route.request().postDataJSON();
-    route.fulfill({ json: question(Number(uid.slice(3)) - 10000) });
+    route.fulfill({ json: sampleQuestion(Number(uid.slice(3)) - 10000) });
   });
   await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(putRecord, [RECORD_KEY, record]);
+  await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0);
   await page.getByTestId('home-cell-RSA').waitFor();

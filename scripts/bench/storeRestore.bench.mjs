@@ -2,52 +2,11 @@
 // and the size of that record.
 import { Buffer } from 'node:buffer';
 
-import { median, withBrowserApp } from './browser.mjs';
-
-const RECORD_KEY = 'persist:com.torvane.lumivex';
-const words = 'the students analyse evidence from several sources before they draw conclusions about climate policy'.split(' ');
-const text = (n, seed) => Array.from({ length: n }, (_, i) => words[(i * 7 + seed) % words.length]).join(' ');
+import { encodeRecord, median, RECORD_KEY, sampleQuestion, sampleResults, storageOp, withBrowserApp } from './browser.mjs';
 
 function buildRecord(questions, results) {
-  const codes = ['RSA', 'RMA', 'LSA', 'SRA', 'WWE'];
-  const bank = Array.from({ length: questions }, (_, i) => ({
-    uid: `${codes[i % codes.length]}${1000 + i}`,
-    exercise: 'Single Answer',
-    section: 'Reading',
-    tested: i % 7,
-    topic: text(150, i),
-    question: text(12, i + 1),
-    multichoice: [text(8, i + 2), text(8, i + 3), text(8, i + 4), text(8, i + 5)],
-    correctIndex: i % 4,
-    highlight: [words[i % words.length]],
-  }));
-  const done = Array.from({ length: results }, (_, i) => ({
-    uid: bank[i].uid,
-    score: i % 3 ? '1/1' : '0/1',
-    successful: i % 3 !== 0,
-    date: 1767225600000 + i * 60000,
-  }));
-  const slices = { questionsNew: bank, questionsDone: done, settingsNew: { examType: 'Academic' } };
-  return JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
-}
-
-/** Reads or writes one key of the app's browser storage (IndexedDB "kestrova"), in the page. */
-function storageOp([op, key, value]) {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open('kestrova', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const transaction = request.result.transaction('keyvalue', op === 'put' ? 'readwrite' : 'readonly');
-      const store = transaction.objectStore('keyvalue');
-      const action = op === 'put' ? store.put(value, key) : store.get(key);
-      transaction.oncomplete = () => {
-        request.result.close();
-        resolve(op === 'put' ? null : action.result);
-      };
-      transaction.onerror = () => reject(transaction.error);
-    };
-  });
+  const bank = Array.from({ length: questions }, (_, i) => sampleQuestion(i));
+  return encodeRecord({ questionsNew: bank, questionsDone: sampleResults(bank, results), settingsNew: { examType: 'Academic' } });
 }
 
 async function measure(browser, url, record, runs = 7) {
