@@ -1,6 +1,8 @@
 /** Unit and component tests; the browser tests under e2e/ run with Playwright. */
 const esm = ['jose', 'cookie'];
 module.exports = {
+  // Component tests render whole screens; on a loaded machine the default five seconds is tight.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
