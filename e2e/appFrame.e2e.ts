@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { encodeRecord, readRecord, seedStorage } from './support';
+import { ALL_TOOLTIPS, encodeRecord, ONBOARDED_STEPS, readRecord, seedStorage } from './support';
 
-const ONBOARDED = ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'];
-const ALL_TOOLTIPS = [1, 2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15].map((n) => `TOOLTIP_${n}`);
 
 /** A device that finished the first-run carousel and saw every walkthrough tip, so that nothing opens over Home. */
 const onboarded = (page: Page, settings: Record<string, unknown> = {}) =>
-  seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED, tooltips: ALL_TOOLTIPS, ...settings } }));
+  seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips: ALL_TOOLTIPS, ...settings } }));
 
 /** Makes the page hidden or visible, as switching away from the app and back would. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {

@@ -1,9 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { encodeRecord, readRecord, rgb, seedStorage } from './support';
+import { encodeRecord, ONBOARDED_STEPS, QUESTIONS_API, readRecord, rgb, seedStorage, shownRows } from './support';
 
-const QUESTIONS = '/api/kestrova/v2/questions';
-const DONE_STEPS = ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'];
 /** Every walkthrough step of the list and the exercise screen already seen. */
 const SEEN_CHAIN = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_14'];
 const GREEN = rgb('#2B7136');
@@ -12,14 +10,14 @@ const BLUE = rgb('#3665f3');
 
 /** The sample question as the backend hands it to the screen. */
 async function sampleQuestion(request: APIRequestContext, uid: string) {
-  const reply = await request.post(`${QUESTIONS}/fetchQuestion`, { data: { uid } });
+  const reply = await request.post(`${QUESTIONS_API}/fetchQuestion`, { data: { uid } });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as { uid: string; question: string; multichoice: string[]; correctIndex: number };
 }
 
 /** From Home: Reading "Single Answer", then a run from the row of `uid`. */
 async function startRun(page: Page, uid: string, tooltips = SEEN_CHAIN) {
-  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: DONE_STEPS, tooltips } }));
+  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips } }));
   await page.goto('/');
   await page.getByTestId('home-cell-RSA').click();
   await page.getByTestId(`practice-row-${uid}`).click();
@@ -80,20 +78,15 @@ test('a run of Reading "Single Answer": right then wrong, green then red, and bo
   await expect.poll(async () => ((await readRecord(page))?.practice as { uids?: string[] } | undefined)?.uids).toEqual([]);
 
   // The chips sort the two answers apart, and so they do again after a reload.
-  const shownRows = () =>
-    page
-      .getByTestId('practice-list')
-      .locator('[data-testid^="practice-row-"]:not([data-testid$="-done"]):not([data-testid$="-exam"]):not([data-testid$="-prediction"])')
-      .evaluateAll((rows) => rows.map((row) => (row.getAttribute('data-testid') ?? '').replace('practice-row-', '')));
   for (const pass of ['before', 'after'] as const) {
     if (pass === 'after') {
       await page.reload();
       await expect(page.getByTestId('practice-row-RSA101-done')).toHaveText('Done');
     }
     await page.getByTestId('practice-chip-Correct').click();
-    await expect.poll(shownRows, { message: pass }).toEqual(['RSA101']);
+    await expect.poll(() => shownRows(page), { message: pass }).toEqual(['RSA101']);
     await page.getByTestId('practice-chip-Incorrect').click();
-    await expect.poll(shownRows, { message: pass }).toEqual(['RSA102']);
+    await expect.poll(() => shownRows(page), { message: pass }).toEqual(['RSA102']);
     await page.getByTestId('practice-chip-All').click();
   }
 });
@@ -127,11 +120,11 @@ test('the walkthrough goes from the details icon to the first option, the submit
 });
 
 test('a run of Reading "Multiple Answers" scores right picks minus wrong ones', async ({ page, request }) => {
-  const reply = await request.post(`${QUESTIONS}/fetchQuestion`, { data: { uid: 'RMA102' } });
+  const reply = await request.post(`${QUESTIONS_API}/fetchQuestion`, { data: { uid: 'RMA102' } });
   const question = (await reply.json()) as { correctIndexes: number[]; multichoice: string[] };
   const wrong = question.multichoice.findIndex((_, id) => !question.correctIndexes.includes(id));
 
-  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: DONE_STEPS, tooltips: SEEN_CHAIN } }));
+  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips: SEEN_CHAIN } }));
   await page.goto('/');
   await page.getByTestId('home-cell-RMA').click();
   await page.getByTestId('practice-row-RMA102').click();

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { encodeRecord, readRecord, seedStorage } from './support';
+import { currentRoute, encodeRecord, ONBOARDED_STEPS, readRecord, seedStorage } from './support';
 
-const DONE = ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'];
+const DONE = ONBOARDED_STEPS;
 
 /** Starts the app with a saved record holding these settings (merged over the defaults). */
 async function start(page: Page, settingsNew: Record<string, unknown>, more: Record<string, unknown> = {}) {
@@ -10,9 +10,6 @@ async function start(page: Page, settingsNew: Record<string, unknown>, more: Rec
   await page.goto('/');
   await expect(page.getByTestId('screen-ScreenHome')).toBeVisible();
 }
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { kestrovaNavigation: { getCurrentRoute: () => string | undefined } }).kestrovaNavigation.getCurrentRoute());
 
 const rowCodes = (page: Page, section: string) =>
   page

@@ -1,25 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { encodeRecord, readRecord, seedStorage } from './support';
+import { currentRoute, encodeRecord, ONBOARDED_STEPS, QUESTIONS_API, readRecord, seedStorage, shownRows } from './support';
 
 // Against the stand-in backend's sample content: Reading "Single Answer" holds RSA101 to RSA112,
 // RSA101, RSA106 and RSA112 predicted, RSA101 tested twice.
 const SAMPLE = Array.from({ length: 12 }, (_, i) => `RSA${101 + i}`);
-const DONE_STEPS = ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'];
-const QUESTIONS = '/api/kestrova/v2/questions';
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { kestrovaNavigation: { getCurrentRoute: () => string | undefined } }).kestrovaNavigation.getCurrentRoute());
-
-/** The uids of the rows in the order shown. */
-const shownRows = (page: Page) =>
-  page
-    .getByTestId('practice-list')
-    .locator('[data-testid^="practice-row-"]:not([data-testid$="-done"]):not([data-testid$="-exam"]):not([data-testid$="-prediction"])')
-    .evaluateAll((rows) => rows.map((row) => (row.getAttribute('data-testid') ?? '').replace('practice-row-', '')));
-
 async function openReadingSingleAnswer(page: Page, slices: Record<string, unknown>, tooltips = ['TOOLTIP_1', 'TOOLTIP_2']) {
-  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: DONE_STEPS, tooltips }, ...slices }));
+  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips }, ...slices }));
   await page.goto('/');
   await page.getByTestId('home-cell-RSA').click();
   await expect(page.getByTestId('title-bar')).toContainText('Single Answer');
@@ -99,7 +86,7 @@ async function loggedInStudent(request: APIRequestContext, email: string) {
 
 test("a logged-in student's list shows the account's results, not the phone's", async ({ page, request }) => {
   const { token } = await loggedInStudent(request, `list-${Date.now()}@example.com`);
-  const save = await request.post(`${QUESTIONS}/saveQuestionDone`, { data: { uid: 'RSA105', score: '1/1', successful: true }, headers: { Authorization: token } });
+  const save = await request.post(`${QUESTIONS_API}/saveQuestionDone`, { data: { uid: 'RSA105', score: '1/1', successful: true }, headers: { Authorization: token } });
   expect(save.ok()).toBe(true);
   const user = await save.json();
   expect(user.scores.scoreArray).toHaveLength(1);

@@ -70,7 +70,12 @@ export const rgb = (hex: string) => {
   return `rgb(${r}, ${g}, ${b})`;
 };
 
-const ALL_TOOLTIPS = [1, 2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15].map((n) => `TOOLTIP_${n}`);
+/** The settings steps of a device that finished the first-run carousel. */
+export const ONBOARDED_STEPS = ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'];
+/** Every walkthrough tooltip id. */
+export const ALL_TOOLTIPS = [1, 2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15].map((n) => `TOOLTIP_${n}`);
+/** The backend's questions area. */
+export const QUESTIONS_API = '/api/kestrova/v2/questions';
 
 /**
  * A returning student: the first-run carousel and the walkthrough were finished, so nothing
@@ -78,9 +83,20 @@ const ALL_TOOLTIPS = [1, 2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15].map((n) => `TOOLT
  */
 export async function seedReturningStudent(page: Page, slices: Record<string, unknown> = {}): Promise<void> {
   const settingsNew = {
-    stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'],
+    stepsDone: ONBOARDED_STEPS,
     tooltips: ALL_TOOLTIPS,
     ...(slices.settingsNew as object),
   };
   await seedStorage(page, encodeRecord({ ...slices, settingsNew }));
 }
+
+/** The route the app's navigation service reports as focused. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kestrovaNavigation: { getCurrentRoute: () => string | undefined } }).kestrovaNavigation.getCurrentRoute());
+
+/** The uids of the question list's rows, in the order shown. */
+export const shownRows = (page: Page) =>
+  page
+    .getByTestId('practice-list')
+    .locator('[data-testid^="practice-row-"]:not([data-testid$="-done"]):not([data-testid$="-exam"]):not([data-testid$="-prediction"])')
+    .evaluateAll((rows) => rows.map((row) => (row.getAttribute('data-testid') ?? '').replace('practice-row-', '')));
