@@ -181,7 +181,7 @@ export const removeUserArray = (entry: { dictionary: string }) => async (dispatc
 export const deleteUser = () => async (dispatch: AppDispatch): Promise<void> => {
   const reply = await privateCall(dispatch, `${USERS}/deleteUser`, {});
   if (reply === undefined || reply === null || (isRecord(reply) && Object.keys(reply).length === 0)) return;
-  nextSession();
+  nextSession(false);
   dispatch({ type: SET_USER, payload: {} });
   void removeLocalStorage(JWT_TOKEN);
   dispatch(addSnackbar(SNACKBAR_DELETE));

@@ -10,7 +10,7 @@ import {
   V3,
 } from '../constants';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { postJson, readJson } from '../request/plainRequests';
+import { isSuccess, postJson, readJson, RequestError } from '../request/plainRequests';
 import type { AppDispatch } from '../store';
 import type { AppUpsellList, LatestAppVersion, StoreDetails } from '../types';
 import { handleCatchErrors } from './errorActions';
@@ -24,8 +24,16 @@ export interface AppSettingsQuery {
   appSettings: string;
 }
 
-/** The reply value of the maker's app-settings API, whatever its status. */
-const ask = async (operation: string, body: unknown): Promise<unknown> => readJson(await postJson(`${SETTINGS}/${operation}`, body));
+/**
+ * The reply value of the maker's app-settings API. Only a 2xx reply counts: an error page or
+ * an error body must never read as a flag that is on, a version or an app's store details.
+ */
+const ask = async (operation: string, body: unknown): Promise<unknown> => {
+  const path = `${SETTINGS}/${operation}`;
+  const response = await postJson(path, body);
+  if (!isSuccess(response)) throw new RequestError(path, response.status);
+  return readJson(response);
+};
 
 /** A flag counts by its truth: false, null, 0 and the empty text are off, anything else on. */
 const truth = (value: unknown): boolean => Boolean(value);

@@ -103,6 +103,27 @@ describe('server flags', () => {
     expect(store.actions.slice(1)).toEqual([{ type: FINISH_LOADING }]);
   });
 
+  it.each([400, 403, 500, 503])('a %d reply counts as no reply, whatever its JSON body says', async (status) => {
+    const store = recordingDispatch();
+    for (const operation of ['checkAppSettings', 'checkStripeStore', 'getApiKey']) answer(operation, 'true', status);
+    answer('getLatestAppVersion', { latestVersionIos: '9.9.9', latestVersionAndroid: '9.9.9', newFeatures: [] }, status);
+    answer('getStoreDetails', { storeDetails: { title: 'Error' } }, status);
+    answer('checkAppUpsell', { storeUpsell: ['KESTROVA'] }, status);
+    await store.dispatch(checkAppSettings({ appId: 'KESTROVA', appSettings: 'can_show_whisper_api' }));
+    await store.dispatch(checkAppSettings({ appId: 'KESTROVA', appSettings: 'can_show_perks' }));
+    await store.dispatch(checkAppStoreVersion());
+    await store.dispatch(getApiKey());
+    await settle();
+    expect(store.types()).toEqual([FINISH_LOADING, FINISH_LOADING, FINISH_LOADING, FINISH_LOADING]);
+
+    const query = { appId: 'KESTROVA', appSettings: 'can_show_tidio_chat' };
+    await expect(store.dispatch(checkAppSettingsPromise(query))).rejects.toThrow(String(status));
+    await expect(store.dispatch(getLatestAppVersion())).rejects.toThrow(String(status));
+    await expect(store.dispatch(getStoreDetails({ appId: 'OTHER' }))).rejects.toThrow(String(status));
+    await expect(store.dispatch(checkAppUpsell())).rejects.toThrow(String(status));
+    expect(store.types().slice(4)).toEqual([START_LOADING, FINISH_LOADING]);
+  });
+
   it('the transcription key: stored when sent, cleared when absent, never logged', async () => {
     const store = recordingDispatch();
     answer('getApiKey', { apiKey: 'secret-key' });

@@ -32,6 +32,8 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => requests.push(request.clone()));
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Every test starts logged in.
+  nextSession();
 });
 afterEach(() => {
   server.resetHandlers();
@@ -220,6 +222,25 @@ describe('logoutUser', () => {
     nextSession();
     await store.dispatch(logoutUser({}));
     expect(store.of(ADD_SNACKBAR)).toHaveLength(2);
+  });
+
+  it('two direct logouts in a row, or one after a 401, give one snackbar and one reset', async () => {
+    nav.getCurrentRoute.mockReturnValue('Profile');
+    const store = recordingDispatch();
+    await store.dispatch(logoutUser({ redirect: true }));
+    await store.dispatch(logoutUser({ redirect: true }));
+    await store.dispatch(logoutUser({ expired: true }));
+    expect(store.of(ADD_SNACKBAR)).toEqual([{ type: ADD_SNACKBAR, payload: 'SNACKBAR_LOGOUT' }]);
+    expect(store.of(SET_USER)).toHaveLength(1);
+    expect(nav.reset).toHaveBeenCalledTimes(1);
+
+    nextSession();
+    storeToken(makeToken({ id: 'u1' }));
+    server.use(http.post(URL, () => HttpResponse.json({}, { status: 401 })));
+    await store.dispatch(fetchPrivate(URL, privatePost(), () => undefined));
+    await store.dispatch(logoutUser({ redirect: true }));
+    expect(store.of(ADD_SNACKBAR).slice(1)).toEqual([{ type: ADD_SNACKBAR, payload: 'SNACKBAR_SESSION_EXPIRED' }]);
+    expect(nav.reset).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -26,13 +26,18 @@ interface TokenPayload {
 /**
  * Counts logins and logouts while the app runs. A request remembers the session it was sent
  * in: a reply that comes back after that session ended (a logout, another login) is dropped,
- * and a second logout of the same session does nothing.
+ * and once a session has ended every further logout does nothing until the next login.
  */
 let session = 0;
+let sessionEnded = false;
 
-/** A login began or ended by other means than a logout: replies of requests sent before no longer count. */
-export const nextSession = (): void => {
+/**
+ * A login began (`open`, the default) or ended by other means than a logout (`open` false):
+ * replies of requests sent before no longer count.
+ */
+export const nextSession = (open = true): void => {
   session += 1;
+  sessionEnded = !open;
 };
 
 const asToken = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
@@ -42,12 +47,12 @@ export interface LogoutOptions {
   redirect?: boolean;
 }
 
-/** Ends the login of the given session, once; later calls for the same session do nothing. */
+/** Ends the login of the given session, once; later calls do nothing until the next login. */
 const endSession =
   (ofSession: number, { expired = false, redirect = false }: LogoutOptions = {}) =>
   async (dispatch: AppDispatch) => {
-    if (ofSession !== session) return;
-    session += 1;
+    if (ofSession !== session || sessionEnded) return;
+    nextSession(false);
     dispatch({ type: SET_USER, payload: {} });
     void removeLocalStorage(JWT_TOKEN);
     dispatch(addSnackbar(expired ? SNACKBAR_SESSION_EXPIRED : SNACKBAR_LOGOUT));
