@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import HeaderLogo from '../components/HeaderLogo';
 import HeaderLogoBackground from '../components/HeaderLogoBackground';
 import ScreenExercise from '../../practice/ScreenExercise';
+import ScreenExplanation from '../../practice/ScreenExplanation';
 import ScreenPractice from '../../practice/ScreenPractice';
 import ScreenWebview from '../ScreenWebview';
 import { rf } from '../units';
@@ -31,7 +32,6 @@ const ScreenPracticeResources = makeStandInScreen('ScreenPracticeResources');
 const ScreenLogin = makeStandInScreen('ScreenLogin');
 const ScreenRegister = makeStandInScreen('ScreenRegister');
 const ScreenResources = makeStandInScreen('ScreenResources');
-const ScreenExplanation = makeStandInScreen('ScreenExplanation');
 const ScreenAnalyse = makeStandInScreen('ScreenAnalyse');
 const ScreenOnBoarding = makeStandInScreen('ScreenOnBoarding');
 
