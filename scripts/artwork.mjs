@@ -224,6 +224,18 @@ const carousel = {
   }),
 };
 
+// The audio players' controls: black shapes, tinted by the players.
+const playerIcons = {
+  'icon_play.png': `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <path d="M30 18L78 48L30 78z" fill="#000" stroke="#000" stroke-width="8" stroke-linejoin="round"/>
+</svg>`,
+  'icon_pause.png': `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <rect x="22" y="18" width="18" height="60" rx="5" fill="#000"/><rect x="56" y="18" width="18" height="60" rx="5" fill="#000"/>
+</svg>`,
+};
+
 /** name (file under app/assets/images/) → [svg, width, height] */
 export const artwork = {
   'kestrova_logo_v2.png': [logo, 512, 512],
@@ -232,5 +244,6 @@ export const artwork = {
   'icon_add_friend.png': [frameIcons['icon_add_friend.png'], 120, 96],
   'settings_icon_black.png': [frameIcons['settings_icon_black.png'], 96, 96],
   'settings_icon_white.png': [frameIcons['settings_icon_white.png'], 96, 96],
+  ...Object.fromEntries(Object.entries(playerIcons).map(([name, svg]) => [name, [svg, 96, 96]])),
   ...Object.fromEntries(Object.entries(carousel).map(([name, svg]) => [name, [svg, 1200, 720]])),
 };

@@ -29,6 +29,8 @@ export interface BuildConfig {
   /** Content storage (question audio and pictures) and its fallback location. */
   contentUrl: string;
   contentFallbackUrl: string;
+  /** The folder of the fallback location that holds the files. */
+  contentFallbackFolder: string;
   /** Origin of the product's web site (registration, mock tests); the only origin the in-app web view shows. */
   websiteUrl: string;
   /** The product's logo on the web site, the link preview of an invitation on iOS. */
@@ -46,6 +48,7 @@ export const config: BuildConfig = {
   apiBaseUrl,
   contentUrl,
   contentFallbackUrl: setting(process.env.EXPO_PUBLIC_CONTENT_FALLBACK_URL, contentUrl),
+  contentFallbackFolder: setting(process.env.EXPO_PUBLIC_CONTENT_FALLBACK_FOLDER, 'audio').replace(/^\/+/u, ''),
   websiteUrl,
   logoUrl: setting(process.env.EXPO_PUBLIC_LOGO_URL, `${websiteUrl}/logo.png`),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kestrova.example'),
