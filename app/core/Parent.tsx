@@ -8,6 +8,9 @@ import { checkIfRateApp, toggleThemeColors } from './actions/settingsActions';
 import { installListeners, isForegroundReturn, refreshServerFlags } from './appListeners';
 import AlertHost from './components/AlertHost';
 import CustomStatusBar from './components/CustomStatusBar';
+import LoadingAnalysis from './components/LoadingAnalysis';
+import LoadingOpacity from './components/LoadingOpacity';
+import SnackBarManager from './components/SnackBarManager';
 import { DARK, SETTINGS_DID_RATE } from './constants';
 import { doSettingsHave } from './helpers';
 import { useAppDispatch, useAppSelector } from './hooks';
@@ -77,6 +80,9 @@ export default function Parent() {
         >
           <StackNavigator />
         </SafeAreaView>
+        <LoadingOpacity />
+        <LoadingAnalysis />
+        <SnackBarManager />
         <AlertHost />
       </View>
     </SafeAreaProvider>

@@ -8,9 +8,28 @@ import { startLoadingSpinner, stopLoadingSpinner } from './spinnerActions';
 
 const ANALYSIS = '/api/kestrova/v2/analysis';
 
+// Counts ended waits. A reply is applied only while the wait it was sent under is still the
+// current one: once the wait box gave up, the analysis was cleared or a newer one started, the
+// student is no longer waiting for it.
+let endedWaits = 0;
+
 export const startLoadingAnalysis = (): Action => ({ type: START_ANALYSIS_LOADING });
-export const stopLoadingAnalysis = (): Action => ({ type: STOP_ANALYSIS_LOADING });
-export const clearAnalysisReducer = (): Action => ({ type: CLEAR_ANALYSIS });
+export const stopLoadingAnalysis = (): Action => {
+  endedWaits += 1;
+  return { type: STOP_ANALYSIS_LOADING };
+};
+export const clearAnalysisReducer = (): Action => {
+  endedWaits += 1;
+  return { type: CLEAR_ANALYSIS };
+};
+
+/** A reply that came after its wait had ended: nothing is stored and nothing should open. */
+export class AnalysisAbandonedError extends Error {
+  constructor(readonly path: string) {
+    super(`Analysis from ${path} came after its wait ended`);
+    this.name = 'AnalysisAbandonedError';
+  }
+}
 
 /** A reply that cannot be shown as a score report. */
 export class AnalysisReplyError extends Error {
@@ -37,15 +56,17 @@ const analyse =
     const path = `${ANALYSIS}/${operation}`;
     dispatch(clearAnalysisReducer());
     dispatch(startLoadingAnalysis());
+    const wait = endedWaits;
     try {
       const response = await postJson(path, { essay, topic });
       const reply = await readJson(response);
+      if (wait !== endedWaits) throw new AnalysisAbandonedError(path);
       if (!isSuccess(response)) throw new RequestError(path, response.status);
       if (!isScored(reply)) throw new AnalysisReplyError(path);
       dispatch({ type: GET_ANALYSIS, payload: reply });
       return reply;
     } catch (error) {
-      dispatch(stopLoadingAnalysis());
+      if (wait === endedWaits) dispatch(stopLoadingAnalysis());
       throw error;
     }
   };
