@@ -7,6 +7,9 @@ import { colorScheme } from '../platform/colorScheme';
 import { checkIfRateApp, toggleThemeColors } from './actions/settingsActions';
 import { installListeners, isForegroundReturn, refreshServerFlags } from './appListeners';
 import AlertHost from './components/AlertHost';
+import AlertMessage from './components/AlertMessage';
+import AlertRating from './components/AlertRating';
+import AlertUpdateApp from './components/AlertUpdateApp';
 import CustomStatusBar from './components/CustomStatusBar';
 import LoadingAnalysis from './components/LoadingAnalysis';
 import LoadingOpacity from './components/LoadingOpacity';
@@ -83,6 +86,9 @@ export default function Parent() {
         <LoadingOpacity />
         <LoadingAnalysis />
         <SnackBarManager />
+        <AlertMessage />
+        <AlertUpdateApp />
+        {!rated && <AlertRating />}
         <AlertHost />
       </View>
     </SafeAreaProvider>

@@ -42,7 +42,14 @@ export interface BuildConfig {
   /** Store identifiers: the App Store app id and the Google Play package name. */
   iosAppId: string;
   androidPackage: string;
+  /** The app's pages in the App Store and in Google Play; empty when the store id is not set. */
+  appStoreUrl: string;
+  playStoreUrl: string;
 }
+
+const iosAppId = setting(process.env.EXPO_PUBLIC_IOS_APP_ID, '');
+// The package name of app.json, unless the build says otherwise.
+const androidPackage = setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.torvane.kestrova');
 
 export const config: BuildConfig = {
   apiBaseUrl,
@@ -53,8 +60,13 @@ export const config: BuildConfig = {
   logoUrl: setting(process.env.EXPO_PUBLIC_LOGO_URL, `${websiteUrl}/logo.png`),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kestrova.example'),
   liveChatUrl: setting(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, websiteUrl),
-  iosAppId: setting(process.env.EXPO_PUBLIC_IOS_APP_ID, ''),
-  androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, ''),
+  iosAppId,
+  androidPackage,
+  appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, iosAppId ? `https://apps.apple.com/app/id${encodeURIComponent(iosAppId)}` : ''),
+  playStoreUrl: setting(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    androidPackage ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}` : '',
+  ),
 };
 
 /** The full address of a backend path such as "/api/kestrova/v2/users/fetchUser". */

@@ -1,0 +1,94 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../hooks';
+import { rf } from '../units';
+import Text from './Text';
+
+export interface DialogLine {
+  text: string;
+  /** Centred unless said. */
+  align?: 'left' | 'center';
+}
+
+export interface DialogButton {
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+export interface DialogProps {
+  visible: boolean;
+  /** Prefix of the testIDs of the dialog's parts. */
+  testID: string;
+  titles: DialogLine[];
+  lines?: DialogLine[];
+  buttons: DialogButton[];
+  onBackdropPress: () => void;
+}
+
+/**
+ * The app's modal dialog: title lines, description lines and text buttons over a dimmed
+ * backdrop that closes it when tapped. It fades in and out, so a closing dialog shows its
+ * content to the end.
+ */
+export default function Dialog({ visible, testID, titles, lines = [], buttons, onBackdropPress }: DialogProps) {
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdropPress}>
+      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onBackdropPress} accessible={false}>
+        {/* Taps on the dialog itself must not reach the backdrop. */}
+        <Pressable
+          testID={testID}
+          accessibilityRole="alert"
+          style={[styles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
+          onPress={() => undefined}
+        >
+          {titles.map((line, index) => (
+            <Text
+              key={`title-${index}`}
+              testID={`${testID}-title-${index}`}
+              style={[styles.title, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
+            >
+              {line.text}
+            </Text>
+          ))}
+          {lines.map((line, index) => (
+            <Text
+              key={`line-${index}`}
+              testID={`${testID}-line-${index}`}
+              style={[styles.line, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
+            >
+              {line.text}
+            </Text>
+          ))}
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.testID}
+                testID={button.testID}
+                accessibilityRole="button"
+                onPress={button.onPress}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, { color: colors.blue }]}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: { width: '85%', maxWidth: 400, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: rf(2.1, 1.8), fontWeight: '600', textAlign: 'center', paddingHorizontal: 20, minHeight: rf(2.6, 2.2) },
+  line: { fontSize: rf(1.8, 1.5), textAlign: 'center', paddingHorizontal: 20, marginTop: 6 },
+  left: { textAlign: 'left' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, paddingHorizontal: 8, paddingBottom: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: rf(1.9, 1.6), fontWeight: '500' },
+});
