@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { analyseText, type AnalysisTask } from '../analysis/textAnalysis';
-import { wordDefinition, wordInfo } from '../analysis/wordDictionary';
+import { pronunciationAddress, wordDefinition, wordInfo } from '../analysis/wordDictionary';
+import { publicOrigin } from '../outbox';
 import { requireUser } from '../users';
 
 const ANALYSIS = '/api/kestrova/v2/analysis';
@@ -50,8 +51,10 @@ export async function analysisRoutes(app: FastifyInstance, { signingKey }: { sig
   );
 
   app.post<{ Body: { wordId: string } }>(`${ANALYSIS}/getWordDefinition`, { schema: { body: wordBody('wordId') } }, async (request, reply) => {
-    const entries = wordDefinition(request.body.wordId);
-    if (!entries) return reply.code(404).send({ errors: { wordId: 'No definition for this word' } });
+    const { wordId } = request.body;
+    const entries = wordDefinition(wordId, pronunciationAddress(wordId, app.serverOptions.contentDir, publicOrigin(app)));
+    // A word the dictionary lacks gets the empty reply, after which the card closes its run.
+    if (!entries) return reply.code(404).type('application/json').send('null');
     return entries;
   });
 

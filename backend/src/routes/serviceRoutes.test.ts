@@ -70,7 +70,7 @@ describe('word look-ups', () => {
     expect(lexical).toHaveLength(2);
     expect(lexical[0].entries[0].senses[0]).toEqual({ definitions: [expect.any(String)], examples: [{ text: expect.any(String) }] });
     expect(lexical[0].entries[0].pronunciations[0]).toEqual({ phoneticSpelling: expect.any(String), audioFile: '' });
-    expect((await post(`${ANALYSIS}/getWordDefinition`, { wordId: 'zzzz' })).json()).toHaveProperty('errors');
+    expect((await post(`${ANALYSIS}/getWordDefinition`, { wordId: 'zzzz' })).json()).toBeNull();
   });
 });
 
