@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { CLEAR_FOR_NEXT_QUESTION, FINISH_LOADING, SET_PRACTICE_SCORE, V1, V3 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import type { AppDispatch } from '../core/store';
+import { lazyComponent, type ComponentModule } from '../core/navigation/lazyComponent';
 import { alert } from '../platform/alert';
 import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
 import { fetchQuestion } from './practiceActions';
-import type { Question } from './practiceTypes';
+import type { ExerciseProps, Question } from './practiceTypes';
 import ScreenExercise from './ScreenExercise';
 
 jest.mock('../platform/alert');
@@ -16,6 +18,18 @@ jest.mock('../core/soundEffects', () => ({ playSound: jest.fn() }));
 // The question read resolves when a test says so; like the real one it clears the answer state
 // first and turns the loading flag off when the read ends.
 jest.mock('./practiceActions', () => ({ ...jest.requireActual('./practiceActions'), fetchQuestion: jest.fn() }));
+// Questions of "Fill in Blanks" (RFG) get a task whose code loads when a test says so.
+const mockDeferredTask: { layout?: unknown } = {};
+jest.mock('./exerciseRegistry', () => {
+  const actual = jest.requireActual('./exerciseRegistry');
+  return {
+    ...actual,
+    getExerciseSettings: (text?: string, texts?: object) => {
+      const record = actual.getExerciseSettings(text, texts);
+      return text?.startsWith('RFG') ? { ...record, layout: mockDeferredTask.layout } : record;
+    },
+  };
+});
 
 const mockedAlert = alert as typeof import('../platform/__mocks__/alert').alert;
 
@@ -189,5 +203,49 @@ describe('ScreenExercise', () => {
     expect(screen.getByTestId('title-bar-exercise-name')).toHaveTextContent('Read Aloud');
     expect(!!screen.queryByTestId('submit-bar')).toBe(bar);
     expect(!!screen.queryByTestId('submit-button')).toBe(button);
+  });
+
+  describe('a task whose code loads on first use', () => {
+    let loads: { resolve: (module: Awaited<ComponentModule<ExerciseProps>>) => void; reject: (error: Error) => void }[];
+    beforeEach(() => {
+      loads = [];
+      mockDeferredTask.layout = lazyComponent<ExerciseProps>(
+        () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+      );
+    });
+    const Task = ({ question: shown }: ExerciseProps) => <Text testID="deferred-task">{shown.uid}</Text>;
+    const bars = () => ['title-bar-exercise', 'exercise-task', 'submit-bar'].filter((id) => screen.queryByTestId(id));
+
+    it('shows one empty area in place of the title bar, the task and the submit bar until it is ready', async () => {
+      await open(['RFG1']);
+      await pending[0].resolve(question('RFG1'));
+      expect(screen.getByTestId('task-placeholder')).toBeTruthy();
+      expect(bars()).toEqual([]);
+
+      await act(async () => loads[0].resolve({ default: Task }));
+      expect(screen.queryByTestId('task-placeholder')).toBeNull();
+      expect(bars()).toEqual(['title-bar-exercise', 'exercise-task', 'submit-bar']);
+      expect(screen.getByTestId('deferred-task')).toHaveTextContent('RFG1');
+    });
+
+    it('one that cannot be loaded shows a message whose buttons go back or load it again', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open(['RFG1']);
+      await pending[0].resolve(question('RFG1'));
+      await act(async () => loads[0].reject(new Error('Loading module failed')));
+      expect(screen.getByTestId('load-failed-message')).toBeTruthy();
+      expect(bars()).toEqual([]);
+      expect(loads).toHaveLength(1);
+
+      await fireEvent.press(screen.getByTestId('load-failed-back'));
+      expect(navigationService.dismiss).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByTestId('load-failed-retry'));
+      expect(loads).toHaveLength(2);
+      await act(async () => loads[1].resolve({ default: Task }));
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(bars()).toEqual(['title-bar-exercise', 'exercise-task', 'submit-bar']);
+    });
   });
 });

@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startLoadingSpinner } from '../core/actions/spinnerActions';
 import { NEXT_PAGE, SPEAKING } from '../core/constants';
 import { isWhisper } from '../core/helpers';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import LoadErrorBoundary from '../core/navigation/LoadErrorBoundary';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { getExerciseSettings } from './exerciseRegistry';
@@ -115,27 +116,33 @@ export default function ScreenExercise() {
   return (
     <View testID="screen-ScreenExercise" style={[styles.screen, { backgroundColor: colors.background }]}>
       {shown && visible && Task ? (
-        <React.Fragment key={shown.serial}>
-          <TitleBarExercise uid={uids[index] ?? question.uid} tested={question.tested} />
-          <View testID="exercise-task" style={styles.fill}>
-            <Task
-              uids={uids}
-              index={index}
-              question={question}
-              didSubmit={didSubmit}
-              onReload={onReload}
-              onNext={onNext}
-              onPrevious={onPrevious}
-            />
-          </View>
-          {withSubmitBar ? (
-            <SubmitBar uids={uids} index={index} question={question} onNext={onNext} onPrevious={onPrevious} onReload={onReload} />
-          ) : null}
-        </React.Fragment>
+        // A task whose code is still loading suspends the title bar, the task and the submit bar
+        // together; one that cannot be loaded shows a message with a way back.
+        <LoadErrorBoundary key={shown.serial} onBack={leave}>
+          <Suspense fallback={<View testID="task-placeholder" style={styles.fill} />}>
+            <TitleBarExercise uid={uids[index] ?? question.uid} tested={question.tested} />
+            <View testID="exercise-task" style={styles.fill}>
+              <Task
+                uids={uids}
+                index={index}
+                question={question}
+                didSubmit={didSubmit}
+                onReload={onReload}
+                onNext={onNext}
+                onPrevious={onPrevious}
+              />
+            </View>
+            {withSubmitBar ? (
+              <SubmitBar uids={uids} index={index} question={question} onNext={onNext} onPrevious={onPrevious} onReload={onReload} />
+            ) : null}
+          </Suspense>
+        </LoadErrorBoundary>
       ) : null}
     </View>
   );
 }
+
+const leave = () => navigationService.dismiss();
 
 const styles = StyleSheet.create({
   // Pinned to the card's edges: in the browser a stack card grows with its content and the page

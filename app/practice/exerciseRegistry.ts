@@ -5,9 +5,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import ExerciseReadingMultiple from './ExerciseReadingMultiple';
-import ExerciseReadingSingle from './ExerciseReadingSingle';
-import ExerciseReadingWritingFillBlanks from './ExerciseReadingWritingFillBlanks';
+import { lazyComponent, type ComponentModule } from '../core/navigation/lazyComponent';
 import type { ExerciseProps, ResourceCardProps } from './practiceTypes';
 import {
   createExerciseLookup,
@@ -15,6 +13,7 @@ import {
   type IconFile,
   type LayoutName,
 } from './registryTable';
+import { loadRfbVariant } from './rfbVariant';
 import { makeStandInTask } from './StandInTask';
 
 export { getCategoryColor, getExamTypeList, getExerciseForSection, getIcon } from './registryTable';
@@ -26,14 +25,21 @@ export type ExerciseSettings = TableRecord<ExerciseLayout, ImageSourcePropType>;
 
 const exam = (name: LayoutName) => makeStandInTask<ExerciseProps>(name);
 const card = (name: LayoutName) => makeStandInTask<ResourceCardProps>(name);
+/**
+ * A task component whose code is fetched the first time a question of its type is drawn. It
+ * suspends meanwhile: the exercise screen (and the resource run) hold the placeholder and the
+ * error boundary around it.
+ */
+const lazyTask = <P extends object>(load: () => ComponentModule<P>) => lazyComponent(load);
 
-// Task components still to be written stand in under their own names until their issues land.
+// One line per task component: `Name: lazyTask(() => import('./Name'))` for a written one (its
+// module default-exports the component); stand-ins keep their names until their own code lands.
 const layouts: Record<LayoutName, ExerciseLayout> = {
-  ExerciseReadingSingle,
-  ExerciseReadingMultiple,
+  ExerciseReadingSingle: lazyTask(() => import('./ExerciseReadingSingle')),
+  ExerciseReadingMultiple: lazyTask(() => import('./ExerciseReadingMultiple')),
   ExerciseReadingReorder: exam('ExerciseReadingReorder'),
   ExerciseReadingFillBlanks: exam('ExerciseReadingFillBlanks'),
-  ExerciseReadingWritingFillBlanks,
+  ExerciseReadingWritingFillBlanks: lazyTask(loadRfbVariant),
   ExerciseListeningMCQ: exam('ExerciseListeningMCQ'),
   ExerciseListeningMultiple: exam('ExerciseListeningMultiple'),
   ExerciseListeningWriteDictation: exam('ExerciseListeningWriteDictation'),
@@ -56,6 +62,8 @@ const layouts: Record<LayoutName, ExerciseLayout> = {
   ExerciseResourcesVocabulary: card('ExerciseResourcesVocabulary'),
   ExerciseResourcesCollocation: card('ExerciseResourcesCollocation'),
 };
+// Each component is named after its line, for the developer tools and the tests.
+for (const [name, layout] of Object.entries(layouts)) layout.displayName ??= name;
 
 const images: Record<IconFile, ImageSourcePropType> = {
   'single_icon.png': require('../assets/images/single_icon.png'),
