@@ -127,18 +127,24 @@ export default function AlertRating() {
           {title}
         </Text>
         <View style={styles.faces}>
-          {FACES.map((face, index) => (
-            <Pressable
-              key={face}
-              testID={`rating-face-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: selected === index }}
-              onPress={() => tapFace(index)}
-              style={[styles.faceCell, { borderColor: colors.disabledWhite, opacity: selected === null || selected === index ? 1 : 0.4 }]}
-            >
-              <Text style={{ fontSize: rf(4 + index / 4, 3 + index / 4) }}>{face}</Text>
-            </Pressable>
-          ))}
+          {FACES.map((face, index) => {
+            const size = rf(4 + index / 4, 3 + index / 4);
+            return (
+              <Pressable
+                key={face}
+                testID={`rating-face-${index}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: selected === index }}
+                onPress={() => tapFace(index)}
+                style={[
+                  styles.faceCell,
+                  { width: size * 1.6, height: size * 1.6, borderColor: colors.disabledWhite, opacity: selected === null || selected === index ? 1 : 0.4 },
+                ]}
+              >
+                <Text style={{ fontSize: size, lineHeight: size * 1.25 }}>{face}</Text>
+              </Pressable>
+            );
+          })}
         </View>
         <View style={[styles.divider, { backgroundColor: colors.disabledWhite }]} />
         <View style={styles.buttons}>
@@ -191,7 +197,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: rf(2.4, 2), fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16 },
   faces: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 8 },
-  faceCell: { borderRadius: 999, borderWidth: 1, padding: 6, alignItems: 'center', justifyContent: 'center' },
+  faceCell: { borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   buttons: { flexDirection: 'row', paddingBottom: 12 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
