@@ -1,9 +1,11 @@
 import React from 'react';
 
 import type { ExerciseProps } from './practiceTypes';
-import StandInTask from './StandInTask';
+import ReadingWritingFillBlanks from './ReadingWritingFillBlanks';
 
-/** Reading and writing fill in the blanks (native pickers, every platform but iOS); a stand-in until the task is built. */
-export default function ExerciseReadingWritingFillBlanksAndroid({ question }: ExerciseProps) {
-  return <StandInTask question={question} />;
+/** Reading and writing fill in the blanks with native picker dialogs (every platform but iOS). */
+export default function ExerciseReadingWritingFillBlanksAndroid(props: ExerciseProps) {
+  return <ReadingWritingFillBlanks {...props} variant="android" />;
 }
+// The registry's table names its task components; names survive minifying only this way.
+ExerciseReadingWritingFillBlanksAndroid.displayName = 'ExerciseReadingWritingFillBlanksAndroid';

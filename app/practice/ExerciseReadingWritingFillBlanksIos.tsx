@@ -1,9 +1,11 @@
 import React from 'react';
 
 import type { ExerciseProps } from './practiceTypes';
-import StandInTask from './StandInTask';
+import ReadingWritingFillBlanks from './ReadingWritingFillBlanks';
 
-/** Reading and writing fill in the blanks (select sheets, iOS); a stand-in until the task is built. */
-export default function ExerciseReadingWritingFillBlanksIos({ question }: ExerciseProps) {
-  return <StandInTask question={question} />;
+/** Reading and writing fill in the blanks with select sheets (iOS). */
+export default function ExerciseReadingWritingFillBlanksIos(props: ExerciseProps) {
+  return <ReadingWritingFillBlanks {...props} variant="ios" />;
 }
+// The registry's table names its task components; names survive minifying only this way.
+ExerciseReadingWritingFillBlanksIos.displayName = 'ExerciseReadingWritingFillBlanksIos';

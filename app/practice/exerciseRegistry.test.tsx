@@ -197,7 +197,7 @@ describe('task components', () => {
     expect(loaded).toEqual([]);
 
     await draw('RFB12');
-    expect(await screen.findByText('RFB12')).toBeTruthy();
+    expect(await screen.findByTestId('rfb-task')).toBeTruthy();
     expect(screen.queryByTestId('task-placeholder')).toBeNull();
     expect(loaded).toEqual(['Ios']);
   });

@@ -37,8 +37,8 @@ const lazyTask = <P extends object>(load: () => ComponentModule<P>) => lazyCompo
 const layouts: Record<LayoutName, ExerciseLayout> = {
   ExerciseReadingSingle: lazyTask(() => import('./ExerciseReadingSingle')),
   ExerciseReadingMultiple: lazyTask(() => import('./ExerciseReadingMultiple')),
-  ExerciseReadingReorder: exam('ExerciseReadingReorder'),
-  ExerciseReadingFillBlanks: exam('ExerciseReadingFillBlanks'),
+  ExerciseReadingReorder: lazyTask(() => import('./ExerciseReadingReorder')),
+  ExerciseReadingFillBlanks: lazyTask(() => import('./ExerciseReadingFillBlanks')),
   ExerciseReadingWritingFillBlanks: lazyTask(loadRfbVariant),
   ExerciseListeningMCQ: exam('ExerciseListeningMCQ'),
   ExerciseListeningMultiple: exam('ExerciseListeningMultiple'),
