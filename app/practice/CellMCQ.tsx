@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { hideTooltips } from '../core/actions/settingsActions';
 import Text from '../core/components/Text';
@@ -7,6 +7,7 @@ import WalkthroughTooltip from '../core/components/WalkthroughTooltip';
 import { TOOLTIP_4, TOOLTIP_5 } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { Colors } from '../core/palettes';
+import { getStatusBarHeight } from '../core/screenMetrics';
 import { shouldShowTooltip } from '../core/tooltips';
 import { rf } from '../core/units';
 
@@ -94,12 +95,19 @@ export default function CellMCQ({ id, answer, onPress, didSubmit, selectedAnswer
       isVisible={showTooltip}
       text={texts.PickAnAnswer}
       placement="top"
+      spacing={PICK_ANSWER_SPACING}
+      topAdjustment={pickAnswerShift()}
+      shadow={false}
       onClose={() => dispatch(hideTooltips(TOOLTIP_5))}
     >
       {cell}
     </WalkthroughTooltip>
   );
 }
+
+const PICK_ANSWER_SPACING = 30;
+/** Off iOS the bubble sits higher by the status bar's height, clear of the cell it points at. */
+const pickAnswerShift = () => (Platform.OS === 'ios' ? 0 : -getStatusBarHeight());
 
 const CELL_PADDING_VERTICAL = rf(1.2, 1) + 1;
 const CELL_PADDING_HORIZONTAL = 13;

@@ -11,6 +11,12 @@ export interface WalkthroughTooltipProps {
   onClose: () => void;
   children: React.ReactNode;
   placement?: 'top' | 'bottom';
+  /** Gap between the control and the bubble. */
+  spacing?: number;
+  /** Moves the bubble and its arrow down (positive) or up (negative) from their place by the control. */
+  topAdjustment?: number;
+  /** The bubble casts a shadow. */
+  shadow?: boolean;
   testID?: string;
 }
 
@@ -33,7 +39,17 @@ const DIM = 'rgba(0, 0, 0, 0.5)';
  * child, so the real control stays in sight without being drawn twice; any tap on the
  * overlay closes it, and the caller records the step in onClose.
  */
-export default function WalkthroughTooltip({ isVisible, text, onClose, children, placement = 'bottom', testID = 'tooltip' }: WalkthroughTooltipProps) {
+export default function WalkthroughTooltip({
+  isVisible,
+  text,
+  onClose,
+  children,
+  placement = 'bottom',
+  spacing = GAP,
+  topAdjustment = 0,
+  shadow = true,
+  testID = 'tooltip',
+}: WalkthroughTooltipProps) {
   const colors = useAppSelector((state) => state.themeNew.colors);
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
@@ -70,13 +86,13 @@ export default function WalkthroughTooltip({ isVisible, text, onClose, children,
   const below = placement === 'bottom';
   const vertical = rect
     ? below
-      ? { top: rect.y + rect.height + GAP }
-      : { bottom: window.height - rect.y + GAP }
+      ? { top: rect.y + rect.height + spacing + topAdjustment }
+      : { bottom: window.height - rect.y + spacing - topAdjustment }
     : { top: window.height / 2 };
   const arrowVertical = rect
     ? below
-      ? { top: rect.y + rect.height + GAP - ARROW / 2 }
-      : { top: rect.y - GAP - ARROW / 2 }
+      ? { top: rect.y + rect.height + spacing - ARROW / 2 + topAdjustment }
+      : { top: rect.y - spacing - ARROW / 2 + topAdjustment }
     : { top: window.height / 2 };
 
   return (
@@ -105,6 +121,7 @@ export default function WalkthroughTooltip({ isVisible, text, onClose, children,
             onLayout={onBubbleLayout}
             style={[
               styles.bubble,
+              shadow ? styles.shadow : styles.flat,
               vertical,
               { left, maxWidth: Math.min(MAX_WIDTH, window.width - EDGE * 2), backgroundColor: colors.whiteDarkGray, opacity: placed ? 1 : 0 },
             ]}
@@ -124,12 +141,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
   },
+  shadow: { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+  flat: { shadowOpacity: 0, elevation: 0 },
   arrow: { position: 'absolute', width: ARROW, height: ARROW, transform: [{ rotate: '45deg' }] },
   text: { fontSize: rf(1.9, 1.6), textAlign: 'center' },
 });
