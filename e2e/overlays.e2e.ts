@@ -13,7 +13,7 @@ const BLUE = rgb('#3665f3');
 
 const background = (page: Page, testID: string) => page.getByTestId(testID).evaluate((node) => getComputedStyle(node).backgroundColor);
 
-test('the details screen explains the task of the question on screen and closes back to it', async ({ page }) => {
+test('the details screen explains the task of the question on screen and closes back to it', async ({ page }, info) => {
   await seedReturningStudent(page);
   await page.goto('/');
   await page.getByTestId('home-cell-LIW').click();
@@ -31,14 +31,24 @@ test('the details screen explains the task of the question on screen and closes 
   await expect(page.getByTestId('explanation-chips').locator('[data-testid^="explanation-chip-"]')).toHaveText(['Listening', 'Reading']);
   expect(await background(page, 'explanation-chip-Listening')).toBe(GREEN);
   expect(await background(page, 'explanation-chip-Reading')).toBe(BLUE);
-  await page.screenshot({ path: 'test-results/overlays-details.png' });
+  await page.screenshot({ path: info.outputPath('overlays-details.png') });
 
   await details.getByTestId('title-bar-close').click();
   await expect(page.getByTestId('screen-ScreenExplanation')).toHaveCount(0);
   await expect(page.getByTestId('screen-ScreenExercise')).toBeVisible();
 });
 
-test('the rating sheet shows at a start a day after the first, and the backdrop puts it off a day', async ({ page }) => {
+/** A start of the app at `time` on the page's clock, which runs on from there; true when the rating sheet shows. */
+async function startAt(page: Page, time: number): Promise<boolean> {
+  await page.clock.setSystemTime(time);
+  await page.reload();
+  await expect(page.getByTestId('home-cell-SRA')).toBeVisible();
+  // The sheet slides in just after the first frame.
+  await page.waitForTimeout(600);
+  return (await page.getByTestId('rating-sheet').count()) > 0;
+}
+
+test('the rating sheet shows at a start a day after the first, and the backdrop puts it off a day', async ({ page }, info) => {
   await seedReturningStudent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-cell-SRA')).toBeVisible();
@@ -48,22 +58,16 @@ test('the rating sheet shows at a start a day after the first, and the backdrop 
     .then(async () => ((await readRecord(page))?.settingsNew as { firstLaunch: number }).firstLaunch);
   await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
 
-  // Less than a day on: nothing. The page's clock runs on from each time set.
-  await page.clock.install({ time: first + 23 * HOUR });
-  await page.reload();
-  await expect(page.getByTestId('home-cell-SRA')).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
-
-  await page.clock.setSystemTime(first + 25 * HOUR);
-  await page.reload();
-  await expect(page.getByTestId('rating-sheet')).toBeVisible();
+  // Less than a day on: nothing.
+  await page.clock.install({ time: first });
+  expect(await startAt(page, first + 23 * HOUR)).toBe(false);
+  expect(await startAt(page, first + 25 * HOUR)).toBe(true);
   await expect(page.getByTestId('rating-title')).toHaveText('Do you like Kestrova?');
   await expect(page.getByTestId('rating-left')).toHaveText('No, thanks.');
   await expect(page.getByTestId('rating-right')).toHaveText('Yes!');
   for (const [index, face] of ['😠', '🙁', '😐', '🙂', '😁'].entries()) await expect(page.getByTestId(`rating-face-${index}`)).toHaveText(face);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/overlays-rating.png' });
+  await page.screenshot({ path: info.outputPath('overlays-rating.png') });
 
   await page.getByTestId('rating-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('We will remind you later.')).toBeVisible();
@@ -73,15 +77,8 @@ test('the rating sheet shows at a start a day after the first, and the backdrop 
     .toBeGreaterThanOrEqual(first + 25 * HOUR);
 
   // Put off: not again the same day, but at a start a day after the postponement.
-  await page.clock.setSystemTime(first + 48 * HOUR);
-  await page.reload();
-  await expect(page.getByTestId('home-cell-SRA')).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
-
-  await page.clock.setSystemTime(first + 50 * HOUR);
-  await page.reload();
-  await expect(page.getByTestId('rating-sheet')).toBeVisible();
+  expect(await startAt(page, first + 48 * HOUR)).toBe(false);
+  expect(await startAt(page, first + 50 * HOUR)).toBe(true);
 });
 
 /** A second stand-in backend serving the same build, whose app settings announce a newer version. */
@@ -107,7 +104,7 @@ async function startAnnouncingBackend(settings: object): Promise<{ url: string; 
   return { url, child, dataDir };
 }
 
-test('the new-version notice lists what is new when the backend announces a newer version', async ({ browser }) => {
+test('the new-version notice lists what is new when the backend announces a newer version', async ({ browser }, info) => {
   test.setTimeout(120_000);
   const backend = await startAnnouncingBackend({
     latestVersionIos: '1.10.0',
@@ -127,7 +124,7 @@ test('the new-version notice lists what is new when the backend announces a newe
     await expect(page.getByTestId('alert-update-line-1')).toHaveText('- A rating sheet');
     await expect(page.getByTestId('alert-update-later')).toHaveText('Later');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/overlays-update.png' });
+    await page.screenshot({ path: info.outputPath('overlays-update.png') });
 
     // "Update " opens the store page outside the app and leaves the notice open.
     await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Store page</p>' }));

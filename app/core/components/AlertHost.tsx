@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { alert, type AlertButton, type PendingAlert } from '../../platform/alert';
 import { useAppSelector } from '../hooks';
-import { rf } from '../units';
+import { dialogStyles } from './dialogStyles';
 import Text from './Text';
 
 /**
@@ -76,14 +76,4 @@ export default function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  dialog: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: rf(2.1, 1.8), fontWeight: '600', textAlign: 'center', paddingHorizontal: 20 },
-  message: { fontSize: rf(1.8, 1.5), textAlign: 'center', paddingHorizontal: 20, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, paddingHorizontal: 8, paddingBottom: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: rf(1.9, 1.6), fontWeight: '500' },
-  cancelText: { fontWeight: '400' },
-});
+const styles = { ...dialogStyles, ...StyleSheet.create({ cancelText: { fontWeight: '400' } }) };

@@ -141,7 +141,7 @@ export default function AlertRating() {
                   { width: size * 1.6, height: size * 1.6, borderColor: colors.disabledWhite, opacity: selected === null || selected === index ? 1 : 0.4 },
                 ]}
               >
-                <Text style={{ fontSize: size, lineHeight: size * 1.25 }}>{face}</Text>
+                <Text style={{ fontSize: size, lineHeight: size * 1.25, color: colors.blackWhite }}>{face}</Text>
               </Pressable>
             );
           })}

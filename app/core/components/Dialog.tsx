@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../hooks';
 import { rf } from '../units';
+import { dialogStyles } from './dialogStyles';
 import Text from './Text';
 
 export interface DialogLine {
@@ -57,7 +58,7 @@ export default function Dialog({ visible, testID, titles, lines = [], buttons, o
             <Text
               key={`line-${index}`}
               testID={`${testID}-line-${index}`}
-              style={[styles.line, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
+              style={[styles.message, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
             >
               {line.text}
             </Text>
@@ -81,14 +82,11 @@ export default function Dialog({ visible, testID, titles, lines = [], buttons, o
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  dialog: { width: '85%', maxWidth: 400, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: rf(2.1, 1.8), fontWeight: '600', textAlign: 'center', paddingHorizontal: 20, minHeight: rf(2.6, 2.2) },
-  line: { fontSize: rf(1.8, 1.5), textAlign: 'center', paddingHorizontal: 20, marginTop: 6 },
-  left: { textAlign: 'left' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, paddingHorizontal: 8, paddingBottom: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: rf(1.9, 1.6), fontWeight: '500' },
-});
+const styles = {
+  ...dialogStyles,
+  ...StyleSheet.create({
+    // An empty title line keeps its height.
+    title: { ...dialogStyles.title, minHeight: rf(2.6, 2.2) },
+    left: { textAlign: 'left' },
+  }),
+};
