@@ -6,6 +6,7 @@ import type { credentialStorage as CredentialStorageMock } from '../../platform/
 import { ADD_SNACKBAR, FINISH_LOADING, JWT_TOKEN, SET_USER, START_LOADING } from '../constants';
 import navigationService from '../navigation/navigationService';
 import { makeToken, recordingDispatch, settle } from '../testSupport';
+import type { AppDispatch } from '../store';
 import {
   checkIfVerified,
   deleteUser,
@@ -193,12 +194,12 @@ describe('authenticated account calls', () => {
     answer('/users/fetchUser', status, body);
     await expect(store.dispatch(fetchUser())).resolves.toBeUndefined();
     answer('/users/updateUser', status, body);
-    await store.dispatch(updateUser({ country: 'Peru' }));
+    await expect(store.dispatch(updateUser({ country: 'Peru' }))).resolves.toBe(false);
     expect(store.types()).not.toContain(SET_USER);
   });
 
   it('updateUser, updateUserArray and removeUserArray send the entry and store the returned record', async () => {
-    const cases: [string, ReturnType<typeof updateUser>, unknown, string | null][] = [
+    const cases: [string, (dispatch: AppDispatch) => Promise<unknown>, unknown, string | null][] = [
       ['/users/updateUser', updateUser({ country: 'Peru' }), { country: 'Peru' }, null],
       ['/users/updateUserArray', updateUserArray({ stepsDone: 'did_leave_testimonial' }), { stepsDone: 'did_leave_testimonial' }, null],
       ['/users/updateUserArray', updateUserArray({ dictionary: 'abundant' }), { dictionary: 'abundant' }, 'SNACKBAR_WORD_ADDED'],
@@ -221,12 +222,12 @@ describe('authenticated account calls', () => {
     nav.getCurrentRoute.mockReturnValue('Practice');
     const store = recordingDispatch();
     answer('/users/deleteUser', 200, {});
-    await store.dispatch(deleteUser());
+    await expect(store.dispatch(deleteUser())).resolves.toBe(false);
     expect(store.actions).toEqual([]);
     expect(storedToken()).toBeDefined();
 
     answer('/users/deleteUser', 200, { deleted: true });
-    await store.dispatch(deleteUser());
+    await expect(store.dispatch(deleteUser())).resolves.toBe(true);
     await settle();
     expect(store.actions).toEqual([
       { type: SET_USER, payload: {} },

@@ -155,10 +155,15 @@ export const fetchUser = () => async (dispatch: AppDispatch): Promise<User | und
   return reply;
 };
 
-/** Changes fields of the account ({country} or {examType}); the reply is the whole record. */
-export const updateUser = (fields: Partial<Pick<User, 'country' | 'examType'>>) => async (dispatch: AppDispatch): Promise<void> => {
+/**
+ * Changes fields of the account ({country} or {examType}); the reply is the whole record.
+ * Resolves with whether the backend's record was stored.
+ */
+export const updateUser = (fields: Partial<Pick<User, 'country' | 'examType'>>) => async (dispatch: AppDispatch): Promise<boolean> => {
   const reply = await privateCall(dispatch, `${USERS}/updateUser`, fields);
-  if (isUserRecord(reply)) dispatch({ type: SET_USER, payload: reply });
+  if (!isUserRecord(reply)) return false;
+  dispatch({ type: SET_USER, payload: reply });
+  return true;
 };
 
 /** Adds one entry to a list of the account. */
@@ -177,13 +182,17 @@ export const removeUserArray = (entry: { dictionary: string }) => async (dispatc
   dispatch(addSnackbar(SNACKBAR_WORD_REMOVED));
 };
 
-/** Deletes the account; on the backend's confirmation the login ends and the stack returns to Home. */
-export const deleteUser = () => async (dispatch: AppDispatch): Promise<void> => {
+/**
+ * Deletes the account; on the backend's confirmation the login ends and the stack returns to
+ * Home. Resolves with whether the backend confirmed.
+ */
+export const deleteUser = () => async (dispatch: AppDispatch): Promise<boolean> => {
   const reply = await privateCall(dispatch, `${USERS}/deleteUser`, {});
-  if (reply === undefined || reply === null || (isRecord(reply) && Object.keys(reply).length === 0)) return;
+  if (reply === undefined || reply === null || (isRecord(reply) && Object.keys(reply).length === 0)) return false;
   nextSession(false);
   dispatch({ type: SET_USER, payload: {} });
   void removeLocalStorage(JWT_TOKEN);
   dispatch(addSnackbar(SNACKBAR_DELETE));
   navigationService.reset(ROUTE_HOME);
+  return true;
 };
