@@ -42,7 +42,7 @@ const layouts: Record<LayoutName, ExerciseLayout> = {
   ExerciseReadingWritingFillBlanks: lazyTask(loadRfbVariant),
   ExerciseListeningMCQ: lazyTask(() => import('../listening_writing/ExerciseListeningMCQ')),
   ExerciseListeningMultiple: lazyTask(() => import('../listening_writing/ExerciseListeningMultiple')),
-  ExerciseListeningWriteDictation: exam('ExerciseListeningWriteDictation'),
+  ExerciseListeningWriteDictation: lazyTask(() => import('../listening_writing/ExerciseListeningWriteDictation')),
   ExerciseListeningIncorrectWords: lazyTask(() => import('../listening_writing/ExerciseListeningIncorrectWords')),
   ExerciseListeningFillBlanks: lazyTask(() => import('../listening_writing/ExerciseListeningFillBlanks')),
   ExerciseListeningSpokenText: exam('ExerciseListeningSpokenText'),
