@@ -54,9 +54,10 @@ test('the web view shows a page of the product site and goes back with "Back"', 
   await page.goto('/');
   await expect(page.getByTestId('header-exam-type')).toBeVisible();
   const origin = new URL(page.url()).origin;
-  await page.evaluate((uri) => window.kestrovaNavigation?.navigate('Webview', { uri }), `${origin}/outbox`);
+  // A file of the site's content storage: the backend's own pages refuse to be framed.
+  await page.evaluate((uri) => window.kestrovaNavigation?.navigate('Webview', { uri }), `${origin}/content/dictionary/words.json`);
   const frame = page.frameLocator('[data-testid="webview"] iframe');
-  await expect(frame.getByRole('heading', { name: 'Development outbox' })).toBeVisible();
+  await expect(frame.locator('body')).toContainText('abandon');
   await page.screenshot({ path: testInfo.outputPath('webview.png') });
 
   await page.getByTestId('webview-back').click();

@@ -32,16 +32,24 @@ export const LOGIN_LIFETIME = '30d';
 /** How long a transcription key lasts; the app asks again when an upload is refused. */
 export const API_KEY_LIFETIME = '10m';
 
-export async function signLoginToken(id: string, key: Uint8Array): Promise<string> {
-  return new SignJWT({ id }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().setExpirationTime(LOGIN_LIFETIME).sign(key);
+/** A login token of the account; `version` is the account's token version when it was signed. */
+export async function signLoginToken(id: string, key: Uint8Array, version = 0): Promise<string> {
+  return new SignJWT({ id, ver: version })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuedAt()
+    .setExpirationTime(LOGIN_LIFETIME)
+    .sign(key);
 }
 
-/** The account id of a valid, unexpired login token, or null. */
-export async function verifyLoginToken(token: string, key: Uint8Array): Promise<string | null> {
+/** The account id and token version of a valid, unexpired login token, or null. */
+export async function verifyLoginToken(token: string, key: Uint8Array): Promise<{ id: string; version: number } | null> {
   try {
     const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
     if (payload.purpose !== undefined || typeof payload.id !== 'string' || typeof payload.exp !== 'number') return null;
-    return payload.id;
+    // Tokens signed before versions existed count as version 0, the version every account starts with.
+    const version = payload.ver === undefined ? 0 : payload.ver;
+    if (typeof version !== 'number' || !Number.isInteger(version)) return null;
+    return { id: payload.id, version };
   } catch {
     return null;
   }

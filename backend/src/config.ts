@@ -9,6 +9,15 @@ export interface ServerOptions {
   contentDir: string;
   /** Log requests (off in tests). */
   logger?: boolean;
+  /**
+   * Origin (and optional path) that mailed links start with. Default: the address the server
+   * listens on. Never taken from a request's Host header.
+   */
+  publicUrl?: string;
+  /** Serve the development outbox whatever the listening address; by default only on loopback. */
+  outbox?: boolean;
+  /** The text analysis pool: worker threads, the time limit of one analysis and the waiting line. */
+  analysis?: { workers?: number; timeoutMs?: number; maxQueue?: number };
 }
 
 const root = resolve(__dirname, '..', '..');
@@ -19,5 +28,7 @@ export function defaultOptions(): ServerOptions {
     distDir: resolve(process.env.KESTROVA_DIST ?? resolve(root, 'dist')),
     contentDir: resolve(root, 'backend', 'content'),
     logger: process.env.KESTROVA_LOG === '1',
+    publicUrl: process.env.KESTROVA_PUBLIC_URL || undefined,
+    outbox: process.env.KESTROVA_OUTBOX === '1' ? true : undefined,
   };
 }

@@ -14,11 +14,25 @@ export function addSchema(...statements: string[]): void {
   for (const statement of statements) if (!SCHEMA.includes(statement)) SCHEMA.push(statement);
 }
 
+/**
+ * Steps that bring a database made by an earlier version up to the current schema. Each runs
+ * at every start, after the tables exist, and must do nothing on a database that is up to date.
+ */
+const MIGRATIONS: ((db: DB) => void)[] = [];
+
+export function addMigration(migrate: (db: DB) => void): void {
+  if (!MIGRATIONS.includes(migrate)) MIGRATIONS.push(migrate);
+}
+
+export const hasColumn = (db: DB, table: string, column: string): boolean =>
+  (db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[]).some((row) => row.name === column);
+
 export function openDatabase(dataDir: string, file = 'kestrova.sqlite'): DB {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, file));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   for (const statement of SCHEMA) db.exec(statement);
+  for (const migrate of MIGRATIONS) db.transaction(() => migrate(db))();
   return db;
 }

@@ -2,7 +2,11 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { verifyLoginToken } from './auth';
-import { addSchema, type DB } from './db';
+import { addMigration, addSchema, hasColumn, type DB } from './db';
+
+/** Longest question uid and saved word kept for an account. */
+export const MAX_UID = 40;
+export const MAX_WORD = 100;
 
 addSchema(
   `CREATE TABLE IF NOT EXISTS users (
@@ -15,13 +19,30 @@ addSchema(
     exam_type TEXT NOT NULL DEFAULT 'Academic',
     device_id TEXT,
     steps_done TEXT NOT NULL DEFAULT '[]',
-    dictionary TEXT NOT NULL DEFAULT '[]',
-    scores TEXT NOT NULL DEFAULT '{"scoreArray":[]}',
     verify_hash TEXT,
     reset_hash TEXT,
     reset_expires INTEGER,
+    token_version INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL
   )`,
+  // One row per result and per saved word, so that a save costs the same however many the account holds.
+  `CREATE TABLE IF NOT EXISTS results (
+    id INTEGER PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    uid TEXT NOT NULL CHECK (length(uid) BETWEEN 1 AND ${MAX_UID}),
+    score TEXT NOT NULL CHECK (length(score) <= 20),
+    successful INTEGER NOT NULL,
+    date INTEGER NOT NULL,
+    UNIQUE (user_id, uid)
+  )`,
+  `CREATE INDEX IF NOT EXISTS results_by_user ON results (user_id, id)`,
+  `CREATE TABLE IF NOT EXISTS saved_words (
+    id INTEGER PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    word TEXT NOT NULL CHECK (length(word) BETWEEN 1 AND ${MAX_WORD}),
+    UNIQUE (user_id, word)
+  )`,
+  `CREATE INDEX IF NOT EXISTS saved_words_by_user ON saved_words (user_id, id)`,
   `CREATE TABLE IF NOT EXISTS user_writings (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -54,12 +75,20 @@ export interface UserRow {
   exam_type: string;
   device_id: string | null;
   steps_done: string;
-  dictionary: string;
-  scores: string;
   verify_hash: string | null;
   reset_hash: string | null;
   reset_expires: number | null;
+  /** Advanced by a password reset or a block: login tokens of an older version are refused. */
+  token_version: number;
   created_at: number;
+}
+
+/** One result of an account, as the app reads it from `scores.scoreArray`. */
+export interface ScoreEntry {
+  uid: string;
+  score: string;
+  successful: boolean;
+  date: number;
 }
 
 /** The account record as the app receives it. Secrets and link hashes never leave the database. */
@@ -72,26 +101,68 @@ export interface UserRecord {
   examType: string;
   stepsDone: string[];
   dictionary: string[];
-  scores: { scoreArray: unknown[] };
+  scores: { scoreArray: ScoreEntry[] };
 }
 
-const parseList = (text: string): string[] => {
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const parseJson = (text: string): unknown => {
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+    return JSON.parse(text);
   } catch {
-    return [];
+    return undefined;
   }
 };
 
-export function toUserRecord(row: UserRow): UserRecord {
-  let scores: { scoreArray: unknown[] } = { scoreArray: [] };
-  try {
-    const value = JSON.parse(row.scores) as { scoreArray?: unknown };
-    if (Array.isArray(value.scoreArray)) scores = { ...value, scoreArray: value.scoreArray };
-  } catch {
-    // An unreadable column reads as no results.
-  }
+const parseList = (text: string): string[] => {
+  const value = parseJson(text);
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+};
+
+/** The account's results in the order they were last saved, oldest first, as a JSON list. */
+function resultsJson(db: DB, id: string): string {
+  // Built by SQLite: for thousands of results this is several times faster than rows turned into objects.
+  return db
+    .prepare(
+      `SELECT json_group_array(json_object('uid', uid, 'score', score, 'successful', json(CASE successful WHEN 1 THEN 'true' ELSE 'false' END), 'date', date) ORDER BY id)
+       FROM results WHERE user_id = ?`,
+    )
+    .pluck()
+    .get(id) as string;
+}
+
+export const resultsOf = (db: DB, id: string): ScoreEntry[] => JSON.parse(resultsJson(db, id)) as ScoreEntry[];
+
+/** Keeps one result per uid: a new save of a uid replaces the old one and becomes the newest. */
+export function saveResult(db: DB, id: string, entry: ScoreEntry): void {
+  db.prepare('INSERT OR REPLACE INTO results (user_id, uid, score, successful, date) VALUES (?, ?, ?, ?, ?)').run(
+    id,
+    entry.uid,
+    entry.score,
+    entry.successful ? 1 : 0,
+    entry.date,
+  );
+}
+
+export function clearResults(db: DB, id: string): void {
+  db.prepare('DELETE FROM results WHERE user_id = ?').run(id);
+}
+
+export function wordsOf(db: DB, id: string): string[] {
+  return (db.prepare('SELECT word FROM saved_words WHERE user_id = ? ORDER BY id').all(id) as { word: string }[]).map((row) => row.word);
+}
+
+/** Adds a word at the end of the account's list; a word already there keeps its place. */
+export function addWord(db: DB, id: string, word: string): void {
+  db.prepare('INSERT OR IGNORE INTO saved_words (user_id, word) VALUES (?, ?)').run(id, word);
+}
+
+export function removeWord(db: DB, id: string, word: string): void {
+  db.prepare('DELETE FROM saved_words WHERE user_id = ? AND word = ?').run(id, word);
+}
+
+function recordFields(db: DB, row: UserRow): Omit<UserRecord, 'scores'> {
   return {
     _id: row.id,
     email: row.email,
@@ -100,13 +171,20 @@ export function toUserRecord(row: UserRow): UserRecord {
     ...(row.profile_image ? { profileImage: row.profile_image } : {}),
     examType: row.exam_type,
     stepsDone: parseList(row.steps_done),
-    dictionary: parseList(row.dictionary),
-    scores,
+    dictionary: wordsOf(db, row.id),
   };
 }
 
+export function toUserRecord(db: DB, row: UserRow): UserRecord {
+  return { ...recordFields(db, row), scores: { scoreArray: resultsOf(db, row.id) } };
+}
+
+/** `toUserRecord` as its JSON text, without parsing the results list only to write it again. */
+export function userRecordJson(db: DB, row: UserRow): string {
+  return `${JSON.stringify(recordFields(db, row)).slice(0, -1)},"scores":{"scoreArray":${resultsJson(db, row.id)}}}`;
+}
+
 export const stepsOf = (row: UserRow): string[] => parseList(row.steps_done);
-export const dictionaryOf = (row: UserRow): string[] => parseList(row.dictionary);
 
 export const hashLinkSecret = (secret: string): string => createHash('sha256').update(secret).digest('hex');
 
@@ -118,23 +196,80 @@ export function findUserByEmail(db: DB, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
+/** Thrown by `insertUser` when the address already has an account. */
+export class EmailTakenError extends Error {
+  constructor() {
+    super('Email already exists');
+  }
+}
+
 export function insertUser(
   db: DB,
   fields: { email: string; passwordHash: string; firstName: string; examType: string; deviceId: string; verifyHash: string },
 ): string {
   const id = randomUUID();
-  db.prepare(
-    `INSERT INTO users (id, email, password_hash, first_name, exam_type, device_id, verify_hash, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, fields.email, fields.passwordHash, fields.firstName, fields.examType, fields.deviceId, fields.verifyHash, Date.now());
+  try {
+    db.prepare(
+      `INSERT INTO users (id, email, password_hash, first_name, exam_type, device_id, verify_hash, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(id, fields.email, fields.passwordHash, fields.firstName, fields.examType, fields.deviceId, fields.verifyHash, Date.now());
+  } catch (error) {
+    // Two registrations of one address can pass the form check together; the unique index decides.
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
+    throw error;
+  }
   return id;
 }
 
-export function setList(db: DB, id: string, column: 'steps_done' | 'dictionary', values: string[]): void {
-  // The column name comes from the two literals above, never from a request.
-  const statement = column === 'steps_done' ? 'UPDATE users SET steps_done = ? WHERE id = ?' : 'UPDATE users SET dictionary = ? WHERE id = ?';
-  db.prepare(statement).run(JSON.stringify(values), id);
+export function setSteps(db: DB, id: string, steps: string[]): void {
+  db.prepare('UPDATE users SET steps_done = ? WHERE id = ?').run(JSON.stringify(steps), id);
 }
+
+/** Ends every earlier login of the account: tokens signed before this carry an older version. */
+export function endLogins(db: DB, id: string): void {
+  db.prepare('UPDATE users SET token_version = token_version + 1 WHERE id = ?').run(id);
+}
+
+/** Blocks an account: it can no longer log in, and its open logins end. */
+export function blockUser(db: DB, id: string): void {
+  const row = findUserById(db, id);
+  if (!row) return;
+  const steps = stepsOf(row);
+  if (!steps.includes(STEP_BLOCKED)) setSteps(db, id, [...steps, STEP_BLOCKED]);
+  endLogins(db, id);
+}
+
+/**
+ * Databases of earlier versions kept results and saved words as JSON lists in the account row,
+ * and had no token version. Their lists move into the per-entry tables, once.
+ */
+addMigration((db) => {
+  if (!hasColumn(db, 'users', 'token_version')) db.exec('ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0');
+  const hasScores = hasColumn(db, 'users', 'scores');
+  const hasDictionary = hasColumn(db, 'users', 'dictionary');
+  if (!hasScores && !hasDictionary) return;
+  const rows = db.prepare(`SELECT id, ${hasScores ? 'scores' : "'' AS scores"}, ${hasDictionary ? 'dictionary' : "'' AS dictionary"} FROM users`).all() as {
+    id: string;
+    scores: string;
+    dictionary: string;
+  }[];
+  for (const row of rows) {
+    const scores = parseJson(row.scores);
+    const entries = isRecord(scores) && Array.isArray(scores.scoreArray) ? scores.scoreArray : [];
+    for (const entry of entries) {
+      if (!isRecord(entry) || typeof entry.uid !== 'string' || typeof entry.score !== 'string') continue;
+      if (entry.uid.length < 1 || entry.uid.length > MAX_UID || entry.score.length > 20) continue;
+      const date = typeof entry.date === 'number' && Number.isFinite(entry.date) ? entry.date : 0;
+      saveResult(db, row.id, { uid: entry.uid, score: entry.score, successful: entry.successful === true, date });
+    }
+    for (const word of parseList(row.dictionary)) {
+      const trimmed = word.trim();
+      if (trimmed && trimmed.length <= MAX_WORD) addWord(db, row.id, trimmed);
+    }
+  }
+  if (hasScores) db.exec('ALTER TABLE users DROP COLUMN scores');
+  if (hasDictionary) db.exec('ALTER TABLE users DROP COLUMN dictionary');
+});
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -145,15 +280,18 @@ declare module 'fastify' {
 
 /**
  * Route guard of every user-scoped call: the Authorization header holds the login token as its
- * whole value. A missing, forged or expired token, or a deleted account, gets 401.
+ * whole value. A missing, forged or expired token, a token of an earlier login that a password
+ * reset or a block ended, a blocked account or a deleted one gets 401.
  */
 export function requireUser(db: DB, key: Uint8Array) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? header.replace(/^Bearer\s+/iu, '').trim() : '';
-    const id = token ? await verifyLoginToken(token, key) : null;
-    const row = id ? findUserById(db, id) : undefined;
-    if (!row) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
+    const login = token ? await verifyLoginToken(token, key) : null;
+    const row = login ? findUserById(db, login.id) : undefined;
+    if (!row || !login || login.version !== row.token_version || stepsOf(row).includes(STEP_BLOCKED)) {
+      return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
+    }
     request.account = row;
   };
 }

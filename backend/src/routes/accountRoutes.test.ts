@@ -17,6 +17,7 @@ const REGISTRATION = {
   email: 'ana@example.com',
 };
 const LOGIN = { password: 'secret-pass', deviceId: 'device-1', deviceType: 'phone', email: 'ana@example.com' };
+const LOGIN_AFTER_RESET = { ...LOGIN, password: 'new-secret' };
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -152,7 +153,10 @@ describe('the account flow', () => {
     expect((await app.inject({ url: `/reset-password?token=${secret}` })).body).toContain('new password');
     expect((await post(`${USERS}/resetPassword`, { token: secret, password: 'new-secret', password2: 'new-secret' })).statusCode).toBe(200);
     expect((await post(`${USERS}/resetPassword`, { token: secret, password: 'again-new', password2: 'again-new' })).statusCode).toBe(400);
-    expect((await post(`${USERS}/loginUserMobile`, { ...LOGIN, password: 'new-secret' })).json()).toHaveProperty('token');
+    // The new password ends the login made with the old one.
+    expect((await post(`${USERS}/fetchUser`, {}, token)).statusCode).toBe(401);
+    token = (await post(`${USERS}/loginUserMobile`, { ...LOGIN, password: 'new-secret' })).json().token;
+    expect((await post(`${USERS}/fetchUser`, {}, token)).statusCode).toBe(200);
   });
 
   it('saves the mailing-list entry without a verification secret', async () => {
@@ -163,7 +167,7 @@ describe('the account flow', () => {
   it('deletes the account, after which its token is refused', async () => {
     expect((await post(`${USERS}/deleteUser`, {}, token)).json()).toEqual({ deleted: true });
     expect((await post(`${USERS}/fetchUser`, {}, token)).statusCode).toBe(401);
-    expect((await post(`${USERS}/loginUserMobile`, LOGIN)).json()).toHaveProperty('errors');
+    expect((await post(`${USERS}/loginUserMobile`, LOGIN_AFTER_RESET)).json()).toHaveProperty('errors');
   });
 });
 

@@ -1,20 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, newLinkSecret, signLoginToken, verifyPassword } from '../auth';
-import { addMail, escapeHtml, originOf, page } from '../outbox';
+import { FailureLimiter } from '../loginLimiter';
+import { addMail, escapeHtml, newNonce, page, pageHeaders, publicOrigin } from '../outbox';
 import {
-  dictionaryOf,
+  addWord,
+  EmailTakenError,
+  endLogins,
   findUserByEmail,
   findUserById,
   hashLinkSecret,
   insertUser,
+  MAX_WORD,
+  removeWord,
   requireUser,
-  setList,
+  setSteps,
   STEP_BLOCKED,
   STEP_VERIFIED,
   stepsOf,
   STEPS_SET_BY_APP,
   toUserRecord,
+  userRecordJson,
 } from '../users';
 
 const USERS = '/api/kestrova/v2/users';
@@ -22,6 +28,10 @@ const EXAM_TYPES = ['Academic', 'Core', 'UKVI'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
 const MIN_PASSWORD = 6;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
+/** Failed logins allowed within the window, per address and per client. */
+const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+const FAILED_LOGINS_PER_ADDRESS = 5;
+const FAILED_LOGINS_PER_CLIENT = 50;
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const body = (properties: Record<string, unknown>, required: string[] = []) => ({
@@ -40,6 +50,8 @@ function passwordErrors(password: string, password2: string | undefined, errors:
 export async function accountRoutes(app: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
   const { db } = app;
   const authenticated = { preHandler: requireUser(db, signingKey) };
+  const failedByAddress = new FailureLimiter(FAILED_LOGINS_PER_ADDRESS, LOGIN_WINDOW_MS);
+  const failedByClient = new FailureLimiter(FAILED_LOGINS_PER_CLIENT, LOGIN_WINDOW_MS);
 
   app.post<{ Body: { email?: string; password: string; password2: string; firstName: string; deviceId: string; examType: string } }>(
     `${USERS}/registerUser`,
@@ -61,15 +73,21 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       if (Object.keys(errors).length) return reply.code(400).send({ errors });
 
       const secret = newLinkSecret();
-      const id = insertUser(db, {
-        email,
-        passwordHash: await hashPassword(password),
-        firstName,
-        examType,
-        deviceId,
-        verifyHash: hashLinkSecret(secret),
-      });
-      const link = `${originOf(request)}${USERS}/verifyEmail?token=${secret}`;
+      let id: string;
+      try {
+        id = insertUser(db, {
+          email,
+          passwordHash: await hashPassword(password),
+          firstName,
+          examType,
+          deviceId,
+          verifyHash: hashLinkSecret(secret),
+        });
+      } catch (error) {
+        if (error instanceof EmailTakenError) return reply.code(400).send({ errors: { email: 'Email already exists' } });
+        throw error;
+      }
+      const link = `${publicOrigin(app)}${USERS}/verifyEmail?token=${secret}`;
       addMail(db, {
         to: email,
         subject: 'Verify your Kestrova e-mail address',
@@ -87,7 +105,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     async (request, reply) => {
       const token = request.query.token ?? '';
       const row = token ? (db.prepare('SELECT * FROM users WHERE verify_hash = ?').get(hashLinkSecret(token)) as ReturnType<typeof findUserById>) : undefined;
-      reply.type('text/html; charset=utf-8');
+      pageHeaders(reply);
       if (!row) return reply.code(400).send(page('Kestrova', '<h1>This link is not valid</h1><p>It may have been used already.</p>'));
       const steps = stepsOf(row);
       if (!steps.includes(STEP_VERIFIED)) steps.push(STEP_VERIFIED);
@@ -103,14 +121,28 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       const email = (request.body.email ?? '').trim().toLowerCase();
       // Refusals answer 200 with `errors`: the app reads field errors from 200 and 500 replies only.
       if (!email) return { errors: { email: 'Email field is required' } };
+      // Too many failures for this address or from this client: refused before any password check.
+      const wait = Math.max(failedByAddress.retryAfter(email), failedByClient.retryAfter(request.ip));
+      if (wait > 0) {
+        const minutes = Math.ceil(wait / 60000);
+        return reply
+          .header('Retry-After', String(Math.ceil(wait / 1000)))
+          .send({ errors: { email: `Too many failed logins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, tooManyAttempts: true } });
+      }
+      const failed = (errors: Errors) => {
+        failedByAddress.fail(email);
+        failedByClient.fail(request.ip);
+        return { errors };
+      };
       const row = findUserByEmail(db, email);
-      if (!row) return { errors: { email: 'Email not found', notFound: true } };
-      if (!(await verifyPassword(request.body.password, row.password_hash))) return { errors: { password: 'Password incorrect' } };
+      if (!row) return failed({ email: 'Email not found', notFound: true });
+      if (!(await verifyPassword(request.body.password, row.password_hash))) return failed({ password: 'Password incorrect' });
+      failedByAddress.clear(email);
       const steps = stepsOf(row);
       if (steps.includes(STEP_BLOCKED)) return { errors: { email: 'This account is blocked' } };
       if (!steps.includes(STEP_VERIFIED)) return reply.code(201).send({});
       db.prepare('UPDATE users SET device_id = ? WHERE id = ?').run(request.body.deviceId, row.id);
-      return { token: await signLoginToken(row.id, signingKey), user: toUserRecord(row) };
+      return { token: await signLoginToken(row.id, signingKey, row.token_version), user: toUserRecord(db, row) };
     },
   );
 
@@ -131,7 +163,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
         to: row.email,
         subject: 'Reset your Kestrova password',
         body: `Hello ${row.first_name}, choose a new password with the link below. It works for one hour.`,
-        link: `${originOf(request)}/reset-password?token=${secret}`,
+        link: `${publicOrigin(app)}/reset-password?token=${secret}`,
       });
     }
     // The same answer either way: the reply does not tell which addresses have an account.
@@ -141,20 +173,22 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
   app.get<{ Querystring: { token?: string } }>(
     '/reset-password',
     { schema: { querystring: { type: 'object', properties: { token: text(200) } } } },
-    async (request, reply) =>
-      reply.type('text/html; charset=utf-8').send(
+    async (request, reply) => {
+      const nonce = newNonce();
+      return pageHeaders(reply, nonce).send(
         page(
           'Kestrova: new password',
           `<h1>Choose a new password</h1><form id="reset"><input type="hidden" name="token" value="${escapeHtml(request.query.token ?? '')}">` +
             `<label>New password<input type="password" name="password" required minlength="${MIN_PASSWORD}"></label>` +
             `<label>Repeat it<input type="password" name="password2" required minlength="${MIN_PASSWORD}"></label>` +
             `<button type="submit">Save</button></form><p id="result" role="status"></p>` +
-            `<script>document.getElementById('reset').addEventListener('submit',async(e)=>{e.preventDefault();` +
+            `<script nonce="${nonce}">document.getElementById('reset').addEventListener('submit',async(e)=>{e.preventDefault();` +
             `const f=new FormData(e.target);const r=await fetch('${USERS}/resetPassword',{method:'POST',headers:{'Content-Type':'application/json',Accept:'application/json'},` +
             `body:JSON.stringify(Object.fromEntries(f))});const b=await r.json();document.getElementById('result').textContent=` +
             `r.ok?'Your password is changed. You can log in in the app now.':Object.values(b.errors||{}).join(' ');});</script>`,
         ),
-      ),
+      );
+    },
   );
 
   app.post<{ Body: { token: string; password: string; password2: string } }>(
@@ -167,7 +201,14 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       const errors: Errors = {};
       passwordErrors(password, password2, errors);
       if (Object.keys(errors).length) return reply.code(400).send({ errors });
-      db.prepare('UPDATE users SET password_hash = ?, reset_hash = NULL, reset_expires = NULL WHERE id = ?').run(await hashPassword(password), row.id);
+      const passwordHash = await hashPassword(password);
+      // The link works once; the new password ends every earlier login.
+      const changed = db
+        .prepare('UPDATE users SET password_hash = ?, reset_hash = NULL, reset_expires = NULL WHERE id = ? AND reset_hash = ?')
+        .run(passwordHash, row.id, hashLinkSecret(token)).changes;
+      if (!changed) return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
+      endLogins(db, row.id);
+      failedByAddress.clear(row.email);
       return { reset: true };
     },
   );
@@ -178,7 +219,11 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
       if (!EMAIL.test(email)) return reply.code(400).send({ errors: { email: 'Email is invalid' } });
-      db.prepare('INSERT OR REPLACE INTO mail_list (email, uid, first_name, created_at) VALUES (?, ?, ?, ?)').run(
+      // An address already listed keeps its entry; only the same uid may change its name.
+      db.prepare(
+        `INSERT INTO mail_list (email, uid, first_name, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (email) DO UPDATE SET first_name = excluded.first_name WHERE mail_list.uid = excluded.uid`,
+      ).run(
         email,
         request.body.uid,
         request.body.firstName.trim(),
@@ -188,7 +233,9 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
-  app.post(`${USERS}/fetchUser`, { ...EMPTY_BODY, ...authenticated }, async (request) => toUserRecord(request.account!));
+  app.post(`${USERS}/fetchUser`, { ...EMPTY_BODY, ...authenticated }, async (request, reply) =>
+    reply.type('application/json; charset=utf-8').send(userRecordJson(db, request.account!)),
+  );
 
   app.post<{ Body: { country?: string; examType?: string } }>(
     `${USERS}/updateUser`,
@@ -208,7 +255,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       const country = request.body.country ?? account.country;
       const examType = request.body.examType ?? account.exam_type;
       db.prepare('UPDATE users SET country = ?, exam_type = ? WHERE id = ?').run(country, examType, account.id);
-      return toUserRecord(findUserById(db, account.id)!);
+      return toUserRecord(db, findUserById(db, account.id)!);
     },
   );
 
@@ -216,7 +263,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     type: 'object',
     oneOf: [
       { required: ['stepsDone'], properties: { stepsDone: { type: 'string', enum: STEPS_SET_BY_APP } }, additionalProperties: false },
-      { required: ['dictionary'], properties: { dictionary: { type: 'string', minLength: 1, maxLength: 100 } }, additionalProperties: false },
+      { required: ['dictionary'], properties: { dictionary: { type: 'string', minLength: 1, maxLength: MAX_WORD } }, additionalProperties: false },
     ],
   };
 
@@ -227,24 +274,23 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       const account = request.account!;
       if (request.body.stepsDone !== undefined) {
         const steps = stepsOf(account);
-        if (!steps.includes(request.body.stepsDone)) setList(db, account.id, 'steps_done', [...steps, request.body.stepsDone]);
+        if (!steps.includes(request.body.stepsDone)) setSteps(db, account.id, [...steps, request.body.stepsDone]);
       } else if (request.body.dictionary !== undefined) {
         const word = request.body.dictionary.trim();
-        const words = dictionaryOf(account);
-        if (word && !words.includes(word)) setList(db, account.id, 'dictionary', [...words, word]);
+        if (word) addWord(db, account.id, word);
       }
-      return toUserRecord(findUserById(db, account.id)!);
+      return toUserRecord(db, findUserById(db, account.id)!);
     },
   );
 
   app.post<{ Body: { dictionary: string } }>(
     `${USERS}/removeUserArray`,
-    { ...body({ dictionary: { type: 'string', minLength: 1, maxLength: 100 } }, ['dictionary']), ...authenticated },
+    { ...body({ dictionary: { type: 'string', minLength: 1, maxLength: MAX_WORD } }, ['dictionary']), ...authenticated },
     async (request) => {
       const account = request.account!;
       const word = request.body.dictionary.trim();
-      setList(db, account.id, 'dictionary', dictionaryOf(account).filter((entry) => entry !== word));
-      return toUserRecord(findUserById(db, account.id)!);
+      removeWord(db, account.id, word);
+      return toUserRecord(db, findUserById(db, account.id)!);
     },
   );
 

@@ -137,6 +137,8 @@ describe("an account's results", () => {
     ]);
     expect(typeof mine[1].date).toBe('number');
     expect((await resultsOf(bo)).map((x: { uid: string }) => x.uid)).toEqual(['OID_1700000000000']);
+    // One stored row per uid, never a list rewritten at every save.
+    expect(app.db.prepare('SELECT uid FROM results ORDER BY id').all()).toEqual([{ uid: 'RSA2' }, { uid: 'RSA1' }, { uid: 'OID_1700000000000' }]);
   });
 
   it.each<[string, unknown, string | undefined, number]>([

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { DB } from '../db';
-import { findUserById, requireUser, toUserRecord } from '../users';
+import { clearResults, findUserById, MAX_UID, requireUser, saveResult, type ScoreEntry, userRecordJson } from '../users';
 // Importing the statistics module also declares the `questions` table this module fills.
 import './statisticsRoutes';
 
@@ -19,13 +19,7 @@ export interface QuestionRecord {
   [field: string]: unknown;
 }
 
-/** One result of an account, as the app reads it from `scores.scoreArray`. */
-export interface ScoreEntry {
-  uid: string;
-  score: string;
-  successful: boolean;
-  date: number;
-}
+export type { ScoreEntry };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -73,16 +67,6 @@ export function loadSampleQuestions(db: DB, dir: string): number {
 
 const parseData = (data: string): QuestionRecord => JSON.parse(data) as QuestionRecord;
 
-const readScores = (text: string): { scoreArray: unknown[]; [field: string]: unknown } => {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (isRecord(value) && Array.isArray(value.scoreArray)) return { ...value, scoreArray: value.scoreArray };
-  } catch {
-    // An unreadable column counts as no results.
-  }
-  return { scoreArray: [] };
-};
-
 // Bodies are checked as sent; fields the app never sends are refused.
 const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
 const bodySchema = (properties: Record<string, unknown>, required: string[]) => ({
@@ -90,8 +74,8 @@ const bodySchema = (properties: Record<string, unknown>, required: string[]) => 
 });
 const TASK_BODY = bodySchema({ section: text(40), exercise: text(100) }, ['section', 'exercise']);
 // A question uid (task code and digits) or a resource uid (code, "_" and digits).
-const UID = { type: 'string', pattern: '^[A-Z]{3}_?[0-9]{1,20}$' } as const;
-const SCORE = { type: 'string', pattern: '^[0-9]{1,6}/[0-9]{1,6}$' } as const;
+export const UID = { type: 'string', pattern: '^[A-Z]{3}_?[0-9]{1,20}$', maxLength: MAX_UID } as const;
+export const SCORE = { type: 'string', pattern: '^[0-9]{1,6}/[0-9]{1,6}$' } as const;
 
 interface TaskBody {
   section: string;
@@ -120,7 +104,6 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
   const listTask = db.prepare('SELECT data FROM questions WHERE section = ? AND exercise = ? ORDER BY rowid');
   const listPredicted = db.prepare("SELECT uid FROM questions WHERE json_extract(data, '$.predicted') = 1 ORDER BY rowid");
   const oneQuestion = db.prepare('SELECT data FROM questions WHERE uid = ?');
-  const writeScores = db.prepare('UPDATE users SET scores = ? WHERE id = ?');
 
   app.post<{ Body: TaskBody }>(`${QUESTIONS}/getTotalQuestionsExercise`, TASK_BODY, async (request) => {
     const { total } = countTask.get(request.body.section, request.body.exercise) as { total: number };
@@ -145,13 +128,11 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
   });
 
   // The account's results: one entry per uid, the newest at the end in place of any older one.
-  const saveResult = db.transaction((id: string, entry: ScoreEntry) => {
+  const saveAndRead = db.transaction((id: string, entry: ScoreEntry) => {
     const row = findUserById(db, id);
     if (!row) return undefined;
-    const scores = readScores(row.scores);
-    const others = scores.scoreArray.filter((old) => !(isRecord(old) && old.uid === entry.uid));
-    writeScores.run(JSON.stringify({ ...scores, scoreArray: [...others, entry] }), id);
-    return findUserById(db, id);
+    saveResult(db, id, entry);
+    return userRecordJson(db, row);
   });
 
   app.post<{ Body: { uid: string; score: string; successful: boolean } }>(
@@ -161,22 +142,22 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
       const { uid, score, successful } = request.body;
       const [points, maximum] = score.split('/').map(Number);
       if (points > maximum) return reply.code(400).send({ errors: { score: 'Points above the maximum' } });
-      const row = saveResult(request.account!.id, { uid, score, successful, date: Date.now() });
-      if (!row) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
-      return toUserRecord(row);
+      const record = saveAndRead(request.account!.id, { uid, score, successful, date: Date.now() });
+      if (!record) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
+      return reply.type('application/json; charset=utf-8').send(record);
     },
   );
 
   const resetResults = db.transaction((id: string) => {
     const row = findUserById(db, id);
     if (!row) return undefined;
-    writeScores.run(JSON.stringify({ ...readScores(row.scores), scoreArray: [] }), id);
-    return findUserById(db, id);
+    clearResults(db, id);
+    return userRecordJson(db, row);
   });
 
   app.post(`${QUESTIONS}/resetAllQuestions`, { ...authenticated, ...bodySchema({}, []) }, async (request, reply) => {
-    const row = resetResults(request.account!.id);
-    if (!row) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
-    return toUserRecord(row);
+    const record = resetResults(request.account!.id);
+    if (!record) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
+    return reply.type('application/json; charset=utf-8').send(record);
   });
 }

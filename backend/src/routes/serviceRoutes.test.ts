@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
+import { analyseText } from '../analysis/textAnalysis';
 import { buildServer } from '../app';
 import { verifyApiKey } from '../auth';
 import { loadSigningKey } from '../secrets';
@@ -83,6 +84,62 @@ describe('saved typed answers', () => {
     expect((await post(`${ANALYSIS}/saveUserWriting`, { ...writing, score: 'nine' }, { authorization: token })).statusCode).toBe(400);
     const rows = app.db.prepare('SELECT uid, score, score_analysis FROM user_writings').all();
     expect(rows).toEqual([{ uid: 'WWE12', score: '9/15', score_analysis: JSON.stringify({ Content: 2, Final: 9 }) }]);
+  });
+
+  it.each<[string, object]>([
+    ['points above the maximum', { score: '16/15' }],
+    ['a maximum that is not the task’s', { score: '9/90' }],
+    ['a skill above its maximum', { scoreAnalysis: { Content: 3, Form: 3 } }],
+    ['a negative skill score', { scoreAnalysis: { Vocabulary: -1 } }],
+    ['a final score above the task maximum', { scoreAnalysis: { Final: 16 } }],
+    ['an unknown skill', { scoreAnalysis: { Charm: 1 } }],
+    ['a fractional mistake count', { scoreAnalysis: { num_spell_mistake: 1.5 } }],
+    ['a uid of another task', { uid: 'RSA12', score: '1/10' }],
+    ['a uid that is not a question’s', { uid: 'WWE12; DROP' }],
+  ])('are refused with %s, and nothing is kept', async (_name, change) => {
+    const before = app.db.prepare('SELECT COUNT(*) AS n FROM user_writings').get();
+    const reply = await post(`${ANALYSIS}/saveUserWriting`, { ...writing, ...change }, { authorization: token });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toHaveProperty('errors');
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM user_writings').get()).toEqual(before);
+  });
+
+  it('take each task’s own maxima', async () => {
+    const full = { Content: 2, Form: 1, Grammar: 2, Vocabulary: 2, Final: 7, num_spell_mistake: 0, num_grammar_mistake: 3 };
+    const summary = await post(`${ANALYSIS}/saveUserWriting`, { ...writing, uid: 'WWS3', score: '7/7', scoreAnalysis: full }, { authorization: token });
+    expect(summary.statusCode).toBe(200);
+    const core = await post(`${ANALYSIS}/saveUserWriting`, { ...writing, uid: 'WSC3', score: '8/8', scoreAnalysis: { ...full, Form: 2, Final: 8 } }, { authorization: token });
+    expect(core.statusCode).toBe(200);
+    const tooMuchForm = await post(`${ANALYSIS}/saveUserWriting`, { ...writing, uid: 'WWS3', score: '7/7', scoreAnalysis: { Form: 2 } }, { authorization: token });
+    expect(tooMuchForm.statusCode).toBe(400);
+  });
+});
+
+describe('text analysis off the request thread', () => {
+  const essay = 'Cities grow quickly. People need homes.';
+
+  it('answers 503 with errors when an analysis runs out of its time limit, and serves the next one', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestrova-pool-'));
+    mkdirSync(join(dir, 'content'));
+    const slow = await buildServer({ dataDir: join(dir, 'data'), contentDir: join(dir, 'content'), analysis: { workers: 1, timeoutMs: 1 } });
+    try {
+      const reply = await slow.inject({ method: 'POST', url: `${ANALYSIS}/essayWritingTextAnalyse`, payload: { essay } });
+      expect(reply.statusCode).toBe(503);
+      expect(reply.json()).toHaveProperty('errors.analysis');
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('gives the same report as the analysis itself', async () => {
+    const reply = await post(`${ANALYSIS}/essayWritingTextAnalyse`, { essay, topic: 'Cities and homes' });
+    expect(reply.json()).toEqual(analyseText('WWE', essay, 'Cities and homes'));
+  });
+
+  it('takes texts up to its body limit only', async () => {
+    const reply = await post(`${ANALYSIS}/essayWritingTextAnalyse`, { essay: 'word '.repeat(14000) });
+    expect(reply.statusCode).toBe(413);
+    expect(reply.json()).toHaveProperty('errors');
   });
 });
 
