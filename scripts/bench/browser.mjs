@@ -10,7 +10,8 @@ import { ensureWebBuild, freePort, startBackend } from '../lib/setup.mjs';
 export async function withBrowserApp(fn) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  ensureWebBuild();
+  // KESTROVA_DIST (passed on to the backend) measures a build made elsewhere, as it is.
+  if (!process.env.KESTROVA_DIST) ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
   const backend = await startBackend({ port: await freePort(), dataDir, quiet: true });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
