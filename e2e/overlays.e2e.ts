@@ -109,7 +109,8 @@ test('the new-version notice lists what is new when the backend announces a newe
   const backend = await startAnnouncingBackend({
     latestVersionIos: '1.10.0',
     latestVersionAndroid: '1.10.0',
-    newFeatures: ['Exercise details', 'A rating sheet'],
+    // A long list scrolls inside the notice; its buttons stay on screen.
+    newFeatures: ['Exercise details', 'A rating sheet', ...Array.from({ length: 60 }, (_, i) => `Improvement ${i + 1}`)],
   });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: backend.url });
   try {
@@ -122,7 +123,10 @@ test('the new-version notice lists what is new when the backend announces a newe
     await expect(page.getByTestId('alert-update-title-2')).toHaveText("What's new");
     await expect(page.getByTestId('alert-update-line-0')).toHaveText('- Exercise details');
     await expect(page.getByTestId('alert-update-line-1')).toHaveText('- A rating sheet');
+    await expect(page.getByTestId('alert-update-line-61')).toHaveText('- Improvement 60');
     await expect(page.getByTestId('alert-update-later')).toHaveText('Later');
+    await expect(page.getByTestId('alert-update-later')).toBeInViewport();
+    await expect(page.getByTestId('alert-update-update')).toBeInViewport();
     await page.waitForTimeout(400);
     await page.screenshot({ path: info.outputPath('overlays-update.png') });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../hooks';
 import { rf } from '../units';
@@ -45,24 +45,27 @@ export default function Dialog({ visible, testID, titles, lines = [], buttons, o
           style={[styles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
           onPress={() => undefined}
         >
-          {titles.map((line, index) => (
-            <Text
-              key={`title-${index}`}
-              testID={`${testID}-title-${index}`}
-              style={[styles.title, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
-            >
-              {line.text}
-            </Text>
-          ))}
-          {lines.map((line, index) => (
-            <Text
-              key={`line-${index}`}
-              testID={`${testID}-line-${index}`}
-              style={[styles.message, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
-            >
-              {line.text}
-            </Text>
-          ))}
+          {/* However long the text, the buttons stay on screen. */}
+          <ScrollView style={styles.content} bounces={false}>
+            {titles.map((line, index) => (
+              <Text
+                key={`title-${index}`}
+                testID={`${testID}-title-${index}`}
+                style={[styles.title, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
+              >
+                {line.text}
+              </Text>
+            ))}
+            {lines.map((line, index) => (
+              <Text
+                key={`line-${index}`}
+                testID={`${testID}-line-${index}`}
+                style={[styles.message, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
+              >
+                {line.text}
+              </Text>
+            ))}
+          </ScrollView>
           <View style={styles.buttons}>
             {buttons.map((button) => (
               <Pressable
@@ -88,5 +91,6 @@ const styles = {
     // An empty title line keeps its height.
     title: { ...dialogStyles.title, minHeight: rf(2.6, 2.2) },
     left: { textAlign: 'left' },
+    content: { flexGrow: 0, maxHeight: rf(60) },
   }),
 };
