@@ -164,8 +164,26 @@ describe('the account flow', () => {
     expect(reply.json()).toEqual({ saved: true });
   });
 
-  it('deletes the account, after which its token is refused', async () => {
+  it('deletes the account with everything kept for it, after which its token is refused', async () => {
+    const { db } = app;
+    await post('/api/kestrova/v2/questions/saveQuestionDone', { uid: 'RSA1', score: '1/1', successful: true }, token);
+    await post(`${USERS}/updateUserArray`, { dictionary: 'abundant' }, token);
+    db.prepare('INSERT INTO user_writings (user_id, uid, selected_answer, score, score_analysis, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, 'WWE1', 'text', '9/15', '{}', Date.now());
+    await post(`${USERS}/registerUser`, { ...REGISTRATION, email: 'bo@example.com', firstName: 'Bo' });
+    const left = () =>
+      [
+        db.prepare('SELECT count(*) AS n FROM results WHERE user_id = ?').get(id),
+        db.prepare('SELECT count(*) AS n FROM saved_words WHERE user_id = ?').get(id),
+        db.prepare('SELECT count(*) AS n FROM user_writings WHERE user_id = ?').get(id),
+        db.prepare('SELECT count(*) AS n FROM mail_list WHERE uid = ?').get(id),
+        db.prepare("SELECT count(*) AS n FROM outbox WHERE to_address = 'ana@example.com'").get(),
+      ].map((row) => (row as { n: number }).n);
+    expect(left().every((n) => n > 0)).toBe(true);
+
     expect((await post(`${USERS}/deleteUser`, {}, token)).json()).toEqual({ deleted: true });
+    expect(left()).toEqual([0, 0, 0, 0, 0]);
+    // Another account's mail stays.
+    expect((await outbox()).map((mail) => mail.to)).toContain('bo@example.com');
     expect((await post(`${USERS}/fetchUser`, {}, token)).statusCode).toBe(401);
     expect((await post(`${USERS}/loginUserMobile`, LOGIN_AFTER_RESET)).json()).toHaveProperty('errors');
   });

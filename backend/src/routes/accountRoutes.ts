@@ -179,8 +179,8 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
         page(
           'Kestrova: new password',
           `<h1>Choose a new password</h1><form id="reset"><input type="hidden" name="token" value="${escapeHtml(request.query.token ?? '')}">` +
-            `<label>New password<input type="password" name="password" required minlength="${MIN_PASSWORD}"></label>` +
-            `<label>Repeat it<input type="password" name="password2" required minlength="${MIN_PASSWORD}"></label>` +
+            `<label>New password<input type="password" name="password" autocomplete="new-password" required minlength="${MIN_PASSWORD}"></label>` +
+            `<label>Repeat it<input type="password" name="password2" autocomplete="new-password" required minlength="${MIN_PASSWORD}"></label>` +
             `<button type="submit">Save</button></form><p id="result" role="status"></p>` +
             `<script nonce="${nonce}">document.getElementById('reset').addEventListener('submit',async(e)=>{e.preventDefault();` +
             `const f=new FormData(e.target);const r=await fetch('${USERS}/resetPassword',{method:'POST',headers:{'Content-Type':'application/json',Accept:'application/json'},` +
@@ -294,8 +294,17 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
+  // Everything kept for the account goes with it: its results, saved words and writings (by the
+  // tables' cascade), its mailing-list entry and the mails sent to its address.
+  const deleteAccount = db.transaction((id: string, email: string) => {
+    db.prepare('DELETE FROM user_writings WHERE user_id = ?').run(id);
+    db.prepare('DELETE FROM mail_list WHERE uid = ? OR email = ?').run(id, email);
+    db.prepare('DELETE FROM outbox WHERE to_address = ?').run(email);
+    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  });
+
   app.post(`${USERS}/deleteUser`, { ...EMPTY_BODY, ...authenticated }, async (request) => {
-    db.prepare('DELETE FROM users WHERE id = ?').run(request.account!.id);
+    deleteAccount(request.account!.id, request.account!.email);
     return { deleted: true };
   });
 }
