@@ -2,6 +2,8 @@ import React, { type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import NativeDragList from 'react-native-draglist';
 
+import { moveItem } from './dragOrder';
+
 /** What each row of a drag list is drawn with. */
 export interface DragListItemInfo<T> {
   item: T;
@@ -25,14 +27,6 @@ export interface DragListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-/** The list with one row moved from one place to another. */
-export function moveItem<T>(data: readonly T[], from: number, to: number): T[] {
-  const order = [...data];
-  const [moved] = order.splice(from, 1);
-  order.splice(to, 0, moved);
-  return order;
 }
 
 const noop = () => undefined;

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { moveItem, type DragListProps } from './DragList';
+import type { DragListProps } from './DragList';
+import { moveItem } from './dragOrder';
 
 interface Drag {
   from: number;
@@ -11,13 +12,18 @@ interface Drag {
   slot: number;
 }
 
-/** Where the dragged row would land: after every other row whose middle it has passed. */
+/**
+ * Where the dragged row would land: it passes a row above once its top edge rises over that row's
+ * middle, and a row below once its bottom edge sinks under that row's middle.
+ */
 function targetOf(drag: Drag, offset: number): number {
   const { from, rects } = drag;
-  const middle = rects[from].top + rects[from].height / 2 + offset;
+  const top = rects[from].top + offset;
+  const bottom = top + rects[from].height;
   let target = 0;
   rects.forEach((rect, index) => {
-    if (index !== from && rect.top + rect.height / 2 < middle) target += 1;
+    const middle = rect.top + rect.height / 2;
+    if ((index < from && top >= middle) || (index > from && bottom > middle)) target += 1;
   });
   return target;
 }

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { DragListProps } from '../DragList';
+import { moveItem } from '../dragOrder';
 
 let current: DragListProps<unknown> | null = null;
 
@@ -29,10 +30,7 @@ export const dragList = {
   drop(from: number, to: number): void {
     if (!current) throw new Error('No drag list is drawn');
     if (!current.dragEnabled || from === to) return;
-    const order = [...current.data];
-    const [moved] = order.splice(from, 1);
-    order.splice(to, 0, moved);
-    current.onReordered(order);
+    current.onReordered(moveItem(current.data, from, to));
   },
   enabled: (): boolean => current?.dragEnabled ?? false,
 };
