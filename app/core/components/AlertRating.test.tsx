@@ -172,6 +172,20 @@ describe('AlertRating', () => {
     expect(steps(store)).toContain(SETTINGS_DID_RATE);
   });
 
+  it('asks the store once however often "Yes!" is pressed while it opens', async () => {
+    setClock(FIRST + 2 * DAY);
+    storeReview.hold = true;
+    const store = makeStore({}, true);
+    await start(store);
+    await fireEvent.press(screen.getByTestId('rating-right'));
+    await fireEvent.press(screen.getByTestId('rating-right'));
+    await fireEvent.press(screen.getByTestId('rating-face-4'));
+    expect(storeReview.requested).toHaveLength(1);
+    await act(async () => storeReview.release());
+    expect(steps(store).filter((step) => step === SETTINGS_DID_RATE)).toHaveLength(1);
+    await waitFor(() => expect(testimonials).toHaveLength(1));
+  });
+
   it('an unhappy face asks the help question; "Yes, please" opens the support mail and counts as rated', async () => {
     setClock(FIRST + 2 * DAY);
     const store = makeStore();
