@@ -11,9 +11,11 @@ import AudioPlayer from '../speaking/assessment/AudioPlayer';
 import AlertIncorrectWords from './AlertIncorrectWords';
 import { scoreNetPicks } from './listeningScoring';
 import { listeningStyles } from './listeningStyles';
+import { useQuestionState } from './useQuestionState';
 import { useTaskReport } from './useTaskReport';
 
 const nothing = () => undefined;
+const NONE: number[] = [];
 
 interface WordLook {
   backgroundColor: string;
@@ -37,13 +39,8 @@ export default function ExerciseListeningIncorrectWords({ question, didSubmit }:
   const texts = useAppSelector((state) => state.languages.traduction);
   const showAnswer = useAppSelector((state) => state.practice.showAnswer);
 
-  const [chosen, setChosen] = useState<number[]>([]);
+  const [chosen, setChosen] = useQuestionState(question, NONE);
   const [legendShown, setLegendShown] = useState(false);
-  const [answerFor, setAnswerFor] = useState(question);
-  if (answerFor !== question) {
-    setAnswerFor(question);
-    setChosen([]);
-  }
 
   // Positions count every piece between single spaces, empty ones included.
   const words = textField(question, 'transcript').split(' ');

@@ -1,14 +1,15 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { useAppSelector } from '../core/hooks';
-import CellMCQ from '../practice/CellMCQ';
 import type { ExerciseProps } from '../practice/practiceTypes';
 import { indexField, textField, textListField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
+import ListeningChoices from './ListeningChoices';
 import { scoreListeningSingle } from './listeningScoring';
 import { listeningStyles } from './listeningStyles';
+import { useQuestionState } from './useQuestionState';
 import { useTaskReport } from './useTaskReport';
 
 const nothing = () => undefined;
@@ -18,14 +19,7 @@ export default function ExerciseListeningMCQ({ question, didSubmit }: ExercisePr
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
 
-  const [chosen, setChosen] = useState<number | null>(null);
-  const [answerFor, setAnswerFor] = useState(question);
-  if (answerFor !== question) {
-    setAnswerFor(question);
-    setChosen(null);
-  }
-
-  const options = textListField(question, 'multichoice');
+  const [chosen, setChosen] = useQuestionState<number | null>(question, null);
   const correctIndex = indexField(question, 'correctIndex');
   useTaskReport(didSubmit, question, () => scoreListeningSingle(chosen, correctIndex));
 
@@ -36,20 +30,14 @@ export default function ExerciseListeningMCQ({ question, didSubmit }: ExercisePr
       </Text>
       <AudioPlayer track={textField(question, 'track')} isRecording={false} isDisabled={false} extraBottom playerDidFinish={nothing} />
       <ScrollView testID="listening-options" style={styles.fill} contentContainerStyle={styles.bottomContent}>
-        <Text testID="listening-question" style={[styles.question, { color: colors.blackWhite }]}>
-          {textField(question, 'question')}
-        </Text>
-        {options.map((answer, id) => (
-          <CellMCQ
-            key={id}
-            id={id}
-            answer={answer}
-            onPress={didSubmit ? nothing : () => setChosen(id)}
-            didSubmit={didSubmit}
-            selectedAnswer={chosen === null ? [] : [chosen]}
-            correctIndexes={correctIndex === null ? [] : [correctIndex]}
-          />
-        ))}
+        <ListeningChoices
+          question={textField(question, 'question')}
+          options={textListField(question, 'multichoice')}
+          didSubmit={didSubmit}
+          selected={chosen === null ? [] : [chosen]}
+          correct={correctIndex === null ? [] : [correctIndex]}
+          onSelect={setChosen}
+        />
       </ScrollView>
     </View>
   );

@@ -1,30 +1,21 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
-import CellMCQ from '../practice/CellMCQ';
 import type { ExerciseProps } from '../practice/practiceTypes';
 import { indexListField, textField, textListField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
+import ListeningChoices from './ListeningChoices';
 import { scoreNetPicks } from './listeningScoring';
 import { listeningStyles } from './listeningStyles';
+import { useQuestionState } from './useQuestionState';
 import { useTaskReport } from './useTaskReport';
 
 const nothing = () => undefined;
+const NONE: number[] = [];
 
 /** Listening, multiple answers: every pick counts, a wrong one against. */
 export default function ExerciseListeningMultiple({ question, didSubmit }: ExerciseProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-
-  const [chosen, setChosen] = useState<number[]>([]);
-  const [answerFor, setAnswerFor] = useState(question);
-  if (answerFor !== question) {
-    setAnswerFor(question);
-    setChosen([]);
-  }
-
-  const options = textListField(question, 'multichoice');
+  const [chosen, setChosen] = useQuestionState(question, NONE);
   const correctIndexes = indexListField(question, 'correctIndexes');
   useTaskReport(didSubmit, question, () => scoreNetPicks(chosen, correctIndexes));
 
@@ -36,20 +27,14 @@ export default function ExerciseListeningMultiple({ question, didSubmit }: Exerc
         <AudioPlayer track={textField(question, 'track')} isRecording={false} isDisabled={false} playerDidFinish={nothing} />
       </ScrollView>
       <View testID="listening-options" style={styles.bottom}>
-        <Text testID="listening-question" style={[styles.question, { color: colors.blackWhite }]}>
-          {textField(question, 'question')}
-        </Text>
-        {options.map((answer, id) => (
-          <CellMCQ
-            key={id}
-            id={id}
-            answer={answer}
-            onPress={didSubmit ? nothing : () => onSelectedCell(id)}
-            didSubmit={didSubmit}
-            selectedAnswer={chosen}
-            correctIndexes={correctIndexes}
-          />
-        ))}
+        <ListeningChoices
+          question={textField(question, 'question')}
+          options={textListField(question, 'multichoice')}
+          didSubmit={didSubmit}
+          selected={chosen}
+          correct={correctIndexes}
+          onSelect={onSelectedCell}
+        />
       </View>
     </View>
   );

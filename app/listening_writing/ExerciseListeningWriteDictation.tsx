@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { addSnackbar } from '../core/actions/snackbarActions';
@@ -13,6 +13,7 @@ import { textField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
 import { dictationWords, plainQuotes, scoreDictation } from './listeningScoring';
 import { listeningStyles } from './listeningStyles';
+import { useQuestionState } from './useQuestionState';
 import { useTaskReport } from './useTaskReport';
 
 const nothing = () => undefined;
@@ -30,14 +31,8 @@ export default function ExerciseListeningWriteDictation({ question, didSubmit }:
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
   const texts = useAppSelector((state) => state.languages.traduction);
 
-  const [answer, setAnswer] = useState('');
-  const [checks, setChecks] = useState<Checks | null>(null);
-  const [answerFor, setAnswerFor] = useState(question);
-  if (answerFor !== question) {
-    setAnswerFor(question);
-    setAnswer('');
-    setChecks(null);
-  }
+  const [answer, setAnswer] = useQuestionState(question, '');
+  const [checks, setChecks] = useQuestionState<Checks | null>(question, null);
 
   const transcript = textField(question, 'transcript');
   useTaskReport(didSubmit, question, () => {

@@ -38,8 +38,9 @@ describe('scoreNetPicks (multiple answers, incorrect words)', () => {
     expect(scoreNetPicks(chosen, right)).toEqual({ score, successful });
   });
 
-  it('records nothing for a question without right items', () => {
+  it('records nothing for a question without right items, and counts a right item listed twice once', () => {
     expect(scoreNetPicks([0, 1], [])).toBeNull();
+    expect(scoreNetPicks([2], [2, 2])).toEqual({ score: '1/1', successful: true });
   });
 });
 

@@ -22,7 +22,9 @@ export function scoreListeningSingle(chosen: number | null, correctIndex: number
  * pick, never below 0, over the number of right items; passed above half of them.
  */
 export function scoreNetPicks(chosen: readonly number[], right: readonly number[]): TaskScore | null {
-  return right.length === 0 ? null : scoreMultipleChoice(chosen, right);
+  // A right item listed twice is still one item to find.
+  const items = [...new Set(right)];
+  return items.length === 0 ? null : scoreMultipleChoice(chosen, items);
 }
 
 /** Points over maximum, passed above half. */

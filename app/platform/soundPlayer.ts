@@ -23,7 +23,8 @@ export interface SoundPlayerFacility {
   setPlaybackCategory(): void;
   /**
    * Starts loading the file at `address` (an absolute address or a local file path, no base
-   * folder) and calls `onLoad` once: with null when it can be played, with the error otherwise.
+   * folder) and calls `onLoad` once, later (never during this call): with null when it can be
+   * played, with the error otherwise.
    */
   createSound(address: string, onLoad: (error: Error | null) => void): Sound;
 }

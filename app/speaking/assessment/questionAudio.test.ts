@@ -59,6 +59,17 @@ describe('QuestionAudio', () => {
     expect(states.map((state) => state.playing)).toContain(true);
   });
 
+  it('takes the length from the first position read when the load did not know it', () => {
+    const { audio, last } = setUp();
+    audio.load('LSA101');
+    last().load(0);
+    audio.play();
+    last().duration = 8;
+    last().moveTo(2);
+    audio.poll();
+    expect(audio.state).toMatchObject({ duration: 8, position: 2 });
+  });
+
   it('pauses without finishing, and a playback that fails only stops', () => {
     const { audio, onFinish, last } = setUp();
     audio.load('LSA101');

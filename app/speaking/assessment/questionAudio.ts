@@ -142,7 +142,9 @@ export class QuestionAudio {
   poll() {
     const sound = this.sound;
     sound?.getCurrentTime((seconds) => {
-      if (sound === this.sound && this.state.playing) this.set({ position: seconds });
+      if (sound !== this.sound || !this.state.playing) return;
+      // Some platforms know the length only once playback has begun.
+      this.set(this.state.duration > 0 ? { position: seconds } : { position: seconds, duration: sound.getDuration() });
     });
   }
 
