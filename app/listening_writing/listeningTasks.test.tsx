@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { SETTINGS_HAS_INTERNET } from '../core/constants';
 import { lightColors } from '../core/palettes';
 import type { Question } from '../practice/practiceTypes';
 import { drawTask, tap } from './__fixtures__/drawTask';
@@ -190,5 +191,19 @@ describe('ExerciseListeningIncorrectWords', () => {
     await tap('alert-incorrect-words-backdrop');
     expect(screen.queryByText('How it works?')).toBeNull();
     expect(task.scores()).toEqual(['0/2']);
+  });
+});
+
+describe('questions with broken or missing fields', () => {
+  it.each([
+    ['MCQ', ExerciseListeningMCQ, { multichoice: 'not a list', correctIndex: '1' }],
+    ['Multiple', ExerciseListeningMultiple, { multichoice: [1, null], correctIndexes: 'all' }],
+    ['FillBlanks', ExerciseListeningFillBlanks, { topic: 42, correctAnswers: null }],
+    ['IncorrectWords', ExerciseListeningIncorrectWords, { transcript: ['x'], indexToClick: [1.5] }],
+  ] as const)('%s draws, submits and records nothing', async (_, Task, fields) => {
+    const task = await drawTask(Task, { uid: 'L900', track: '../../x', ...fields } as Question, { settingsNew: { stepsDone: [SETTINGS_HAS_INTERNET] } });
+    await task.submit();
+    expect(task.scores()).toEqual([]);
+    expect(screen.getByTestId('audio-player-notice')).toHaveTextContent('Audio file missing.');
   });
 });
