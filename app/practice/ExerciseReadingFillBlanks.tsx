@@ -2,15 +2,13 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import Text from '../core/components/Text';
-import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppSelector } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
-import { gapNumberInFourthPlace, scoreGaps, splitGapText } from './gapText';
-import { saveQuestionDone } from './practiceActions';
+import { gapControlLook, gapKind, GapWord, useReportGapScore, type GapLook } from './gapTask';
+import { gapNumberInFourthPlace, splitGapText } from './gapText';
 import type { ExerciseProps } from './practiceTypes';
 import { textField, textListField } from './questionFields';
-import { useReportOnSubmit } from './useReportOnSubmit';
 
 type Placed = Record<number, string>;
 
@@ -25,27 +23,14 @@ export function nextCurrentGap(placed: Placed, filled: number, count: number): n
   return count;
 }
 
-interface GapLook {
-  backgroundColor: string;
-  borderColor: string;
-  color: string;
-}
-
-function gapLook(colors: Colors, state: { didSubmit: boolean; right: boolean; showAnswer: boolean; current: boolean; filled: boolean }): GapLook {
-  if (state.didSubmit) {
-    if (state.right) return { backgroundColor: colors.green_dark_night, borderColor: colors.green_dark_night, color: colors.white };
-    const tone = state.showAnswer ? colors.blue : colors.red_dark;
-    return { backgroundColor: tone, borderColor: tone, color: colors.white };
-  }
-  if (state.current) return { backgroundColor: colors.blue, borderColor: colors.whiteBlack, color: colors.blackWhite };
-  if (state.filled) return { backgroundColor: colors.whiteBlack, borderColor: colors.blue, color: colors.blackWhite };
-  return { backgroundColor: colors.gray_lightDark, borderColor: colors.disabled, color: colors.blackWhite };
+/** Before submit the current gap stands out; otherwise the shared looks apply. */
+function gapLook(colors: Colors, state: { results: boolean[] | null; index: number; showAnswer: boolean; current: boolean; filled: boolean }): GapLook {
+  if (state.results === null && state.current) return { backgroundColor: colors.blue, borderColor: colors.whiteBlack, color: colors.blackWhite };
+  return gapControlLook(colors, gapKind(state.results, state.index), state.filled, state.showAnswer);
 }
 
 /** Fill in the blanks from a word bank: a tap on a word puts it in the current gap. */
 export default function ExerciseReadingFillBlanks({ question, didSubmit }: ExerciseProps) {
-  const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user);
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
   const showAnswer = useAppSelector((state) => state.practice.showAnswer);
@@ -57,13 +42,13 @@ export default function ExerciseReadingFillBlanks({ question, didSubmit }: Exerc
 
   const [current, setCurrent] = useState(0);
   const [placed, setPlaced] = useState<Placed>({});
-  const [results, setResults] = useState<boolean[]>([]);
+  const [results, setResults] = useState<boolean[] | null>(null);
   const [answerFor, setAnswerFor] = useState(question);
   if (answerFor !== question) {
     setAnswerFor(question);
     setCurrent(0);
     setPlaced({});
-    setResults([]);
+    setResults(null);
   }
 
   const scroll = useRef<ScrollView>(null);
@@ -88,32 +73,16 @@ export default function ExerciseReadingFillBlanks({ question, didSubmit }: Exerc
     onDropWord(word);
   };
 
-  useReportOnSubmit(didSubmit, () => {
-    const result = scoreGaps(
-      correctAnswers.map((_, index) => placed[index]),
-      correctAnswers,
-      true,
-    );
-    // A text without gaps has nothing to score: nothing is recorded.
-    if (result === null) return;
-    setResults(result.results);
-    void dispatch(saveQuestionDone({ uid: question.uid, score: result.score, successful: result.successful, isAuth: isAuthenticated(user) }));
-  });
+  useReportGapScore(didSubmit, question.uid, () => correctAnswers.map((_, index) => placed[index]), correctAnswers, true, setResults);
 
   const renderCells = () =>
     tokens.map((token, position) => {
-      if (token.kind === 'word') {
-        return (
-          <Text key={position} style={[styles.word, { color: colors.blackWhite }]}>
-            {token.text}
-          </Text>
-        );
-      }
+      if (token.kind === 'word') return <GapWord key={position} text={token.text} color={colors.blackWhite} />;
       const { index } = token;
       const look = gapLook(colors, {
-        didSubmit,
-        right: results[index] === true,
-        showAnswer,
+        results,
+        index,
+        showAnswer: didSubmit && showAnswer,
         current: index === current,
         filled: placed[index] !== undefined,
       });
@@ -190,7 +159,6 @@ const styles = StyleSheet.create({
   prompt: { fontWeight: 'bold', fontSize: rf(2, 1.7), paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   textContent: { paddingHorizontal: 16, paddingBottom: 12 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  word: { fontSize: rf(1.9, 1.6), lineHeight: rf(3.4, 2.8), marginRight: 4 },
   gap: { minWidth: rf(9, 7), minHeight: rf(3, 2.6), borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, marginRight: 4, marginVertical: 2, alignItems: 'center', justifyContent: 'center' },
   gapText: { fontSize: rf(1.8, 1.5) },
   bank: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },

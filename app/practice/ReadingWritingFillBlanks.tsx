@@ -2,16 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import type { Colors } from '../core/palettes';
+import { useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
 import OptionPicker, { type PickerEntry } from '../platform/OptionPicker';
-import { firstDigitGapNumber, scoreGaps, splitGapText } from './gapText';
-import { saveQuestionDone } from './practiceActions';
+import { gapControlLook, gapKind, GapWord, useReportGapScore } from './gapTask';
+import { firstDigitGapNumber, splitGapText } from './gapText';
 import type { ExerciseProps } from './practiceTypes';
 import { textField, textListField } from './questionFields';
-import { useReportOnSubmit } from './useReportOnSubmit';
 
 export const RFB_PROMPT = 'Select the most appropriate words from a drop-down list.';
 const ANDROID_PLACEHOLDER = 'Select an option:';
@@ -23,19 +20,8 @@ const ANDROID_PLACEHOLDER = 'Select an option:';
  */
 export type RfbVariant = 'ios' | 'android';
 
-type PickerKind = 'basic' | 'correct' | 'wrong';
-
-/** The look of a gap's control. */
-export function selectPickers(colors: Colors, kind: PickerKind, filled: boolean, showAnswer: boolean) {
-  if (kind === 'correct') return { backgroundColor: colors.green_dark_night, borderColor: colors.green_dark_night, color: colors.white };
-  if (kind === 'wrong') {
-    const tone = showAnswer ? colors.blue : colors.red_dark;
-    return { backgroundColor: tone, borderColor: tone, color: colors.white };
-  }
-  return filled
-    ? { backgroundColor: colors.whiteBlack, borderColor: colors.blue, color: colors.blackWhite }
-    : { backgroundColor: colors.gray_lightDark, borderColor: colors.disabled, color: colors.blackWhite };
-}
+/** The look of a gap's control (the looks the word-bank task shares). */
+export const selectPickers = gapControlLook;
 
 /** A gap's drop-down entries: value = gap index as one digit, then the word. */
 export function pickerEntries(variant: RfbVariant, gapIndex: number, words: readonly string[]): PickerEntry[] {
@@ -48,8 +34,6 @@ const wordsGivenOf = (value: unknown): string[][] =>
 
 /** Reading and writing fill in the blanks: one drop-down per gap; compared exactly, untrimmed. */
 export default function ReadingWritingFillBlanks({ question, didSubmit, variant }: ExerciseProps & { variant: RfbVariant }) {
-  const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user);
   const colors = useAppSelector((state) => state.themeNew.colors);
   const showAnswer = useAppSelector((state) => state.practice.showAnswer);
 
@@ -84,32 +68,15 @@ export default function ReadingWritingFillBlanks({ question, didSubmit, variant 
     setSlots((current) => current.map((slot, index) => (index === gap ? (variant === 'ios' ? value : value.slice(1)) : slot)));
   };
 
-  useReportOnSubmit(didSubmit, () => {
-    const result = scoreGaps(
-      correctAnswers.map((_, index) => (slots[index] ? wordOf(slots[index]) : null)),
-      correctAnswers,
-      false,
-    );
-    // A text without gaps has nothing to score: nothing is recorded.
-    if (result === null) return;
-    setResults(result.results);
-    void dispatch(saveQuestionDone({ uid: question.uid, score: result.score, successful: result.successful, isAuth: isAuthenticated(user) }));
-  });
+  useReportGapScore(didSubmit, question.uid, () => correctAnswers.map((_, index) => (slots[index] ? wordOf(slots[index]) : null)), correctAnswers, false, setResults);
 
   const renderCells = () =>
     tokens.map((token, position) => {
-      if (token.kind === 'word') {
-        return (
-          <Text key={position} style={[styles.word, { color: colors.blackWhite }]}>
-            {token.text}
-          </Text>
-        );
-      }
+      if (token.kind === 'word') return <GapWord key={position} text={token.text} color={colors.blackWhite} />;
       const { index } = token;
       const answering = showAnswer && didSubmit;
       const word = answering ? (correctAnswers[index] ?? '') : wordOf(slots[index]);
-      const kind: PickerKind = results === null ? 'basic' : results[index] ? 'correct' : 'wrong';
-      const look = selectPickers(colors, kind, word !== '', answering);
+      const look = selectPickers(colors, gapKind(results, index), word !== '', answering);
       const selectedValue = answering ? `${index}${correctAnswers[index] ?? ''}` : variant === 'ios' ? slots[index] : slots[index] ? `${index}${slots[index]}` : '';
       return (
         <View key={position}>
@@ -155,7 +122,6 @@ const styles = StyleSheet.create({
   prompt: { fontWeight: 'bold', fontSize: rf(2, 1.7), paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   textContent: { paddingHorizontal: 16, paddingBottom: 16 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  word: { fontSize: rf(1.9, 1.6), lineHeight: rf(3.4, 2.8), marginRight: 4 },
   box: { minWidth: rf(10, 8), minHeight: rf(3, 2.6), borderWidth: 1, paddingHorizontal: 6, marginRight: 4, marginVertical: 2, alignItems: 'center', justifyContent: 'center' },
   boxText: { fontSize: rf(1.8, 1.5), textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CLEAR_FOR_NEXT_QUESTION, FINISH_LOADING, SET_PRACTICE_SCORE, V1, V3 } from '../core/constants';
+import { CLEAR_FOR_NEXT_QUESTION, FINISH_LOADING, SET_PRACTICE_SCORE, START_ANALYSIS_LOADING, STOP_ANALYSIS_LOADING, V1, V3 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import type { AppDispatch } from '../core/store';
@@ -191,6 +191,20 @@ describe('ScreenExercise', () => {
     await view.unmount();
     await pending[0].resolve(question('RSA1'));
     expect(navigationService.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('ends a running analysis wait when the student leaves the screen, and only then', async () => {
+    const quiet = await open(['RSA1']);
+    await pending[0].resolve(question('RSA1'));
+    await quiet.view.unmount();
+    expect(quiet.ofType(STOP_ANALYSIS_LOADING)).toHaveLength(0);
+
+    const { view, store, ofType } = await open(['RSA1']);
+    await pending[1].resolve(question('RSA1'));
+    await act(() => store.dispatch({ type: START_ANALYSIS_LOADING }));
+    await view.unmount();
+    expect(ofType(STOP_ANALYSIS_LOADING)).toHaveLength(1);
+    expect(store.getState().analysisNew.loading).toBe(false);
   });
 
   it.each([

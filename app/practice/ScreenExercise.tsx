@@ -1,6 +1,7 @@
 import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { stopLoadingAnalysis } from '../core/actions/analysisActions';
 import { startLoadingSpinner } from '../core/actions/spinnerActions';
 import { NEXT_PAGE, SPEAKING } from '../core/constants';
 import { isWhisper } from '../core/helpers';
@@ -31,16 +32,22 @@ export default function ScreenExercise() {
   const loading = useAppSelector((state) => state.loading);
   const settings = useAppSelector((state) => state.settingsNew);
   const colors = useAppSelector((state) => state.themeNew.colors);
+  const waitingForAnalysis = useAppSelector((state) => state.analysisNew.loading);
 
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<Shown | null>(null);
 
   // Replies and moves read these at the time they happen, not at the render that created them.
-  const current = useRef({ index, uids, settings });
+  const current = useRef({ index, uids, settings, waitingForAnalysis });
   useLayoutEffect(() => {
     current.current.uids = uids;
     current.current.settings = settings;
+    current.current.waitingForAnalysis = waitingForAnalysis;
   });
+  // A student who leaves a question no longer waits for its analysis: a late reply is dropped.
+  const endAnalysisWait = useCallback(() => {
+    if (current.current.waitingForAnalysis) dispatch(stopLoadingAnalysis());
+  }, [dispatch]);
   const mounted = useRef(false);
   const serial = useRef(0);
 
@@ -51,6 +58,7 @@ export default function ScreenExercise() {
   const load = useCallback(
     async (position: number) => {
       const uid = current.current.uids[position];
+      endAnalysisWait();
       void dispatch(startLoadingSpinner());
       setAwaiting(true);
       const reply = await dispatch(fetchQuestion({ uid }));
@@ -65,7 +73,7 @@ export default function ScreenExercise() {
       serial.current += 1;
       setShown({ question: reply, serial: serial.current });
     },
-    [dispatch],
+    [dispatch, endAnalysisWait],
   );
 
   useEffect(() => {
@@ -75,9 +83,10 @@ export default function ScreenExercise() {
     else void load(0);
     return () => {
       mounted.current = false;
+      endAnalysisWait();
       void dispatch(clearPractice());
     };
-  }, [dispatch, load]);
+  }, [dispatch, load, endAnalysisWait]);
 
   // The loading veil can be cleared by hand while a reply is due: the question held until then
   // shows again, as the flag says, once the current turn is over.
