@@ -1,3 +1,5 @@
+// First, so that reading the saved record overlaps the loading of everything else.
+import './app/core/readRecordEarly';
 import App from './app/core/App';
 import { registerRoot } from './app/platform/registerRoot';
 

@@ -1,21 +1,31 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
-type StoreModule = typeof import('./store');
+import { darkColors } from './palettes';
 
-/** Loads a fresh store whose saved record is `raw` (or none) and waits for restoring to end. */
-async function restoreFrom(raw: string | null): Promise<{ mod: StoreModule; storage: typeof AsyncStorageType }> {
+type StoreModule = typeof import('./store');
+type Storage = typeof AsyncStorageType;
+
+const KEY = 'persist:com.torvane.lumivex';
+
+/** Loads a fresh store whose saved record is `raw` (or none); `prepare` may replace the storage's reads. */
+async function loadStore(raw: string | null, prepare?: (storage: Storage) => void) {
   let mod!: StoreModule;
-  let storage!: typeof AsyncStorageType;
+  let storage!: Storage;
   // Each restore needs its own module instances, hence require() inside the isolated registry.
   /* eslint-disable @typescript-eslint/no-require-imports */
   await jest.isolateModulesAsync(async () => {
     const module = require('@react-native-async-storage/async-storage');
     storage = module.default ?? module;
-    if (raw !== null) await storage.setItem('persist:com.torvane.lumivex', raw);
+    if (raw !== null) await storage.setItem(KEY, raw);
+    prepare?.(storage);
     mod = require('./store');
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
-  await new Promise<void>((resolve) => {
+  return { mod, storage };
+}
+
+const restored = (mod: StoreModule) =>
+  new Promise<void>((resolve) => {
     if (mod.persistor.getState().bootstrapped) return resolve();
     const stop = mod.persistor.subscribe(() => {
       if (mod.persistor.getState().bootstrapped) {
@@ -24,11 +34,52 @@ async function restoreFrom(raw: string | null): Promise<{ mod: StoreModule; stor
       }
     });
   });
-  return { mod, storage };
+
+async function restoreFrom(raw: string | null, prepare?: (storage: Storage) => void) {
+  const loaded = await loadStore(raw, prepare);
+  await restored(loaded.mod);
+  return loaded;
 }
 
+/** A slice's saved text given as it is (anything else is encoded). */
+class Text {
+  constructor(readonly text: string) {}
+}
+
+/** The record's layout: each slice's JSON text inside one JSON record. */
 const encode = (slices: Record<string, unknown>) =>
-  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, v instanceof Text ? v.text : JSON.stringify(v)])));
+
+async function savedRecord(storage: Storage): Promise<Record<string, unknown>> {
+  const raw = await storage.getItem(KEY);
+  return Object.fromEntries(Object.entries(JSON.parse(raw!)).map(([k, v]) => [k, JSON.parse(v as string)]));
+}
+
+/** A value that differs from the default for every saved slice. */
+const SAVED: Record<string, unknown> = {
+  user: { _id: 'u1', email: 'ann@example.com', firstName: 'Ann', stepsDone: ['did_verify_email'], scores: { scoreArray: [{ uid: 'RSA1', score: '1/1', successful: true }] } },
+  settingsNew: {
+    stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'],
+    tooltips: ['TOOLTIP_1'],
+    examType: 'Core',
+    speechEngine: 'v1.0',
+    silenceLevel: 'SILENCE_LOW_40',
+    canShowPerks: true,
+    appLiveOnAppStore: true,
+    alertMessage: null,
+    firstLaunch: 1000,
+    postponeRate: 2000,
+  },
+  themeNew: { colors: darkColors, isNightMode: true, isAutomaticMode: false },
+  practice: { uids: ['RSA1', 'RSA2'], score: '1/1', didSubmit: true, showAnswer: false, predictionUids: ['SRA4'] },
+  questionsNew: [{ uid: 'RSA1', exercise: 'Single Answer', section: 'Reading', topic: 'A passage.', multichoice: ['a', 'b'], correctIndex: 1 }],
+  questionsDone: [{ uid: 'RSA1', score: '0/1', successful: false, date: 5 }],
+  analysisNew: { analysis: { final_score: 3 }, loading: false },
+  statistics: { Reading: 10, RSA: 4 },
+  perks: [{ name: 'Deal' }],
+  mockTestsNew: [{ title: 'Mock 1' }],
+  snackbar: 'SNACKBAR_LOGIN',
+};
 
 describe('store restore', () => {
   it('a first start gives every slice its default', async () => {
@@ -46,7 +97,7 @@ describe('store restore', () => {
   it('merges saved record slices field by field and takes lists and nothing whole', async () => {
     const { mod } = await restoreFrom(
       encode({
-        settingsNew: { examType: 'Core', stepsDone: ['SETTINGS_DID_RATE'], apiKey: 'secret', extra: 1 },
+        settingsNew: { examType: 'Core', stepsDone: ['SETTINGS_DID_RATE'], apiKey: 'secret' },
         themeNew: { isAutomaticMode: false, colors: { background: '#000' } },
         questionsNew: [{ uid: 'RSA1', section: 'Reading' }],
         perks: null,
@@ -58,7 +109,7 @@ describe('store restore', () => {
       }),
     );
     const state = mod.store.getState();
-    expect(state.settingsNew).toMatchObject({ examType: 'Core', speechEngine: 'v3.0', stepsDone: ['SETTINGS_DID_RATE'], extra: 1 });
+    expect(state.settingsNew).toMatchObject({ examType: 'Core', speechEngine: 'v3.0', stepsDone: ['SETTINGS_DID_RATE'] });
     expect(state.settingsNew).not.toHaveProperty('apiKey');
     expect(state.themeNew).toEqual({ isAutomaticMode: false, isNightMode: false, colors: { background: '#000' } });
     expect(state.questionsNew).toEqual([{ uid: 'RSA1', section: 'Reading' }]);
@@ -72,22 +123,44 @@ describe('store restore', () => {
   it.each([
     ['not JSON', '{nope'],
     ['a JSON list', '[1,2]'],
-    ['a slice that is not JSON', JSON.stringify({ settingsNew: '{broken', questionsNew: '[{"uid":"RSA1"}]' })],
-  ])('a record that is %s starts from the defaults for what cannot be used', async (_name, raw) => {
+    ['JSON null', 'null'],
+  ])('a record that is %s starts from the defaults', async (_name, raw) => {
     const { mod } = await restoreFrom(raw);
     const state = mod.store.getState();
     expect(state.settingsNew.stepsDone).toEqual(['SETTINGS_FX_SOUND']);
     expect(state.themeNew.isAutomaticMode).toBe(true);
   });
 
+  const brokenSlices = Object.keys(SAVED).flatMap((key) => [
+    [key, 'not JSON', '{broken'],
+    [key, 'null', 'null'],
+  ]);
+
+  it.each(brokenSlices)('a saved %s that is %s falls back alone; the others are restored and survive the next save', async (broken, _name, text) => {
+    const { mod, storage } = await restoreFrom(encode({ ...SAVED, [broken]: new Text(text) }));
+    const defaults = mod.rootReducer(undefined, { type: '@@DEFAULTS' }) as unknown as Record<string, unknown>;
+    const state = mod.store.getState() as unknown as Record<string, unknown>;
+    for (const key of Object.keys(SAVED)) expect(state[key]).toEqual(key === broken ? defaults[key] : SAVED[key]);
+
+    mod.store.dispatch({ type: 'TOOLTIPS', payload: 'TOOLTIP_2' });
+    await mod.persistor.flush();
+    const record = await savedRecord(storage);
+    for (const key of Object.keys(SAVED)) {
+      if (key === 'settingsNew') continue;
+      expect(record[key]).toEqual(key === broken ? defaults[key] : SAVED[key]);
+    }
+    const settings = broken === 'settingsNew' ? defaults.settingsNew : SAVED.settingsNew;
+    expect(record.settingsNew).toEqual({ ...(settings as object), tooltips: [...(settings as { tooltips: string[] }).tooltips, 'TOOLTIP_2'] });
+  });
+
   it('drops slices and fields of the wrong type and keeps the rest', async () => {
     const { mod } = await restoreFrom(
       encode({
         themeNew: 'dark',
-        settingsNew: { stepsDone: 'SETTINGS_FX_SOUND', tooltips: [1, 2], examType: 'UKVI', firstLaunch: 'yesterday' },
+        settingsNew: { stepsDone: 'SETTINGS_FX_SOUND', tooltips: [1, 2], examType: 'UKVI', firstLaunch: 'yesterday', alertMessage: 5 },
         questionsNew: { uid: 'RSA1' },
         questionsDone: [null, 'x', { uid: 'RSA2', score: '0/1', successful: false, date: 2 }],
-        practice: { uids: ['RSA1'], didSubmit: 'yes' },
+        practice: { uids: ['RSA1'], didSubmit: 'yes', score: 7 },
         statistics: 42,
         user: [],
       }),
@@ -97,12 +170,54 @@ describe('store restore', () => {
     expect(state.settingsNew.stepsDone).toEqual(['SETTINGS_FX_SOUND']);
     expect(state.settingsNew.tooltips).toEqual([]);
     expect(state.settingsNew.examType).toBe('UKVI');
+    expect(state.settingsNew.alertMessage).toBeNull();
     expect(typeof state.settingsNew.firstLaunch).toBe('number');
     expect(state.questionsNew).toEqual([]);
     expect(state.questionsDone).toEqual([{ uid: 'RSA2', score: '0/1', successful: false, date: 2 }]);
-    expect(state.practice).toMatchObject({ uids: ['RSA1'], didSubmit: false });
+    expect(state.practice).toMatchObject({ uids: ['RSA1'], didSubmit: false, score: null });
     expect(state.statistics).toBeNull();
     expect(state.user).toEqual({});
+  });
+
+  it('checks the fields inside restored records and drops keys that are not data', async () => {
+    const question = { uid: 'RSA1', exercise: 'Single Answer', section: 'Reading', topic: 'Text', multichoice: ['a'], correctIndex: 0 };
+    const raw = encode({
+      user: new Text(`{"_id":"u1","email":"a@b.c","stepsDone":["did_verify_email",3],"dictionary":["word"],"createdAt":"2026-01-01",
+        "constructor":"x","__proto__":{"polluted":true},
+        "scores":{"scoreArray":[{"uid":"RSA1","score":"1/1","successful":true},{"uid":"","score":"1/1"},{"uid":"RSA2","score":1}]}}`),
+      settingsNew: new Text('{"examType":"Core","constructor":"x","__proto__":{"polluted":true},"futureField":1}'),
+      questionsNew: [question, { ...question, uid: '' }, { ...question, uid: 7 }, { topic: 'no uid' }, JSON.parse(`{"uid":"RSA9","__proto__":{"polluted":true}}`)],
+      questionsDone: [
+        { uid: 'RSA1', score: '1/1', successful: true, date: 1 },
+        { uid: 'RSA2', score: 1, successful: true, date: 1 },
+        { uid: 'RSA3', score: '1/1', successful: 'yes', date: 1 },
+        { uid: '', score: '1/1', successful: true, date: 1 },
+      ],
+    });
+    const { mod } = await restoreFrom(raw);
+    const state = mod.store.getState();
+    expect(state.user).toEqual({
+      _id: 'u1',
+      email: 'a@b.c',
+      dictionary: ['word'],
+      createdAt: '2026-01-01',
+      scores: { scoreArray: [{ uid: 'RSA1', score: '1/1', successful: true }] },
+    });
+    expect(Object.keys(state.user)).not.toContain('constructor');
+    expect(Object.keys(state.settingsNew).sort()).toEqual(Object.keys(mod.rootReducer(undefined, { type: '@@D' }).settingsNew).sort());
+    expect(state.settingsNew.examType).toBe('Core');
+    expect(state.questionsNew).toEqual([question]);
+    expect(state.questionsDone).toEqual([{ uid: 'RSA1', score: '1/1', successful: true, date: 1 }]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['an account id that is not a text', { _id: 5, email: 'a@b.c' }],
+    ['no account id', { email: 'a@b.c' }],
+  ])('a user record with %s is no login', async (_name, user) => {
+    const { mod } = await restoreFrom(encode({ user, questionsDone: SAVED.questionsDone }));
+    expect(mod.store.getState().user).toEqual({});
+    expect(mod.store.getState().questionsDone).toEqual(SAVED.questionsDone);
   });
 
   it('an unknown action leaves every slice identical', async () => {
@@ -119,11 +234,108 @@ describe('store restore', () => {
     mod.store.dispatch({ type: 'START_LOADING' });
     mod.store.dispatch({ type: 'EXAM_TYPE', payload: 'Core' });
     await mod.persistor.flush();
-    const raw = (await storage.getItem('persist:com.torvane.lumivex'))!;
+    const raw = (await storage.getItem(KEY))!;
     expect(raw).not.toContain('secret-key');
     const saved = JSON.parse(raw);
     for (const key of ['loading', 'whisper', 'languages', 'blogs']) expect(saved).not.toHaveProperty(key);
     expect(JSON.parse(saved.settingsNew).examType).toBe('Core');
     expect(mod.store.getState().settingsNew.apiKey).toBe('secret-key');
+  });
+});
+
+describe('store restore timing', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('waits for a read that takes longer than five seconds, and writes nothing meanwhile', async () => {
+    jest.useFakeTimers();
+    let release: (text: string) => void = () => undefined;
+    const env = process.env.NODE_ENV;
+    // The store's settings are those of a built app, not of a test run.
+    process.env.NODE_ENV = 'development';
+    let loaded: Awaited<ReturnType<typeof loadStore>>;
+    let setItem!: jest.SpyInstance;
+    try {
+      loaded = await loadStore(encode(SAVED), (storage) => {
+        const read = new Promise<string>((resolve) => (release = resolve));
+        jest.spyOn(storage, 'getItem').mockImplementation(() => read);
+        setItem = jest.spyOn(storage, 'setItem');
+        setItem.mockClear();
+      });
+    } finally {
+      process.env.NODE_ENV = env;
+    }
+    const { mod } = loaded;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(mod.persistor.getState().bootstrapped).toBe(false);
+    mod.store.dispatch({ type: 'EXAM_TYPE', payload: 'UKVI' });
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(setItem).not.toHaveBeenCalled();
+
+    release(encode(SAVED));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(mod.persistor.getState().bootstrapped).toBe(true);
+    expect(mod.store.getState().questionsDone).toEqual(SAVED.questionsDone);
+    expect(mod.store.getState().user).toEqual(SAVED.user);
+  });
+
+  it('a storage that cannot be read gives the defaults and never writes over the record', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let setItem!: jest.SpyInstance;
+    const { mod } = await restoreFrom(encode(SAVED), (storage) => {
+      jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+      setItem = jest.spyOn(storage, 'setItem');
+      setItem.mockClear();
+    });
+    expect(mod.store.getState().questionsDone).toEqual([]);
+    mod.store.dispatch({ type: 'EXAM_TYPE', payload: 'UKVI' });
+    await mod.persistor.flush();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving the record', () => {
+  const bank = Array.from({ length: 600 }, (_, i) => ({ uid: `RSA${i}`, exercise: 'Single Answer', section: 'Reading', topic: `Passage ${i} "quoted" \\ ${'word '.repeat(60)}` }));
+
+  it('does not write back the record it has just restored', async () => {
+    let setItem!: jest.SpyInstance;
+    const { mod } = await restoreFrom(encode({ ...SAVED, questionsNew: bank, _persist: { version: -1, rehydrated: true } }), (storage) => {
+      setItem = jest.spyOn(storage, 'setItem');
+      setItem.mockClear();
+    });
+    await mod.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('a saved answer encodes only the slices that changed, and the record keeps its format', async () => {
+    const { mod, storage } = await restoreFrom(encode({ ...SAVED, questionsNew: bank }));
+    const bankText = JSON.stringify(bank);
+    const stringify = jest.spyOn(JSON, 'stringify');
+    mod.store.dispatch({ type: 'SET_QUESTION_DONE', payload: { uid: 'RSA7', score: '1/1', successful: true, date: 9 } });
+    mod.store.dispatch({ type: 'SET_PRACTICE_SCORE', payload: '1/1' });
+    await mod.persistor.flush();
+    const encoded = stringify.mock.calls.map(([value]) => value);
+    stringify.mockRestore();
+    expect(encoded.some((value) => value === mod.store.getState().questionsNew || (Array.isArray(value) && value[0]?.uid?.startsWith('RSA') && value[0]?.topic))).toBe(false);
+    expect(encoded.some((value) => typeof value === 'string' && value.length > 1000 && bankText.includes(value))).toBe(false);
+    // Nor is the record of slice texts, the bank's among them, quoted whole again.
+    expect(encoded.some((value) => typeof value === 'object' && value !== null && Object.values(value).includes(bankText))).toBe(false);
+
+    const raw = (await storage.getItem(KEY))!;
+    const outer = JSON.parse(raw);
+    expect(outer.questionsNew).toBe(bankText);
+    expect(JSON.parse(outer.questionsDone)).toEqual([...(SAVED.questionsDone as object[]), { uid: 'RSA7', score: '1/1', successful: true, date: 9 }]);
+    expect(JSON.parse(outer.practice)).toEqual({ ...(SAVED.practice as object), score: '1/1' });
+
+    // A changed bank is encoded again, a piece at a time, to exactly what one JSON.stringify gives.
+    mod.store.dispatch({ type: 'ADD_QUESTIONS', payload: [{ uid: 'RSA9999', topic: `${'é😀"\\\n'.repeat(70_000)}\ud800 end` }] });
+    await mod.persistor.flush();
+    const state = mod.store.getState() as unknown as Record<string, unknown>;
+    const rewritten = (await storage.getItem(KEY))!;
+    const keys = Object.keys(JSON.parse(rewritten));
+    expect(keys).toContain('questionsNew');
+    expect(rewritten).toBe(JSON.stringify(Object.fromEntries(keys.map((k) => [k, JSON.stringify(state[k])]))));
   });
 });

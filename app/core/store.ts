@@ -1,11 +1,11 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { persistReducer, persistStore, type PersistConfig, type PersistedState } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { practiceReducer, questionsDoneReducer, questionsReducer } from '../practice/practiceReducers';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { markRestoreStart, markRestored } from '../platform/performanceMarks';
+import { markRecordDecoded, markRestoreStart, markRestored } from '../platform/performanceMarks';
 import {
   analysisReducer,
   blogsReducer,
@@ -20,11 +20,11 @@ import {
 } from './reducers/appReducers';
 import { settingsReducer } from './reducers/settingsReducer';
 import { themeReducer } from './reducers/themeReducer';
-import { safeDeserialize, sanitizeRestored } from './restoreState';
+import { sanitizeRestored } from './restoreState';
+import { decodeRecord, PERSIST_KEY, readRecord, RecordStorage } from './savedRecord';
 import type { Action, SettingsState } from './types';
 
-/** Key of the saved record in the device's key-value store. */
-export const PERSIST_KEY = 'com.torvane.lumivex';
+export { PERSIST_KEY };
 /** Slices that start from their defaults at every start. */
 export const NOT_SAVED = ['loading', 'whisper', 'languages', 'blogs'];
 
@@ -49,41 +49,56 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
 
-/** The transcription key lives only in memory: never written, never read back. */
-const dropApiKey = createTransform<SettingsState, SettingsState>(
-  (inbound) => {
-    const { apiKey: _omitted, ...rest } = inbound;
-    return rest as SettingsState;
-  },
-  (outbound) => {
-    const { apiKey: _omitted, ...rest } = outbound;
-    return rest as SettingsState;
-  },
-  { whitelist: ['settingsNew'] },
-);
-
 // Only saved slices are read back: an unsaved one found in the record (an older build, a
 // tampered record) still starts from its default.
 const savedDefaults: Record<string, unknown> = { ...rootReducer(undefined, { type: '@@kestrova/DEFAULTS' }) };
 for (const key of NOT_SAVED) delete savedDefaults[key];
 
-// `deserialize` is honoured by redux-persist 6 but missing from its type declarations.
-export const persistConfig: PersistConfig<RootState> & { deserialize: (text: unknown) => unknown } = {
+/** The transcription key lives only in memory: never written (and never read back, see restoreState). */
+function withoutApiKey(key: string, value: unknown): unknown {
+  if (key !== 'settingsNew' || typeof value !== 'object' || value === null) return value;
+  const { apiKey: _omitted, ...rest } = value as SettingsState;
+  return rest;
+}
+
+const recordStorage = new RecordStorage(keyValueStorage, withoutApiKey);
+
+/**
+ * Reads and checks the saved record. It waits for the record however long the read takes (the
+ * splash shows meanwhile). A storage that cannot be read gives the defaults, and the record it
+ * may still hold is never written over while the app runs.
+ */
+export async function restoreSavedRecord(): Promise<PersistedState> {
+  let text: string | null;
+  try {
+    text = await readRecord(keyValueStorage);
+  } catch (error) {
+    console.warn(`The saved record could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    recordStorage.disable();
+    return undefined;
+  }
+  const decoded = decodeRecord(text);
+  markRecordDecoded();
+  if (!decoded) return undefined;
+  recordStorage.setStored(decoded.texts, text!);
+  const restored = sanitizeRestored(decoded.slices, savedDefaults) ?? {};
+  for (const [key, value] of Object.entries(restored)) {
+    // A slice taken whole is what its saved text says: that text need not be made again.
+    if (value === decoded.slices[key]) recordStorage.remember(key, value, decoded.texts.get(key)!);
+  }
+  return restored as PersistedState;
+}
+
+export const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
-  storage: keyValueStorage,
+  storage: recordStorage,
   blacklist: NOT_SAVED as (keyof RootState)[],
-  transforms: [dropApiKey],
-  deserialize: safeDeserialize,
-  // Restored data is checked against the defaults' shapes before the two-level merge.
-  stateReconciler: (inbound, original, reduced, config) =>
-    autoMergeLevel2(
-      (sanitizeRestored(inbound, savedDefaults) ?? {}) as never,
-      original,
-      reduced,
-      config as never,
-    ),
-  // Jest would otherwise be held open by the restore timer.
-  timeout: process.env.NODE_ENV === 'test' ? 0 : undefined,
+  // The record storage gets the slices as values and makes the record's text itself.
+  serialize: false,
+  getStoredState: restoreSavedRecord,
+  stateReconciler: autoMergeLevel2 as never,
+  // No time limit: a slow read must not start the app from the defaults and then save those.
+  timeout: 0,
 };
 
 const persistedReducer = persistReducer(persistConfig, rootReducer as never);

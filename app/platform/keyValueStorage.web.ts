@@ -33,8 +33,21 @@ function run<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (store: IDBObjec
   });
 }
 
+/**
+ * A read that the page started before the app's code loaded (public/index.html), taken once:
+ * its text, null for an absent key, or undefined when there was none or it failed.
+ */
+function takeEarlyRead(key: string): Promise<string | null | undefined> | undefined {
+  const reads = (window as { __kestrovaEarlyReads?: Record<string, Promise<string | null | undefined>> }).__kestrovaEarlyReads;
+  const read = reads?.[key];
+  if (reads) delete reads[key];
+  return read;
+}
+
 export const keyValueStorage: KeyValueStorage = {
   async getItem(key) {
+    const early = await takeEarlyRead(key);
+    if (early !== undefined) return early;
     const db = await open();
     if (!db) return window.localStorage.getItem(key);
     const value = await run(db, 'readonly', (store) => store.get(key));

@@ -10,3 +10,6 @@ export function mark(name: string): void {
 
 export const markRestoreStart = (): void => mark('kestrova:restore-start');
 export const markRestored = (): void => mark('kestrova:restored');
+export const markRecordReadStart = (): void => mark('kestrova:record-read-start');
+export const markRecordRead = (): void => mark('kestrova:record-read');
+export const markRecordDecoded = (): void => mark('kestrova:record-decoded');

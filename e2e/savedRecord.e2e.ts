@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { encodeRecord, ONBOARDED_STEPS, readRecord, RECORD_KEY, seedStorage } from './support';
+
+/** Counts the app's writes of the saved record. */
+async function countWrites(page: Page) {
+  await page.addInitScript((key) => {
+    const counter = window as unknown as { __writes: number };
+    counter.__writes = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, storeKey?: IDBValidKey) {
+      if (storeKey === key) counter.__writes += 1;
+      return put.call(this, value, storeKey);
+    };
+  }, RECORD_KEY);
+}
+
+const writes = (page: Page) => page.evaluate(() => (window as unknown as { __writes: number }).__writes);
+
+const bank = Array.from({ length: 2000 }, (_, i) => ({
+  uid: `RSA${10000 + i}`,
+  exercise: 'Single Answer',
+  section: 'Reading',
+  topic: `Passage ${i}: "quoted" words, a backslash \\ and an accent é.`,
+  multichoice: ['one', 'two', 'three', 'four'],
+  correctIndex: i % 4,
+}));
+
+test('a restored record is not written back; a later change keeps every slice it did not touch', async ({ page, context }) => {
+  await countWrites(page);
+  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, examType: 'Core' }, questionsNew: bank }));
+  await page.goto('/');
+  await expect(page.getByTestId('parent')).toBeVisible();
+  // The page's own splash has given way to the app.
+  await expect(page.locator('#splash')).toHaveCount(0);
+  // The first start writes the fields the old record lacked; from then on the record stands.
+  await expect.poll(async () => (await readRecord(page))?.settingsNew).toMatchObject({ examType: 'Core', speechEngine: 'v2.0' });
+
+  await page.reload();
+  await expect(page.getByTestId('parent')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const restored = await writes(page);
+
+  await context.setOffline(true);
+  await expect.poll(async () => ((await readRecord(page))?.settingsNew as { stepsDone: string[] }).stepsDone).not.toContain('SETTINGS_HAS_INTERNET');
+  expect(await writes(page)).toBeGreaterThan(restored);
+  const record = (await readRecord(page))!;
+  expect(record.questionsNew).toEqual(bank);
+  expect(record.settingsNew).toMatchObject({ examType: 'Core' });
+  await context.setOffline(false);
+  // Neither the restore nor the start's reports and flag reads, which change nothing, wrote.
+  expect(restored).toBe(0);
+});
+
+test('a settings slice that is not JSON costs only that slice', async ({ page }) => {
+  const record = JSON.parse(encodeRecord({ questionsNew: bank.slice(0, 3), questionsDone: [{ uid: 'RSA10001', score: '1/1', successful: true, date: 1 }] }));
+  record.settingsNew = '{broken';
+  await seedStorage(page, JSON.stringify(record));
+  await page.goto('/');
+  await expect(page.getByTestId('parent')).toBeVisible();
+  // Until the app writes, the record holds the broken slice.
+  const settings = () => readRecord(page).then((saved) => saved?.settingsNew, () => undefined);
+  await expect.poll(settings).toMatchObject({ examType: 'Academic', stepsDone: expect.arrayContaining(['SETTINGS_FX_SOUND']) });
+  const saved = (await readRecord(page))!;
+  expect(saved.questionsNew).toEqual(bank.slice(0, 3));
+  expect(saved.questionsDone).toEqual([{ uid: 'RSA10001', score: '1/1', successful: true, date: 1 }]);
+});
