@@ -61,9 +61,16 @@ class ExpoSound implements Sound {
 
   play(onEnd?: (finished: boolean) => void) {
     if (this.released) return;
-    this.onEnd = onEnd ?? null;
-    // A sound that has played to its end starts again from the beginning.
-    if (this.player.duration > 0 && this.player.currentTime >= this.player.duration) void this.player.seekTo(0);
+    const current = onEnd ?? null;
+    this.onEnd = current;
+    // A sound that has played to its end starts again from the beginning, once it is back there.
+    if (this.player.duration > 0 && this.player.currentTime >= this.player.duration) {
+      this.player.seekTo(0).then(
+        () => !this.released && this.onEnd === current && this.player.play(),
+        () => !this.released && this.finish(false),
+      );
+      return;
+    }
     this.player.play();
   }
 
