@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogStyles } from '../core/components/dialogStyles';
 import Text from '../core/components/Text';
 import { useAppSelector } from '../core/hooks';
+import { isAndroid12 } from '../core/screenMetrics';
 import { rf } from '../core/units';
-import AccountButton from './AccountButton';
-import DialogFrame from './DialogFrame';
 
 export interface AlertDeleteUserProps {
   displayAlert: boolean;
@@ -15,27 +15,47 @@ export interface AlertDeleteUserProps {
   handleCancel: () => void;
 }
 
-/** Asks before the account and everything kept with it are deleted. */
+const CONSEQUENCES = ['- All your data will be deleted', '- You will lose your mock test results', '- You will lose your progress'];
+
+/** Asks before the account and everything kept with it are deleted; the two choices stand one above the other. */
 export default function AlertDeleteUser({ displayAlert, onPress, handleCancel }: AlertDeleteUserProps) {
   const texts = useAppSelector((state) => state.languages.traduction);
   const colors = useAppSelector((state) => state.themeNew.colors);
-  const line = [styles.line, { color: colors.blackWhite }];
+  const ink = { color: colors.blackWhite };
   return (
-    <DialogFrame testID="delete-dialog" visible={displayAlert} onCancel={handleCancel}>
-      <Text style={[styles.title, { color: colors.blackWhite }]}>Delete your account</Text>
-      <Text style={[styles.warning, { color: colors.blackWhite }]}>This action cannot be undone.</Text>
-      <Text style={line}>- All your data will be deleted</Text>
-      <Text style={line}>- You will lose your mock test results</Text>
-      <Text style={line}>- You will lose your progress</Text>
-      <AccountButton testID="delete-dialog-cancel" title={`${texts.Cancel} `} onPress={handleCancel} style={[styles.button, { backgroundColor: colors.disabled }]} />
-      <AccountButton testID="delete-dialog-confirm" title="Delete account " onPress={onPress} style={[styles.button, { backgroundColor: colors.red }]} />
-    </DialogFrame>
+    <Modal transparent visible={displayAlert} animationType={isAndroid12() ? 'none' : 'fade'} onRequestClose={handleCancel}>
+      <Pressable testID="delete-dialog-backdrop" style={dialogStyles.backdrop} onPress={handleCancel} accessible={false}>
+        {/* Taps on the dialog itself must not reach the backdrop. */}
+        <Pressable
+          testID="delete-dialog"
+          accessibilityRole="alert"
+          style={[dialogStyles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
+          onPress={() => undefined}
+        >
+          <Text style={[dialogStyles.title, ink]}>Delete your account</Text>
+          <Text style={[dialogStyles.message, styles.warning, ink]}>This action cannot be undone.</Text>
+          {CONSEQUENCES.map((line) => (
+            <Text key={line} style={[dialogStyles.message, styles.left, ink]}>
+              {line}
+            </Text>
+          ))}
+          <View style={styles.buttons}>
+            <Pressable testID="delete-dialog-cancel" accessibilityRole="button" onPress={handleCancel} style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
+              <Text style={[dialogStyles.buttonText, { color: colors.blue }]}>{`${texts.Cancel} `}</Text>
+            </Pressable>
+            <Pressable testID="delete-dialog-confirm" accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
+              <Text style={[dialogStyles.buttonText, { color: colors.red }]}>Delete account </Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: rf(2.4, 2), fontWeight: '700', textAlign: 'center' },
-  warning: { fontSize: rf(1.9, 1.5), fontWeight: '700', marginTop: rf(1.5, 1), marginBottom: rf(1, 0.8) },
-  line: { fontSize: rf(1.9, 1.5), textAlign: 'left', marginTop: 2 },
-  button: { marginTop: rf(1.5, 1.2) },
+  warning: { fontWeight: '700' },
+  left: { textAlign: 'left' },
+  buttons: { marginTop: 16, paddingBottom: 8 },
+  button: { paddingVertical: rf(1.4, 1.1), alignItems: 'center' },
 });

@@ -1,11 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import Text from '../core/components/Text';
+import Dialog from '../core/components/Dialog';
 import { useAppSelector } from '../core/hooks';
-import { rf } from '../core/units';
-import AccountButton from './AccountButton';
-import DialogFrame from './DialogFrame';
 
 export interface AlertResetPasswordProps {
   displayAlert: boolean;
@@ -18,22 +14,17 @@ export interface AlertResetPasswordProps {
 /** Asks before a password-reset e-mail is sent; the caller decides what both choices do. */
 export default function AlertResetPassword({ displayAlert, onPress, handleCancel }: AlertResetPasswordProps) {
   const texts = useAppSelector((state) => state.languages.traduction);
-  const colors = useAppSelector((state) => state.themeNew.colors);
   return (
-    <DialogFrame testID="reset-dialog" visible={displayAlert} onCancel={handleCancel}>
-      <Text style={[styles.title, { color: colors.blackWhite }]}>{texts.SendMeEmail}</Text>
-      <Text style={[styles.description, { color: colors.blackWhite }]}>{texts.WeSendLinkToReset}</Text>
-      <View style={styles.buttons}>
-        <AccountButton testID="reset-dialog-cancel" title={`${texts.Cancel} `} onPress={handleCancel} style={[styles.button, { backgroundColor: colors.disabled }]} />
-        <AccountButton testID="reset-dialog-send" title={`${texts.SendNow} `} onPress={onPress} style={styles.button} />
-      </View>
-    </DialogFrame>
+    <Dialog
+      visible={displayAlert}
+      testID="reset-dialog"
+      titles={[{ text: texts.SendMeEmail }]}
+      lines={[{ text: texts.WeSendLinkToReset }]}
+      buttons={[
+        { label: `${texts.Cancel} `, testID: 'reset-dialog-cancel', onPress: handleCancel },
+        { label: `${texts.SendNow} `, testID: 'reset-dialog-send', onPress },
+      ]}
+      onBackdropPress={handleCancel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: rf(2.4, 2), fontWeight: '700', textAlign: 'center' },
-  description: { fontSize: rf(1.9, 1.5), textAlign: 'center', marginVertical: rf(2, 1.5) },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-});

@@ -13,6 +13,7 @@ import { useInterval } from '../core/useInterval';
 import { deviceInfo } from '../platform/deviceInfo';
 import { cleanEmail, describeFailure, failureText, loginReplyErrors, readDeviceIdentity } from './accountForms';
 import AccountButton from './AccountButton';
+import { useMountedRef } from './useMountedRef';
 
 /** How often the modal asks whether the address has been verified. */
 export const VERIFY_POLL_MS = 20000;
@@ -50,7 +51,7 @@ export default function AlertVerifyEmail({ id, email, password, showModal }: Ale
   const [phase, setPhaseState] = useState<Phase>('checking');
   const [notice, setNotice] = useState('');
   const phaseRef = useRef<Phase>('checking');
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const checkRunning = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -59,14 +60,13 @@ export default function AlertVerifyEmail({ id, email, password, showModal }: Ale
     setPhaseState(next);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      // Leaving ends everything: no tick, no late outcome, no step back to Home.
-      mounted.current = false;
+  // Leaving ends everything: no tick, no late outcome, no step back to Home.
+  useEffect(
+    () => () => {
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const credentials = useCallback(async () => ({ email: cleanEmail(email), password, ...(await readDeviceIdentity()) }), [email, password]);
 

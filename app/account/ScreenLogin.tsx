@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { forgotPassword, loginUser } from '../core/actions/accountActions';
@@ -19,6 +19,7 @@ import {
   type FieldErrors,
 } from './accountForms';
 import AccountButton from './AccountButton';
+import { useMountedRef } from './useMountedRef';
 import AccountFormFrame, { FormLink } from './AccountFormFrame';
 import AccountTextField, { SEND_RETURN_KEY } from './AccountTextField';
 import AlertResetPassword from './AlertResetPassword';
@@ -33,16 +34,10 @@ export default function ScreenLogin() {
   const [forgotShown, setForgotShown] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   const passwordField = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Only the latest attempt's refusal reaches the form; an older reply would show stale messages.
   const attempt = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const changeEmail = (text: string) => {
     setEmail(text);

@@ -20,6 +20,7 @@ import AlertResetPassword from './AlertResetPassword';
 import { getAvatarColor, getAvatarInitial } from './avatarHelpers';
 import CountryPickerRow from './CountryPickerRow';
 import CountrySelectSheet from './CountrySelectSheet';
+import { useMountedRef } from './useMountedRef';
 
 /** The first refresh waits this long after the screen opens. */
 export const FIRST_REFRESH_DELAY_MS = 1000;
@@ -35,13 +36,18 @@ export default function ScreenProfile() {
   const texts = useAppSelector((state) => state.languages.traduction);
   const user = useAppSelector((state) => state.user);
   const appLiveOnAppStore = useAppSelector((state) => state.settingsNew.appLiveOnAppStore);
+  // A saved record is read defensively: a field of another type shows as empty.
   const recordCountry = typeof user.country === 'string' ? user.country : '';
+  const firstName = typeof user.firstName === 'string' ? user.firstName : '';
+  const email = typeof user.email === 'string' ? user.email : '';
   const [refreshing, setRefreshing] = useState(true);
   const [resetShown, setResetShown] = useState(false);
   const [deleteShown, setDeleteShown] = useState(false);
   const [selected, setSelected] = useState(recordCountry);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latestUser = useRef(user);
+  // Only the latest choice of a country may undo itself when its save fails.
+  const latestChoice = useRef(0);
 
   useEffect(() => {
     latestUser.current = user;
@@ -54,12 +60,6 @@ export default function ScreenProfile() {
     setSelected(recordCountry);
   }
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A failed refresh ends like a finished one: the record stays as it was.
   const refresh = useCallback(async () => {
@@ -71,7 +71,7 @@ export default function ScreenProfile() {
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   useEffect(() => {
     const timer = setTimeout(() => void refresh(), FIRST_REFRESH_DELAY_MS);
@@ -84,17 +84,19 @@ export default function ScreenProfile() {
   };
 
   const chooseCountry = async (name: string) => {
+    latestChoice.current += 1;
+    const choice = latestChoice.current;
     setSelected(name);
     if (name === recordCountry) return;
     const saved = await dispatch(updateUser({ country: name }));
-    if (saved || !mounted.current) return;
+    if (saved || !mounted.current || choice !== latestChoice.current) return;
     const kept = latestUser.current.country;
     setSelected(typeof kept === 'string' ? kept : '');
     tell(FAILED_COUNTRY);
   };
 
   const copyEmail = () => {
-    clipboard.setText(user.email ?? '').then(
+    clipboard.setText(email).then(
       () => dispatch(addSnackbar(SNACKBAR_TEXT_COPIED)),
       (error: unknown) => console.warn(`Copy failed: ${describeFailure(error)}`),
     );
@@ -102,7 +104,7 @@ export default function ScreenProfile() {
 
   const sendReset = () => {
     setResetShown(false);
-    dispatch(forgotPassword({ email: user.email })).catch(() => tell(FAILED_RESET));
+    dispatch(forgotPassword({ email })).catch(() => tell(FAILED_RESET));
   };
 
   const confirmDeletion = async () => {
@@ -115,7 +117,6 @@ export default function ScreenProfile() {
   const CountryControl = Platform.OS === 'ios' ? CountrySelectSheet : CountryPickerRow;
   // Android offers no deletion here; the browser offers it as iOS does.
   const deletionOffered = Platform.OS !== 'android' && !appLiveOnAppStore;
-  const firstName = typeof user.firstName === 'string' ? user.firstName : '';
   const avatarColor = getAvatarColor(firstName.trim().toLowerCase());
   const picture = typeof user.profileImage === 'string' && user.profileImage.trim() !== '' ? user.profileImage : null;
   const disc = rf(15, 10);
@@ -162,7 +163,7 @@ export default function ScreenProfile() {
             <Text style={label}>{texts.Email}</Text>
             <View style={styles.emailLine}>
               <Text testID="profile-email" style={[value, styles.emailText]} numberOfLines={1}>
-                {user.email ?? ''}
+                {email}
               </Text>
               <Ionicons name="copy-outline" size={rf(2.4, 2)} color={colors.graySettings} />
             </View>

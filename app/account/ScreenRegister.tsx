@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { registerUser, saveToMailList } from '../core/actions/accountActions';
@@ -18,6 +18,7 @@ import {
   type FieldErrors,
 } from './accountForms';
 import AccountButton from './AccountButton';
+import { useMountedRef } from './useMountedRef';
 import AccountFormFrame, { FormLink } from './AccountFormFrame';
 import AccountTextField, { SEND_RETURN_KEY } from './AccountTextField';
 import AlertVerifyEmail from './AlertVerifyEmail';
@@ -37,16 +38,10 @@ export default function ScreenRegister() {
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const repeatField = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Once an account is made, replies of other presses must not touch the form under the modal.
   const created = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
