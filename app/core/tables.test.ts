@@ -88,12 +88,14 @@ describe('texts table', () => {
     expect(Object.keys(table).sort()).toEqual([...Object.keys(expectedTexts), ...descCodes.map((c) => `DESC_${c}`)].sort());
   });
 
-  it.each(descCodes)('DESC_%s is one paragraph of two to seven sentences in the second person', (code) => {
+  // A task's description runs to two to seven sentences, a resource's to one or two.
+  it.each(descCodes)('DESC_%s is one paragraph of its length in the second person', (code) => {
     const text = table[`DESC_${code}`];
     const sentences = text.split(/(?<=[.!?])\s+/);
+    const resource = code.startsWith('O');
     expect(text).not.toMatch(/\n/);
-    expect(sentences.length).toBeGreaterThanOrEqual(2);
-    expect(sentences.length).toBeLessThanOrEqual(7);
+    expect(sentences.length).toBeGreaterThanOrEqual(resource ? 1 : 2);
+    expect(sentences.length).toBeLessThanOrEqual(resource ? 2 : 7);
     expect(text).toMatch(/\b[Yy]ou(r)?\b/);
   });
 

@@ -263,10 +263,10 @@ export const english = {
   DESC_SRL: "You hear a lecture of up to 90 seconds, sometimes with an image. After it you have 10 seconds to prepare and 40 seconds to retell it in your own words. You can score up to 5 points each for content, oral fluency and pronunciation.",
   DESC_WWE: "You read a prompt of 2-3 sentences. You have 20 minutes to write an argumentative essay of 200-300 words. You can score up to 3 points for content and 2 points each for form, development, structure and coherence, grammar, general linguistic range, vocabulary range and spelling: 15 points in all.",
   DESC_WWS: "You read a text of up to 300 words. You have 10 minutes to summarize it in one sentence of no more than 75 words. You can score up to 2 points for content, 1 for form, 2 for grammar and 2 for vocabulary.",
-  DESC_OWD: "Learn these vocabulary words to understand prompts faster and express your ideas precisely. A wide vocabulary raises your scores in every section.",
-  DESC_OID: "Learn these idioms to understand natural spoken English in the listening tasks. Using them well also makes your speaking and writing sound fluent.",
-  DESC_OCC: "Learn these collocations, the word pairs that native speakers use together. They make your speaking and writing sound natural and help you fill gaps correctly.",
-  DESC_OIV: "Learn these irregular verbs and their forms by heart. Getting them right avoids common grammar mistakes in your speaking and writing.",
+  DESC_OWD: "Learn these words to improve your vocabulary and boost your PTE score.",
+  DESC_OID: "Idioms are phrases whose meanings are not clear from their literal form, and so are mostly understood only by native speakers. Idioms are powerful to boost your Writing score.",
+  DESC_OCC: "Learn these collocations to boost your PTE Writing score and get a high overall score.",
+  DESC_OIV: "These are the most common irregular verbs in the English language. Practice these to improve your vocabulary and boost your PTE score.",
 } as const;
 
 export type TextKey = keyof typeof english;

@@ -8,19 +8,21 @@ import { rf } from '../core/units';
 interface ScreenPracticeSearchProps {
   value: string;
   onChange: (text: string) => void;
+  placeholder?: string;
+  testID?: string;
 }
 
 /** The question list's search box; its close icon empties it and puts the keyboard away. */
-export default function ScreenPracticeSearch({ value, onChange }: ScreenPracticeSearchProps) {
+export default function ScreenPracticeSearch({ value, onChange, placeholder = 'Search a question...', testID = 'practice-search' }: ScreenPracticeSearchProps) {
   const { colors, isNightMode } = useAppSelector((state) => state.themeNew);
   return (
     <View style={[styles.box, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabled }]}>
       <Ionicons name="search" size={rf(2.4, 2)} color={colors.disabled} />
       <TextInput
-        testID="practice-search"
+        testID={testID}
         value={value}
         onChangeText={onChange}
-        placeholder="Search a question..."
+        placeholder={placeholder}
         placeholderTextColor={colors.disabled}
         returnKeyType="search"
         autoCapitalize="none"
@@ -30,7 +32,7 @@ export default function ScreenPracticeSearch({ value, onChange }: ScreenPractice
       />
       {value !== '' && (
         <Pressable
-          testID="practice-search-clear"
+          testID={`${testID}-clear`}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           hitSlop={8}

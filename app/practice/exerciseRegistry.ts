@@ -24,7 +24,6 @@ export type ExerciseLayout = ComponentType<ExerciseProps> | ComponentType<Resour
 export type ExerciseSettings = TableRecord<ExerciseLayout, ImageSourcePropType>;
 
 const exam = (name: LayoutName) => makeStandInTask<ExerciseProps>(name);
-const card = (name: LayoutName) => makeStandInTask<ResourceCardProps>(name);
 /**
  * A task component whose code is fetched the first time a question of its type is drawn. It
  * suspends meanwhile: the exercise screen (and the resource run) hold the placeholder and the
@@ -57,10 +56,10 @@ const layouts: Record<LayoutName, ExerciseLayout> = {
   ExerciseWritingEssay: exam('ExerciseWritingEssay'),
   ExerciseWritingSummarizeText: exam('ExerciseWritingSummarizeText'),
   ExerciseWritingSummarizeTextCore: exam('ExerciseWritingSummarizeTextCore'),
-  ExerciseResourcesIdioms: card('ExerciseResourcesIdioms'),
-  ExerciseResourcesVerbs: card('ExerciseResourcesVerbs'),
-  ExerciseResourcesVocabulary: card('ExerciseResourcesVocabulary'),
-  ExerciseResourcesCollocation: card('ExerciseResourcesCollocation'),
+  ExerciseResourcesIdioms: lazyTask(() => import('./ExerciseResourcesIdioms')),
+  ExerciseResourcesVerbs: lazyTask(() => import('./ExerciseResourcesVerbs')),
+  ExerciseResourcesVocabulary: lazyTask(() => import('./ExerciseResourcesVocabulary')),
+  ExerciseResourcesCollocation: lazyTask(() => import('./ExerciseResourcesCollocation')),
 };
 // Each component is named after its line, for the developer tools and the tests.
 for (const [name, layout] of Object.entries(layouts)) layout.displayName ??= name;

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+
+import { isEmpty } from '../core/helpers';
+import navigationService from '../core/navigation/navigationService';
+
+/** A card whose kind field is empty closes the run at once. */
+export function useCloseWhenEmpty(value: unknown): boolean {
+  const empty = isEmpty(value) || (Array.isArray(value) && value.every((item) => isEmpty(item)));
+  useEffect(() => {
+    if (empty) navigationService.dismiss();
+  }, [empty]);
+  return empty;
+}
+
+/** The text with its first letter in upper case. */
+export const capitalise = (text: string): string => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text);
+
+/** What the vocabulary card shows of a dictionary reply. */
+export interface DictionaryCard {
+  definitions: string[];
+  examples: string[];
+  phonetic: string;
+  audioFile: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
+const field = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Reads a dictionary reply: a list whose first element's `results[0].lexicalEntries` each give
+ * the first definition and the first example of the first sense of their first entry; the first
+ * lexical entry gives the transcription and the recording. Anything of another shape gives
+ * empty pieces, never an error.
+ */
+export function readDictionaryReply(reply: unknown): DictionaryCard {
+  const lexicalEntries = field(first(field(first(reply), 'results')), 'lexicalEntries');
+  const entries = Array.isArray(lexicalEntries) ? lexicalEntries : [];
+  const definitions: string[] = [];
+  const examples: string[] = [];
+  for (const lexical of entries) {
+    const sense = first(field(first(field(lexical, 'entries')), 'senses'));
+    const definition = textOf(first(field(sense, 'definitions')));
+    const example = textOf(field(first(field(sense, 'examples')), 'text'));
+    if (definition) definitions.push(definition);
+    if (example) examples.push(example);
+  }
+  const pronunciation = first(field(first(field(entries[0], 'entries')), 'pronunciations'));
+  return { definitions, examples, phonetic: textOf(field(pronunciation, 'phoneticSpelling')), audioFile: textOf(field(pronunciation, 'audioFile')) };
+}
