@@ -76,10 +76,8 @@ test('going offline shows "Internet connection lost." and removes the step; onli
   await expect.poll(steps).toContain('SETTINGS_HAS_INTERNET');
 
   await context.setOffline(true);
-  // Shown by the snackbar overlay where it is mounted, else still waiting in its slice.
-  await expect
-    .poll(async () => (await page.getByText('Internet connection lost.').count()) > 0 || (await readRecord(page))?.snackbar === 'SNACKBAR_NO_INTERNET')
-    .toBe(true);
+  await expect(page.getByTestId('snackbar-text')).toHaveText('Internet connection lost.');
+  await expect.poll(async () => (await readRecord(page))?.snackbar).toBeNull();
   await expect.poll(steps).not.toContain('SETTINGS_HAS_INTERNET');
 
   await context.setOffline(false);
