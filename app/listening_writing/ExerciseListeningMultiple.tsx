@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { rf } from '../core/units';
 import type { ExerciseProps } from '../practice/practiceTypes';
 import { indexListField, textField, textListField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
@@ -23,10 +24,11 @@ export default function ExerciseListeningMultiple({ question, didSubmit }: Exerc
 
   return (
     <View testID="listening-multiple" style={styles.fill}>
-      <ScrollView style={styles.fill}>
+      <ScrollView style={styles.top}>
         <AudioPlayer track={textField(question, 'track')} isRecording={false} isDisabled={false} playerDidFinish={nothing} />
       </ScrollView>
-      <View testID="listening-options" style={styles.bottom}>
+      {/* On a short screen the options scroll rather than push the player out of sight. */}
+      <ScrollView testID="listening-options" style={styles.options} contentContainerStyle={styles.bottom}>
         <ListeningChoices
           question={textField(question, 'question')}
           options={textListField(question, 'multichoice')}
@@ -35,7 +37,7 @@ export default function ExerciseListeningMultiple({ question, didSubmit }: Exerc
           correct={correctIndexes}
           onSelect={onSelectedCell}
         />
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -43,5 +45,7 @@ ExerciseListeningMultiple.displayName = 'ExerciseListeningMultiple';
 
 const styles = StyleSheet.create({
   ...listeningStyles,
+  top: { flex: 1, minHeight: rf(8, 6) },
+  options: { flexGrow: 0, flexShrink: 1 },
   bottom: { paddingHorizontal: 10, paddingBottom: 10 },
 });
