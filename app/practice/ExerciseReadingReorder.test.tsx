@@ -99,3 +99,13 @@ describe('ExerciseReadingReorder', () => {
     expect(frame(0)).toHaveStyle({ borderWidth: 1 });
   });
 });
+
+describe('ExerciseReadingReorder with content of the wrong shape', () => {
+  it.each([
+    [{ uid: 'RRP950', paragraphs: 'one text', correctIndexes: '1,2' }, null],
+    [{ uid: 'RRP951', paragraphs: ['A', 5, 'C'], correctIndexes: [1, 'x', 3, 9] }, '0/2'],
+  ])('%j draws and scores as %s without failing', async (question, score) => {
+    const { ofType } = await submitAfter([], question as Question);
+    expect(ofType(SET_PRACTICE_SCORE).map((action) => action.payload)).toEqual(score === null ? [] : [score]);
+  });
+});
