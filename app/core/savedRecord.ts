@@ -253,6 +253,8 @@ export class RecordStorage {
       const unchanged = texts.size === this.stored.size && [...texts].every(([key, text]) => this.stored.get(key) === text);
       if (unchanged) continue;
       const record = await runInSlices(this.compose(texts));
+      // Handing the text to the storage copies it: that gets a turn of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       try {
         await this.storage.setItem(RECORD_STORAGE_KEY, record);
         this.stored = texts;
@@ -282,7 +284,8 @@ export class RecordStorage {
    * slice still as it was read is taken quoted from the record read.
    */
   private *compose(texts: Map<string, string>): Generator<void, string> {
-    const parts: string[] = [];
+    // Joined with "+", which links the parts instead of copying them: the storage copies once.
+    let record = '';
     for (const [key, text] of texts) {
       const known = this.cache.get(key)!;
       if (known.quoted === undefined && this.read !== null && this.stored.get(key) === text) {
@@ -291,10 +294,10 @@ export class RecordStorage {
         known.quoted = this.readQuoted?.get(key);
       }
       known.quoted ??= yield* quoteText(text);
-      parts.push(`${JSON.stringify(key)}:${known.quoted}`);
+      record += (record === '' ? '{' : ',') + JSON.stringify(key) + ':' + known.quoted;
     }
     this.read = null;
     this.readQuoted = undefined;
-    return `{${parts.join(',')}}`;
+    return record === '' ? '{}' : record + '}';
   }
 }

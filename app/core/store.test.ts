@@ -329,6 +329,15 @@ describe('saving the record', () => {
     expect(JSON.parse(outer.questionsDone)).toEqual([...(SAVED.questionsDone as object[]), { uid: 'RSA7', score: '1/1', successful: true, date: 9 }]);
     expect(JSON.parse(outer.practice)).toEqual({ ...(SAVED.practice as object), score: '1/1' });
 
+    // A record laid out otherwise (spaces, as a hand edit leaves it) is written back in the usual layout.
+    const spaced = `{ "questionsNew" : ${JSON.stringify(bankText)}, "questionsDone": ${JSON.stringify(JSON.stringify(SAVED.questionsDone))} }`;
+    const again = await restoreFrom(spaced);
+    again.mod.store.dispatch({ type: 'SET_PRACTICE_SCORE', payload: '0/1' });
+    await again.mod.persistor.flush();
+    const written = JSON.parse((await again.storage.getItem(KEY))!);
+    expect(written.questionsNew).toBe(bankText);
+    expect(JSON.parse(written.questionsDone)).toEqual(SAVED.questionsDone);
+
     // A changed bank is encoded again, a piece at a time, to exactly what one JSON.stringify gives.
     mod.store.dispatch({ type: 'ADD_QUESTIONS', payload: [{ uid: 'RSA9999', topic: `${'é😀"\\\n'.repeat(70_000)}\ud800 end` }] });
     await mod.persistor.flush();
