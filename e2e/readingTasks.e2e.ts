@@ -133,3 +133,17 @@ test('drop-down gaps: three right choices and one wrong score 3/4; show answers 
   await page.getByTestId('submit-bar-answers').click();
   await expect(page.getByTestId('rfb-gap-text-1')).toHaveText(choices[1]);
 });
+
+test('word bank: the next gap of a long text is scrolled into the middle of the text area', async ({ page, request }) => {
+  const question = await sampleQuestion<Record<string, unknown> & { topic: string }>(request, 'RFG101');
+  const filler = Array.from({ length: 160 }, (_, i) => `word${i}`).join(' ');
+  const topic = `First ___1___ gap. ${filler} then ___2___ here. ${filler}`;
+  await page.route(`**${QUESTIONS_API}/fetchQuestion`, (route) => route.fulfill({ json: { ...question, topic, multichoice: ['one', 'two'], correctAnswers: ['one', 'two'] } }));
+  await startRun(page, 'RFG', 'RFG101');
+  await expect(page.getByTestId('gap-1')).not.toBeInViewport();
+  await page.getByTestId('bank-word-0').click();
+  await expect(page.getByTestId('gap-1')).toBeInViewport();
+  const area = (await page.getByTestId('fill-blanks-text').boundingBox())!;
+  const box = (await page.getByTestId('gap-1').boundingBox())!;
+  expect(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2))).toBeLessThan(area.height / 4);
+});
