@@ -15,7 +15,7 @@ const RUNS = 5;
 const UID = 'LSA101';
 const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 
-/** Runs in the page before the app: timestamps of the row tap, the player's readiness, the play tap and the sound playing. */
+/** Runs in the page before the app: timestamps of the row tap, the player drawn and ready, the play tap and the sound playing. */
 function instrument() {
   const times = {};
   window.kestrovaBench = times;
@@ -29,6 +29,7 @@ function instrument() {
     true,
   );
   new MutationObserver(() => {
+    if (times.shown === undefined && document.querySelector('[data-testid="audio-player"]')) times.shown = performance.now();
     if (times.ready === undefined && document.querySelector('[data-testid="audio-player-play-icon"]')) times.ready = performance.now();
   }).observe(document, { childList: true, subtree: true });
   // The player's audio element is not in the document: its 'playing' event is caught on the element.
@@ -53,7 +54,7 @@ async function oneRun(browser, url) {
   await page.waitForFunction(() => window.kestrovaBench.playing !== undefined);
   const times = await page.evaluate(() => window.kestrovaBench);
   await context.close();
-  return { ready: times.ready - times.open, playing: times.playing - times.tap, total: times.playing - times.open - (times.tap - times.ready) };
+  return { ready: times.ready - times.open, load: times.ready - times.shown, playing: times.playing - times.tap, total: times.playing - times.open - (times.tap - times.ready) };
 }
 
 async function measure(browser, url) {
@@ -61,7 +62,7 @@ async function measure(browser, url) {
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url));
   const of = (key) => median(runs.map((run) => run[key]));
   console.log(`listening question ${UID}, spoken track from content storage (median of ${RUNS} runs, fresh context each):`);
-  console.log(`  open to audio player ready: ${of('ready').toFixed(1)} ms`);
+  console.log(`  open to audio player ready: ${of('ready').toFixed(1)} ms (of which the player's own load, from drawn to ready: ${of('load').toFixed(1)} ms)`);
   console.log(`  tap on play to sound playing: ${of('playing').toFixed(1)} ms`);
   console.log(`  open to audio playing, with play tapped the moment it is ready: ${of('total').toFixed(1)} ms`);
 }
