@@ -38,30 +38,35 @@ test('the details screen explains the task of the question on screen and closes 
   await expect(page.getByTestId('screen-ScreenExercise')).toBeVisible();
 });
 
-/** A start of the app at `time` on the page's clock, which runs on from there; true when the rating sheet shows. */
-async function startAt(page: Page, time: number): Promise<boolean> {
+/** A start of the app at `time` on the page's clock, which runs on from there. */
+async function startAt(page: Page, time: number) {
   await page.clock.setSystemTime(time);
   await page.reload();
   await expect(page.getByTestId('home-cell-SRA')).toBeVisible();
-  // The sheet slides in just after the first frame.
-  await page.waitForTimeout(600);
-  return (await page.getByTestId('rating-sheet').count()) > 0;
+}
+
+/** The sheet would have slid in just after the first frame. */
+async function expectNoSheet(page: Page) {
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
 }
 
 test('the rating sheet shows at a start a day after the first, and the backdrop puts it off a day', async ({ page }, info) => {
   await seedReturningStudent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-cell-SRA')).toBeVisible();
-  const first = await expect
-    .poll(async () => ((await readRecord(page))?.settingsNew as { firstLaunch?: number } | undefined)?.firstLaunch)
-    .toBeGreaterThan(0)
-    .then(async () => ((await readRecord(page))?.settingsNew as { firstLaunch: number }).firstLaunch);
+  // The first start is saved with its time.
+  const firstLaunch = async () => ((await readRecord(page))?.settingsNew as { firstLaunch?: number } | undefined)?.firstLaunch;
+  await expect.poll(firstLaunch).toBeGreaterThan(0);
+  const first = (await firstLaunch()) as number;
   await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
 
   // Less than a day on: nothing.
   await page.clock.install({ time: first });
-  expect(await startAt(page, first + 23 * HOUR)).toBe(false);
-  expect(await startAt(page, first + 25 * HOUR)).toBe(true);
+  await startAt(page, first + 23 * HOUR);
+  await expectNoSheet(page);
+  await startAt(page, first + 25 * HOUR);
+  await expect(page.getByTestId('rating-sheet')).toBeVisible();
   await expect(page.getByTestId('rating-title')).toHaveText('Do you like Kestrova?');
   await expect(page.getByTestId('rating-left')).toHaveText('No, thanks.');
   await expect(page.getByTestId('rating-right')).toHaveText('Yes!');
@@ -77,8 +82,10 @@ test('the rating sheet shows at a start a day after the first, and the backdrop 
     .toBeGreaterThanOrEqual(first + 25 * HOUR);
 
   // Put off: not again the same day, but at a start a day after the postponement.
-  expect(await startAt(page, first + 48 * HOUR)).toBe(false);
-  expect(await startAt(page, first + 50 * HOUR)).toBe(true);
+  await startAt(page, first + 48 * HOUR);
+  await expectNoSheet(page);
+  await startAt(page, first + 50 * HOUR);
+  await expect(page.getByTestId('rating-sheet')).toBeVisible();
 });
 
 /** A second stand-in backend serving the same build, whose app settings announce a newer version. */
