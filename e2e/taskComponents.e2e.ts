@@ -39,3 +39,38 @@ test.describe('a question of every task type opens with its task component', () 
     });
   }
 });
+
+test('a task whose code cannot be fetched shows a message with a way back, and loads when opened again', async ({ page }) => {
+  await seedReturningStudent(page);
+  const blocked = '**/_expo/static/js/web/ExerciseReadingSingle-*.js';
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByTestId('home-cell-RSA').click();
+  const row = page.locator('[data-testid^="practice-row-RSA"]').first();
+  await row.click();
+  await expect(page.getByTestId('load-failed-message')).toBeVisible();
+  await expect(page.getByTestId('title-bar-exercise')).toHaveCount(0);
+
+  await page.getByTestId('load-failed-back').click();
+  await expect(page.getByTestId('practice-list')).toBeVisible();
+  await page.unroute(blocked);
+  await row.click();
+  await expect(page.getByTestId('exercise-task')).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+});
+
+test('the first screen loads none of the code split off for later screens', async ({ page }) => {
+  await seedReturningStudent(page);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-cell-RSA')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((name) => /^(ScreenPractice|ScreenExercise|Exercise|__common)/.test(name))).toEqual([]);
+
+  await page.getByTestId('home-cell-RSA').click();
+  await expect(page.getByTestId('practice-list')).toBeVisible();
+  expect(scripts.some((name) => name.startsWith('ScreenPractice-'))).toBe(true);
+});

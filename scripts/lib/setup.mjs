@@ -7,6 +7,8 @@ import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferSharedChunk } from './deferSharedChunk.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -50,7 +52,7 @@ export function ensureInstalled() {
   writeFileSync(stampFile, want);
 }
 
-const BUILD_INPUTS = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const BUILD_INPUTS = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'scripts/metro', 'scripts/lib/deferSharedChunk.mjs'];
 
 /**
  * Builds the browser app into dist/ unless a build of the same sources is there.
@@ -68,6 +70,7 @@ export function ensureWebBuild({ force = false } = {}) {
     console.error('The browser build failed (see above).');
     process.exit(status);
   }
+  deferSharedChunk(join(root, 'dist'));
   writeFileSync(stampFile, want);
 }
 

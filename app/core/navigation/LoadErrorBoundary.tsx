@@ -33,6 +33,11 @@ export default class LoadErrorBoundary extends Component<LoadErrorBoundaryProps,
     console.warn('A part of the app failed to load or draw', error);
   }
 
+  // Leaving by the way back: whatever failed loads afresh the next time it is opened.
+  componentWillUnmount() {
+    if (this.state.failed) retryFailedLoads();
+  }
+
   private retry = () => {
     retryFailedLoads();
     this.setState({ failed: false });

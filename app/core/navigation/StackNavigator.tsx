@@ -6,20 +6,23 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import HeaderLogo from '../components/HeaderLogo';
 import HeaderLogoBackground from '../components/HeaderLogoBackground';
-import ScreenExercise from '../../practice/ScreenExercise';
-import ScreenExplanation from '../../practice/ScreenExplanation';
-import ScreenPractice from '../../practice/ScreenPractice';
-import ScreenPracticeResources from '../../practice/ScreenPracticeResources';
-import ScreenResources from '../../practice/ScreenResources';
-import ScreenWebview from '../ScreenWebview';
 import { rf } from '../units';
 import { exposeNavigation } from './exposeNavigation';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import navigationService, { type TopLevelNavigator } from './navigationService';
 import type { RootStackParamList, StackRouteName } from './navigationTypes';
 import { ROUTE_LOOKS, STACK_SCREEN_OPTIONS, WEBVIEW_HEADER, routeTransition } from './routeOptions';
 import { makeStandInScreen } from './StandInScreen';
 import TabNavigator from './TabNavigator';
+
+// Every route but "Home" loads its screen's code on first use, one line per screen:
+// `const ScreenName = lazyScreen(() => import('../../folder/ScreenName'));` (the module
+// default-exports the screen), in place of its stand-in below once the screen is written.
+const ScreenExercise = lazyScreen(() => import('../../practice/ScreenExercise'));
+const ScreenExplanation = lazyScreen(() => import('../../practice/ScreenExplanation'));
+const ScreenPractice = lazyScreen(() => import('../../practice/ScreenPractice'));
+const ScreenWebview = lazyScreen(() => import('../ScreenWebview'));
 
 // Stand-ins until each screen's own issue writes it.
 const ScreenSettings = makeStandInScreen('ScreenSettings');
@@ -30,8 +33,10 @@ const ScreenFAQ = makeStandInScreen('ScreenFAQ');
 const ScreenUpsell = makeStandInScreen('ScreenUpsell');
 const ScreenProfile = makeStandInScreen('ScreenProfile');
 const ScreenPerk = makeStandInScreen('ScreenPerk');
+const ScreenPracticeResources = makeStandInScreen('ScreenPracticeResources');
 const ScreenLogin = makeStandInScreen('ScreenLogin');
 const ScreenRegister = makeStandInScreen('ScreenRegister');
+const ScreenResources = makeStandInScreen('ScreenResources');
 const ScreenAnalyse = makeStandInScreen('ScreenAnalyse');
 const ScreenOnBoarding = makeStandInScreen('ScreenOnBoarding');
 

@@ -1,0 +1,37 @@
+import React, { Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../hooks';
+import { lazyComponent, type ComponentModule } from './lazyComponent';
+import LoadErrorBoundary from './LoadErrorBoundary';
+import navigationService from './navigationService';
+
+function ScreenPlaceholder() {
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  return <View testID="screen-placeholder" style={[styles.fill, { backgroundColor: colors.background }]} />;
+}
+
+const goBack = () => navigationService.dismiss();
+
+/**
+ * A route component loaded on first use: an empty screen in the theme's background while its
+ * code loads, and a message with a way back if it cannot be loaded.
+ */
+export function lazyScreen<P extends object>(load: () => ComponentModule<P>, name = 'LazyScreen'): ComponentType<P> {
+  const Screen = lazyComponent(load, name);
+  function LazyScreen(props: P) {
+    return (
+      <LoadErrorBoundary onBack={goBack}>
+        <Suspense fallback={<ScreenPlaceholder />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadErrorBoundary>
+    );
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

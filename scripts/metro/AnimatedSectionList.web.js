@@ -1,0 +1,12 @@
+// The browser build's Animated.SectionList: react-native-web puts it on the Animated object, so
+// every use of Animated would carry the virtualised lists into the first bundle. This one
+// fetches the real component the first time it is drawn (nothing of the app draws it today).
+import * as React from 'react';
+
+const Real = React.lazy(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'));
+
+const AnimatedSectionList = React.forwardRef((props, ref) =>
+  React.createElement(React.Suspense, { fallback: null }, React.createElement(Real, { ...props, ref })),
+);
+AnimatedSectionList.displayName = 'AnimatedSectionList';
+export default AnimatedSectionList;
