@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import navigationService from '../core/navigation/navigationService';
 import type { LoginReply, RegistrationReply, User } from '../core/types';
@@ -238,6 +239,18 @@ describe('AlertVerifyEmail', () => {
     await wait(VERIFY_POLL_MS);
     expect(mockCheck).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('verify-later').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('lowers the top band from 40% to 30% of the height in landscape', async () => {
+    const portrait = { width: 412, height: 915, scale: 2, fontScale: 1 };
+    const landscape = { ...portrait, width: 915, height: 412 };
+    const bandHeight = () => screen.getByTestId('verify-band').props.style[1].height;
+    Dimensions.set({ window: portrait, screen: portrait });
+    await register();
+    expect(bandHeight()).toBeCloseTo(915 * 0.4);
+    await act(async () => Dimensions.set({ window: landscape, screen: landscape }));
+    expect(bandHeight()).toBeCloseTo(412 * 0.3);
+    await act(async () => Dimensions.set({ window: portrait, screen: portrait }));
   });
 
   it('stops everything once the screen is left', async () => {

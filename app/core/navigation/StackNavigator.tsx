@@ -23,6 +23,9 @@ const ScreenExercise = lazyScreen(() => import('../../practice/ScreenExercise'))
 const ScreenExplanation = lazyScreen(() => import('../../practice/ScreenExplanation'));
 const ScreenPractice = lazyScreen(() => import('../../practice/ScreenPractice'));
 const ScreenWebview = lazyScreen(() => import('../ScreenWebview'));
+const ScreenLogin = lazyScreen(() => import('../../account/ScreenLogin'));
+const ScreenRegister = lazyScreen(() => import('../../account/ScreenRegister'));
+const ScreenProfile = lazyScreen(() => import('../../account/ScreenProfile'));
 
 // Stand-ins until each screen's own issue writes it.
 const ScreenSettings = makeStandInScreen('ScreenSettings');
@@ -31,11 +34,8 @@ const ScreenExamType = makeStandInScreen('ScreenExamType');
 const ScreenSpeechEngine = makeStandInScreen('ScreenSpeechEngine');
 const ScreenFAQ = makeStandInScreen('ScreenFAQ');
 const ScreenUpsell = makeStandInScreen('ScreenUpsell');
-const ScreenProfile = makeStandInScreen('ScreenProfile');
 const ScreenPerk = makeStandInScreen('ScreenPerk');
 const ScreenPracticeResources = makeStandInScreen('ScreenPracticeResources');
-const ScreenLogin = makeStandInScreen('ScreenLogin');
-const ScreenRegister = makeStandInScreen('ScreenRegister');
 const ScreenResources = makeStandInScreen('ScreenResources');
 const ScreenAnalyse = makeStandInScreen('ScreenAnalyse');
 const ScreenOnBoarding = makeStandInScreen('ScreenOnBoarding');
