@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const busy = () => screen.getByTestId('audio-player-resources').props.accessibilityState.busy;
+const busy = () => screen.getByTestId('audio-player-resources').props.accessibilityState?.busy;
 
 describe('AudioPlayerResources', () => {
   it('plays 400 ms after loading, ignores taps while playing and plays again on a tap after the end', async () => {

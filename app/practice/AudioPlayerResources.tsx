@@ -80,7 +80,7 @@ export default function AudioPlayerResources({ track }: AudioPlayerResourcesProp
       testID="audio-player-resources"
       accessibilityRole="button"
       accessibilityLabel="Play the pronunciation"
-      accessibilityState={{ busy: playing }}
+      aria-busy={playing}
       hitSlop={10}
       onPress={play}
       style={styles.button}
