@@ -155,6 +155,8 @@ function* quotedSlices(record: string): Generator<void, Map<string, string> | un
   return undefined;
 }
 
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Runs a generator in slices of a few milliseconds, letting the app run in between. */
 function runInSlices<T>(work: Generator<void, T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -252,9 +254,12 @@ export class RecordStorage {
       if (this.latest) continue; // Newer slices came meanwhile: write those instead.
       const unchanged = texts.size === this.stored.size && [...texts].every(([key, text]) => this.stored.get(key) === text);
       if (unchanged) continue;
-      const record = await runInSlices(this.compose(texts));
-      // Handing the text to the storage copies it: that gets a turn of its own.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      const parts = await runInSlices(this.compose(texts));
+      // Making the one text of the record and handing it to the storage each copy it whole:
+      // each gets a turn of its own.
+      await nextTurn();
+      const record = parts.join('');
+      await nextTurn();
       try {
         await this.storage.setItem(RECORD_STORAGE_KEY, record);
         this.stored = texts;
@@ -283,9 +288,8 @@ export class RecordStorage {
    * The record's text from the slices' texts, reusing the quoted form of each unchanged one; a
    * slice still as it was read is taken quoted from the record read.
    */
-  private *compose(texts: Map<string, string>): Generator<void, string> {
-    // Joined with "+", which links the parts instead of copying them: the storage copies once.
-    let record = '';
+  private *compose(texts: Map<string, string>): Generator<void, string[]> {
+    const parts: string[] = [];
     for (const [key, text] of texts) {
       const known = this.cache.get(key)!;
       if (known.quoted === undefined && this.read !== null && this.stored.get(key) === text) {
@@ -294,10 +298,11 @@ export class RecordStorage {
         known.quoted = this.readQuoted?.get(key);
       }
       known.quoted ??= yield* quoteText(text);
-      record += (record === '' ? '{' : ',') + JSON.stringify(key) + ':' + known.quoted;
+      parts.push(parts.length === 0 ? '{' : ',', JSON.stringify(key), ':', known.quoted);
     }
+    parts.push(parts.length === 0 ? '{}' : '}');
     this.read = null;
     this.readQuoted = undefined;
-    return record === '' ? '{}' : record + '}';
+    return parts;
   }
 }

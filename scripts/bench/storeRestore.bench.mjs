@@ -29,13 +29,18 @@ function buildRecord(questions, results) {
   });
 }
 
-/** Runs in the page before the app: counts the writes of the saved record. */
+/** Runs in the page before the app: counts the writes of the saved record and times the storage's copy of it. */
 function countRecordWrites(key) {
   window.__recordWrites = 0;
+  window.__recordPutMs = [];
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, storeKey) {
-    if (storeKey === key) window.__recordWrites += 1;
-    return put.call(this, value, storeKey);
+    if (storeKey !== key) return put.call(this, value, storeKey);
+    window.__recordWrites += 1;
+    const start = performance.now();
+    const request = put.call(this, value, storeKey);
+    window.__recordPutMs.push(performance.now() - start);
+    return request;
   };
 }
 
@@ -101,11 +106,12 @@ function mainThreadTasks(trace) {
 /**
  * One change of a saved slice: the network goes away and comes back (each report changes the
  * settings slice and so the saved record). Reports the longest main-thread task from the first
- * report until both writes are done, and the main thread's busy time over that span.
+ * report until both writes are done, and how long IndexedDB's own copy of the record text (inside
+ * `put`, on the main thread) takes: the floor of any write of the whole record.
  */
 async function measureWrite(browser, url, record, runs = 5) {
   const longest = [];
-  const busy = [];
+  const puts = [];
   for (let i = 0; i < runs; i += 1) {
     const { context, page } = await openSeeded(browser, url, record);
     await page.waitForTimeout(1000);
@@ -119,11 +125,11 @@ async function measureWrite(browser, url, record, runs = 5) {
     await page.waitForTimeout(300);
     const tasks = mainThreadTasks(await browser.stopTracing());
     longest.push(Math.max(...tasks.map((task) => task.dur)) / 1000);
-    busy.push(tasks.reduce((sum, task) => sum + task.dur, 0) / 1000);
+    puts.push(...(await page.evaluate((n) => window.__recordPutMs.slice(n), before)));
     await checkBank(page);
     await context.close();
   }
-  return { longest: median(longest), busy: median(busy) / 2 };
+  return { longest: median(longest), put: median(puts) };
 }
 
 /** The record as the app writes it back after restoring the built one (the app's own layout). */
@@ -146,5 +152,6 @@ await withBrowserApp(async ({ browser, url }) => {
   console.log(`  restored at ${full.sincePageStart.toFixed(1)} ms after the page started loading (no record: ${empty.sincePageStart.toFixed(1)} ms); first paint at ${full.firstPaint.toFixed(1)} ms`);
   console.log(`  writes of the record in the second after restoring: ${full.writes} (no record: ${empty.writes})`);
   console.log(`saved record size: ${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes, ${record.length} characters)`);
-  console.log(`one change of a saved slice with that record: longest main-thread task ${write.longest.toFixed(1)} ms, main thread busy ${write.busy.toFixed(1)} ms per change (median of 5)`);
+  console.log(`one change of a saved slice with that record: longest main-thread task ${write.longest.toFixed(1)} ms (median of 5)`);
+  console.log(`  of which IndexedDB's copy of the record text in put(): ${write.put.toFixed(1)} ms (median of 10 writes)`);
 });
