@@ -3,6 +3,7 @@ import type { KeyValueStorage } from './keyValueStorage';
 // The browser's localStorage holds about five million characters per site, less than a
 // question bank of a few thousand questions needs; IndexedDB has room for it. Where
 // IndexedDB cannot be opened (some private modes), localStorage serves instead.
+// public/index.html opens the same database and store to start reading the saved record early.
 const DB_NAME = 'kestrova';
 const STORE = 'keyvalue';
 
