@@ -159,7 +159,8 @@ export interface StoreDetails {
 /** Body of every text analysis. */
 export interface AnalysisRequest {
   essay: string;
-  topic: string;
+  /** Absent when the question has no prompt to send. */
+  topic?: string;
 }
 
 /** A scored typed answer saved to the account. */

@@ -41,10 +41,16 @@ export type CommentBlock =
   /** Below 2, from 2 to below 4, 4 and above. */
   | { kind: 'bands'; low: string; middle: string; high: string };
 
-/** A counter as whole-number text; a record without it counts no errors. */
-function counter(score: EnablingScoreRecord, key: string): string {
+/** A counter as whole-number text, or null when the record does not carry it. */
+function counter(score: EnablingScoreRecord, key: string): string | null {
   const value = score[key];
-  return String(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? String(Math.round(value)) : null;
+}
+
+/** "You made N errors." with the count when the record carries it; the sentence without it otherwise. */
+function counted(score: EnablingScoreRecord, key: string, withCount: (count: string) => string, without: string): string {
+  const count = counter(score, key);
+  return count === null ? without : withCount(count);
 }
 
 // Sentences that several rows share.
@@ -53,9 +59,19 @@ const DISJOINTED =
   'Your response mentions only disjointed elements and may rely on memorised material.';
 const GOOD_LENGTH = 'Well done! Your answer has the right number of words.';
 const TOO_MANY_GRAMMAR_ERRORS = (score: EnablingScoreRecord): string =>
-  `You made ${counter(score, ENABLING_NUM_GRAMMAR_MISTAKE)} errors. That is too many: spend more time checking your writing.`;
+  counted(
+    score,
+    ENABLING_NUM_GRAMMAR_MISTAKE,
+    (count) => `You made ${count} errors. That is too many: spend more time checking your writing.`,
+    'You made too many errors: spend more time checking your writing.',
+  );
 const SOME_GRAMMAR_ERRORS = (score: EnablingScoreRecord): string =>
-  `You made ${counter(score, ENABLING_NUM_GRAMMAR_MISTAKE)} errors. See the words marked in red in your answer for details.`;
+  counted(
+    score,
+    ENABLING_NUM_GRAMMAR_MISTAKE,
+    (count) => `You made ${count} errors. See the words marked in red in your answer for details.`,
+    'You made some errors. See the words marked in red in your answer for details.',
+  );
 
 function wordCount(range: string): string {
   return `The required word count is ${range} words. Press the info button to see the official requirements.`;
@@ -203,7 +219,12 @@ export const enablingCommentTable: Readonly<Record<EnablingSkill, CommentBlock>>
         codes: ANY_OTHER_CODE,
         rows: [
           (score) =>
-            `You made ${counter(score, ENABLING_NUM_SPELL_MISTAKE)} spelling mistakes. Spend more time checking your writing.`,
+            counted(
+              score,
+              ENABLING_NUM_SPELL_MISTAKE,
+              (count) => `You made ${count} spelling mistakes. Spend more time checking your writing.`,
+              'You made too many spelling mistakes. Spend more time checking your writing.',
+            ),
           'You made one spelling error, which cost you one mark. See the word marked in orange in your answer.',
           'Well done! You made no spelling errors.',
         ],

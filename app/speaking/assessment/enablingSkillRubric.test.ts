@@ -139,8 +139,10 @@ describe('getEnablingEnablingComment', () => {
     expect(comment('Grammar', 'WWE1', 0, { num_grammar_mistake: 7 })).toContain('You made 7 errors.');
     expect(comment('Spelling', 'LST1', 0, { num_spell_mistake: 4 })).toContain('You made 4 spelling mistakes.');
     expect(comment('Spelling', 'WWM1', 0, { num_spell_mistake: 4 })).not.toMatch(/\d/);
-    // The typed-answer report always passes the counters; a record without them counts none.
-    expect(comment('Spelling', 'SRA1', 0)).toContain('You made 0 spelling mistakes.');
+    // A record without a counter gets the sentence without a count, never a made-up number.
+    expect(comment('Spelling', 'SRA1', 0)).toBe('You made too many spelling mistakes. Spend more time checking your writing.');
+    expect(comment('Grammar', 'WWE1', 1)).toBe('You made some errors. See the words marked in red in your answer for details.');
+    expect(comment('Grammar', 'WWM1', 0, { num_grammar_mistake: 0 })).toContain('You made 0 errors.');
   });
 
   it('holds 89 rows, sharing sentences only where a sentence serves several rows', () => {

@@ -1,0 +1,11 @@
+import React from 'react';
+
+import type { ExerciseProps } from '../practice/practiceTypes';
+import ExerciseTypedResponse from './ExerciseTypedResponse';
+import { TYPED_RESPONSE_SETTINGS } from './typedResponse';
+
+/** Summarize written text of the Core exam. */
+export default function ExerciseWritingSummarizeTextCore(props: ExerciseProps) {
+  return <ExerciseTypedResponse {...props} settings={TYPED_RESPONSE_SETTINGS.WSC} />;
+}
+ExerciseWritingSummarizeTextCore.displayName = 'ExerciseWritingSummarizeTextCore';
