@@ -204,8 +204,8 @@ describe('task components', () => {
 
   it('a stand-in task shows the question uid and nothing else, and records nothing', async () => {
     const before = store.getState();
-    await draw('LST42');
-    expect(screen.getByTestId('stand-in-task-uid')).toHaveTextContent('LST42', { exact: true });
+    await draw('SSQ42');
+    expect(screen.getByTestId('stand-in-task-uid')).toHaveTextContent('SSQ42', { exact: true });
     expect(store.getState()).toBe(before);
   });
 });

@@ -26,6 +26,7 @@ const ScreenWebview = lazyScreen(() => import('../ScreenWebview'));
 const ScreenLogin = lazyScreen(() => import('../../account/ScreenLogin'));
 const ScreenRegister = lazyScreen(() => import('../../account/ScreenRegister'));
 const ScreenProfile = lazyScreen(() => import('../../account/ScreenProfile'));
+const ScreenAnalyse = lazyScreen(() => import('../../listening_writing/ScreenAnalyse'));
 
 // Stand-ins until each screen's own issue writes it.
 const ScreenSettings = makeStandInScreen('ScreenSettings');
@@ -37,7 +38,6 @@ const ScreenUpsell = makeStandInScreen('ScreenUpsell');
 const ScreenPerk = makeStandInScreen('ScreenPerk');
 const ScreenPracticeResources = makeStandInScreen('ScreenPracticeResources');
 const ScreenResources = makeStandInScreen('ScreenResources');
-const ScreenAnalyse = makeStandInScreen('ScreenAnalyse');
 const ScreenOnBoarding = makeStandInScreen('ScreenOnBoarding');
 
 const Stack = createStackNavigator<RootStackParamList>();
