@@ -1,0 +1,125 @@
+import {
+  AudioModule,
+  getRecordingPermissionsAsync,
+  RecordingPresets,
+  requestRecordingPermissionsAsync,
+  setAudioModeAsync,
+} from 'expo-audio';
+import { createRecordingOptions } from 'expo-audio/build/utils/options';
+import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+/** One level reading of a running recording. */
+export interface RecorderSample {
+  /** Input level in dB relative to full scale: negative, louder is higher, never -Infinity. */
+  currentMetering: number;
+  /** Milliseconds recorded so far. */
+  currentPosition: number;
+}
+
+export type MicrophonePermission = 'granted' | 'denied' | 'undetermined';
+
+export interface Recorder {
+  /**
+   * Starts recording to the recorder's default file with metering on. Throws at once when the
+   * recorder cannot start; the promise rejects when the start is refused later (no microphone,
+   * permission withdrawn).
+   */
+  start(): Promise<void>;
+  /** True from the start request until a stop has been made. */
+  isRecording(): boolean;
+  /** The one sample listener; null removes it. Samples arrive about ten times a second. */
+  setSampleListener(listener: ((sample: RecorderSample) => void) | null): void;
+  /** Stops and resolves with the path of the file written. */
+  stop(): Promise<string>;
+}
+
+export interface RecorderFacility {
+  createRecorder(): Recorder;
+  getPermission(): Promise<MicrophonePermission>;
+  /** Asks the student; resolves true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** Deletes a recording file; a file that is gone already is no failure. */
+  deleteRecording(path: string): Promise<void>;
+  /** The file type the upload declares, and its content type. */
+  fileType: string;
+  contentType: string;
+  /** Adds the recording at `path` to a multipart form as a file part. */
+  appendFile(form: FormData, field: string, path: string, fileName: string): Promise<void>;
+}
+
+/** Clamps the level reading: silence can come as -Infinity or not at all. */
+export const clampLevel = (level: number | undefined): number =>
+  typeof level === 'number' && Number.isFinite(level) ? Math.max(level, MIN_LEVEL) : MIN_LEVEL;
+export const MIN_LEVEL = -160;
+
+const SAMPLE_MS = 100;
+
+class ExpoRecorder implements Recorder {
+  // The module's recorder class is reached through its native module object.
+  // eslint-disable-next-line import/namespace
+  private readonly recorder = new AudioModule.AudioRecorder(
+    createRecordingOptions({ ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true }),
+  );
+  private listener: ((sample: RecorderSample) => void) | null = null;
+  private poll: ReturnType<typeof setInterval> | null = null;
+  private recording = false;
+
+  start(): Promise<void> {
+    this.recording = true;
+    const begin = async () => {
+      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+      await this.recorder.prepareToRecordAsync();
+      this.recorder.record();
+      this.poll = setInterval(() => {
+        const status = this.recorder.getStatus();
+        this.listener?.({ currentMetering: clampLevel(status.metering), currentPosition: status.durationMillis });
+      }, SAMPLE_MS);
+    };
+    return begin().catch((error: unknown) => {
+      this.recording = false;
+      throw error;
+    });
+  }
+
+  isRecording() {
+    return this.recording;
+  }
+
+  setSampleListener(listener: ((sample: RecorderSample) => void) | null) {
+    this.listener = listener;
+  }
+
+  async stop(): Promise<string> {
+    this.recording = false;
+    if (this.poll) clearInterval(this.poll);
+    this.poll = null;
+    await this.recorder.stop();
+    await setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true });
+    const path = this.recorder.uri ?? this.recorder.getStatus().url;
+    if (!path) throw new Error('The recorder wrote no file');
+    return path;
+  }
+}
+
+const ios = Platform.OS === 'ios';
+
+export const recorder: RecorderFacility = {
+  createRecorder: () => new ExpoRecorder(),
+  async getPermission() {
+    const answer = await getRecordingPermissionsAsync();
+    if (answer.granted) return 'granted';
+    return answer.canAskAgain && answer.status === 'undetermined' ? 'undetermined' : 'denied';
+  },
+  requestPermission: async () => (await requestRecordingPermissionsAsync()).granted,
+  async deleteRecording(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
+  fileType: ios ? 'm4a' : 'mp4',
+  contentType: ios ? 'audio/m4a' : 'audio/mp4',
+  async appendFile(form, field, path, fileName) {
+    // React Native's form data sends a local file given by its address.
+    form.append(field, { uri: path, name: fileName, type: recorder.contentType } as unknown as Blob);
+  },
+};
