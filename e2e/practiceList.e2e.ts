@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { currentRoute, encodeRecord, ONBOARDED_STEPS, QUESTIONS_API, readRecord, seedStorage, shownRows } from './support';
+import { currentRoute, encodeRecord, loggedInStudent, ONBOARDED_STEPS, QUESTIONS_API, readRecord, seedStorage, shownRows } from './support';
 
 // Against the stand-in backend's sample content: Reading "Single Answer" holds RSA101 to RSA112,
 // RSA101, RSA106 and RSA112 predicted, RSA101 tested twice.
@@ -72,17 +72,6 @@ test('the first row points the way once the home step is seen, and closing it is
   await expect(page.getByText('Pick a question')).toHaveCount(0);
   await expect.poll(async () => ((await readRecord(page))?.settingsNew as { tooltips?: string[] } | undefined)?.tooltips).toEqual(['TOOLTIP_1', 'TOOLTIP_2']);
 });
-
-/** A verified account of the stand-in backend, and its login. */
-async function loggedInStudent(request: APIRequestContext, email: string) {
-  const registration = { deviceId: 'd', examType: 'Academic', password: 'secret-pass', password2: 'secret-pass', firstName: 'Ana', email };
-  expect((await request.post('/api/kestrova/v2/users/registerUser', { data: registration })).ok()).toBe(true);
-  const { mails } = await (await request.get('/outbox.json')).json();
-  const mail = (mails as { to: string; link: string }[]).find((m) => m.to === email)!;
-  await request.get(mail.link.replace(/^https?:\/\/[^/]+/, ''));
-  const login = await request.post('/api/kestrova/v2/users/loginUserMobile', { data: { password: 'secret-pass', deviceId: 'd', deviceType: 'phone', email } });
-  return (await login.json()) as { token: string; user: Record<string, unknown> };
-}
 
 test("a logged-in student's list shows the account's results, not the phone's", async ({ page, request }) => {
   const { token } = await loggedInStudent(request, `list-${Date.now()}@example.com`);

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { currentRoute, seedReturningStudent } from './support';
+import { currentRoute, loggedInStudent, seedReturningStudent } from './support';
 
 // From the app's vocabulary list: "adj" finds "adjacent" and "adjust", in this uid order.
 const ADJACENT = 'OWD_1600599000048';
@@ -99,17 +99,6 @@ test('the verb and idiom cards show their whole entry', async ({ page }, info) =
   await expect(page.getByTestId('resource-idiom-definition')).toHaveText('To make people feel relaxed at the start of a meeting or party');
   await page.screenshot({ path: info.outputPath('idiom-card.png') });
 });
-
-/** A verified account of the stand-in backend, and its login. */
-async function loggedInStudent(request: APIRequestContext, email: string) {
-  const registration = { deviceId: 'd', examType: 'Academic', password: 'secret-pass', password2: 'secret-pass', firstName: 'Ana', email };
-  expect((await request.post('/api/kestrova/v2/users/registerUser', { data: registration })).ok()).toBe(true);
-  const { mails } = await (await request.get('/outbox.json')).json();
-  const mail = (mails as { to: string; link: string }[]).find((m) => m.to === email)!;
-  await request.get(mail.link.replace(/^https?:\/\/[^/]+/, ''));
-  const login = await request.post('/api/kestrova/v2/users/loginUserMobile', { data: { password: 'secret-pass', deviceId: 'd', deviceType: 'phone', email } });
-  return (await login.json()) as { token: string; user: Record<string, unknown> };
-}
 
 test("a logged-in student's answer is kept by the account and shows after a reload", async ({ page, request }) => {
   const { token, user } = await loggedInStudent(request, `resources-${Date.now()}@example.com`);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Key of the saved store record (the persistence library adds "persist:"). */
 export const RECORD_KEY = 'persist:com.torvane.lumivex';
@@ -100,3 +100,14 @@ export const shownRows = (page: Page) =>
     .getByTestId('practice-list')
     .locator('[data-testid^="practice-row-"]:not([data-testid$="-done"]):not([data-testid$="-exam"]):not([data-testid$="-prediction"])')
     .evaluateAll((rows) => rows.map((row) => (row.getAttribute('data-testid') ?? '').replace('practice-row-', '')));
+
+/** A verified account of the stand-in backend, and its login. */
+export async function loggedInStudent(request: APIRequestContext, email: string) {
+  const registration = { deviceId: 'd', examType: 'Academic', password: 'secret-pass', password2: 'secret-pass', firstName: 'Ana', email };
+  expect((await request.post('/api/kestrova/v2/users/registerUser', { data: registration })).ok()).toBe(true);
+  const { mails } = await (await request.get('/outbox.json')).json();
+  const mail = (mails as { to: string; link: string }[]).find((m) => m.to === email)!;
+  await request.get(mail.link.replace(/^https?:\/\/[^/]+/, ''));
+  const login = await request.post('/api/kestrova/v2/users/loginUserMobile', { data: { password: 'secret-pass', deviceId: 'd', deviceType: 'phone', email } });
+  return (await login.json()) as { token: string; user: Record<string, unknown> };
+}

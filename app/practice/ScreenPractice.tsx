@@ -1,14 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'react-redux';
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
-import { NEXT_PAGE } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
-import { playSound } from '../core/soundEffects';
 import type { RootState } from '../core/store';
 import { rf } from '../core/units';
 import { mark } from '../platform/performanceMarks';
@@ -17,6 +15,7 @@ import { countTaskQuestions, fetchExerciseQuestions, setPracticeQuestions } from
 import { getResults, indexResults } from './practiceListHelpers';
 import { practiceRows, taskQuestions, type PracticeChip, type PracticeRow } from './practiceListRows';
 import ScreenPracticeChips from './ScreenPracticeChips';
+import { useListTimings, useRunFromRow } from './listScreenHooks';
 import ScreenPracticeListCell, { ROW_HEIGHT } from './ScreenPracticeListCell';
 import ScreenPracticeSearch from './ScreenPracticeSearch';
 
@@ -73,40 +72,17 @@ export default function ScreenPractice({ route }: Props) {
   const predictions = useMemo(() => new Set(Array.isArray(predictionUids) ? predictionUids : []), [predictionUids]);
   const rows = useMemo(() => practiceRows(entries, search, chip, results, predictions), [entries, search, chip, results, predictions]);
 
-  const searching = useRef(false);
-  const shownRows = useRef(false);
-  useLayoutEffect(() => {
-    if (rows.length > 0 && !shownRows.current) {
-      shownRows.current = true;
-      mark('kestrova:practice-list-rows');
-    }
-    if (searching.current) {
-      searching.current = false;
-      mark('kestrova:practice-search-rows');
-    }
-  }, [rows]);
-
-  const onSearch = useCallback((text: string) => {
-    searching.current = true;
-    mark('kestrova:practice-search-input');
-    setSearch(text);
-  }, []);
-
-  // The rows read the latest list and settings through refs, so a result recorded elsewhere does
-  // not rebuild every row's handler.
-  const rowsRef = useRef(rows);
-  const settingsRef = useRef(settings);
-  useLayoutEffect(() => {
-    rowsRef.current = rows;
-    settingsRef.current = settings;
-  });
-  const onRowPress = useCallback(
-    (index: number) => {
-      playSound(NEXT_PAGE, settingsRef.current);
-      void dispatch(setPracticeQuestions(rowsRef.current.slice(index).map((row) => row.uid)));
+  const searchStarts = useListTimings('kestrova:practice', rows);
+  const onSearch = useCallback(
+    (text: string) => {
+      searchStarts();
+      setSearch(text);
     },
-    [dispatch],
+    [searchStarts],
   );
+
+  const startRun = useCallback((uids: string[]) => void dispatch(setPracticeQuestions(uids)), [dispatch]);
+  const onRowPress = useRunFromRow(rows, settings, startRun);
 
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<PracticeRow>) => <ScreenPracticeListCell row={item} index={index} onPress={onRowPress} />,

@@ -4,17 +4,16 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
-import { NEXT_PAGE } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
-import { playSound } from '../core/soundEffects';
 import { rf } from '../core/units';
 import { mark } from '../platform/performanceMarks';
 import { getExerciseSettings } from './exerciseRegistry';
 import { setPracticeResources } from './practiceActions';
 import { getResults, indexResults, type ResultRecord } from './practiceListHelpers';
 import { getResourceList, RESOURCE_CHIPS, resourceRows, type ResourceChip, type ResourceRow } from './resourceList';
+import { useListTimings, useRunFromRow } from './listScreenHooks';
 import ScreenPracticeListResourcesCell, { RESOURCE_ROW_HEIGHT } from './ScreenPracticeListResourcesCell';
 import ScreenPracticeSearch from './ScreenPracticeSearch';
 
@@ -64,43 +63,22 @@ export default function ScreenPracticeResources({ route }: Props) {
   const [filteredBy, setFilteredBy] = useState(results);
   const rows = useMemo(() => resourceRows(list, chip, search, filteredBy), [list, chip, search, filteredBy]);
 
-  const searching = useRef(false);
-  const shownRows = useRef(false);
-  useLayoutEffect(() => {
-    if (rows.length > 0 && !shownRows.current) {
-      shownRows.current = true;
-      mark('kestrova:resources-list-rows');
-    }
-    if (searching.current) {
-      searching.current = false;
-      mark('kestrova:resources-search-rows');
-    }
-  }, [rows]);
-
-  const onSearch = useCallback((value: string) => {
-    searching.current = true;
-    mark('kestrova:resources-search-input');
-    setSearch(value);
-    setFilteredBy(resultsRef.current);
-  }, []);
+  const searchStarts = useListTimings('kestrova:resources', rows);
+  const onSearch = useCallback(
+    (value: string) => {
+      searchStarts();
+      setSearch(value);
+      setFilteredBy(resultsRef.current);
+    },
+    [searchStarts],
+  );
   const onChip = useCallback((value: ResourceChip) => {
     setChip(value);
     setFilteredBy(resultsRef.current);
   }, []);
 
-  const rowsRef = useRef(rows);
-  const settingsRef = useRef(settings);
-  useLayoutEffect(() => {
-    rowsRef.current = rows;
-    settingsRef.current = settings;
-  });
-  const onRowPress = useCallback(
-    (index: number) => {
-      playSound(NEXT_PAGE, settingsRef.current);
-      void dispatch(setPracticeResources(rowsRef.current.slice(index).map((row) => row.uid)));
-    },
-    [dispatch],
-  );
+  const startRun = useCallback((uids: string[]) => void dispatch(setPracticeResources(uids)), [dispatch]);
+  const onRowPress = useRunFromRow(rows, settings, startRun);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ResourceRow>) => <ScreenPracticeListResourcesCell item={item} index={index} onPress={onRowPress} />,
     [onRowPress],

@@ -18,7 +18,9 @@ describe('resource lists and entries', () => {
     expect(Object.keys(first)[0]).toBe('collocation');
     expect(getResourceEntry(first.uid)).toBe(first);
     expect(getResourceEntry('OIV_1600597763630')).toEqual({ uid: 'OIV_1600597763630', verb: ['arise', 'arose', 'arisen'] });
-    for (const uid of ['OIV_1600597763629', 'OID_1600597966628', 'OIV_160059776363', 'RSA1', '']) expect(getResourceEntry(uid)).toBeUndefined();
+    for (const uid of ['OIV_1600597763629', 'OID_1600597966628', 'OIV_160059776363', 'RSA1', '', 5, null]) {
+      expect(getResourceEntry(uid as string)).toBeUndefined();
+    }
   });
 
   it('keep the two entries of one shared phrase as two rows with their own results', () => {

@@ -17,7 +17,8 @@ const EMPTY: readonly ResourceEntry[] = Object.freeze([]);
 
 /** The list of the resource whose code `text` holds (a code or a whole uid); empty for any other text. */
 export function getResourceList(text: string | null | undefined, data: Readonly<ResourcesData> = resourcesData): readonly ResourceEntry[] {
-  const key = getExerciseSettings(text ?? '').jsonKey;
+  if (typeof text !== 'string') return EMPTY;
+  const key = getExerciseSettings(text).jsonKey;
   if (!key || !Object.prototype.hasOwnProperty.call(data, key)) return EMPTY;
   const list = data[key as keyof ResourcesData];
   return Array.isArray(list) ? list : EMPTY;
@@ -25,7 +26,7 @@ export function getResourceList(text: string | null | undefined, data: Readonly<
 
 /** The first entry of its list with exactly this uid, whatever the order of its fields. */
 export function getResourceEntry(uid: string | null | undefined, data: Readonly<ResourcesData> = resourcesData): ResourceEntry | undefined {
-  if (!uid) return undefined;
+  if (typeof uid !== 'string' || uid === '') return undefined;
   return getResourceList(uid, data).find((entry) => entry.uid === uid);
 }
 

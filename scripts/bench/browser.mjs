@@ -24,6 +24,35 @@ export async function withBrowserApp(fn) {
   }
 }
 
+/**
+ * Runs `measure({ browser, url })` against the app served at KESTROVA_URL when it is set, or
+ * against a build and backend of its own.
+ */
+export async function runAgainstApp(measure) {
+  if (!process.env.KESTROVA_URL) return withBrowserApp(measure);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    return await measure({ browser, url: process.env.KESTROVA_URL });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Milliseconds between the latest performance marks of two names. */
+export const between = (page, from, to) =>
+  page.evaluate(
+    ([a, b]) => {
+      const last = (name) => performance.getEntriesByName(name).at(-1);
+      return last(b).startTime - last(a).startTime;
+    },
+    [from, to],
+  );
+
+/** How many performance marks of a name there are. */
+export const markCount = (page, name) => page.evaluate((n) => performance.getEntriesByName(n).length, name);
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

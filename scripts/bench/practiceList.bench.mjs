@@ -5,10 +5,7 @@
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there instead of
 // building and starting one.
-import { chromium } from '@playwright/test';
-
-import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
-import { encodeRecord, median, RECORD_KEY, sampleQuestion, sampleResults, storageOp, withBrowserApp } from './browser.mjs';
+import { between, encodeRecord, markCount, median, RECORD_KEY, runAgainstApp, sampleQuestion, sampleResults, storageOp } from './browser.mjs';
 
 const QUESTIONS = 5000;
 const RESULTS = 2000;
@@ -25,16 +22,6 @@ function buildRecord() {
   });
 }
 
-/** Milliseconds between the latest marks of two names. */
-const between = (page, from, to) =>
-  page.evaluate(
-    ([a, b]) => {
-      const last = (name) => performance.getEntriesByName(name).at(-1);
-      return last(b).startTime - last(a).startTime;
-    },
-    [from, to],
-  );
-const markCount = (page, name) => page.evaluate((n) => performance.getEntriesByName(n).length, name);
 
 async function oneRun(browser, url, record) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -96,15 +83,4 @@ async function measure(browser, url) {
   console.log(`  saveQuestionDone, guest with ${RESULTS} results stored: ${of('save').toFixed(2)} ms`);
 }
 
-if (process.env.KESTROVA_URL) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    await measure(browser, process.env.KESTROVA_URL);
-  } finally {
-    await browser.close();
-  }
-} else {
-  await withBrowserApp(({ browser, url }) => measure(browser, url));
-}
+await runAgainstApp(({ browser, url }) => measure(browser, url));

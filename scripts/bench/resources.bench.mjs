@@ -7,11 +7,9 @@
 // building and starting one.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
 import { root } from '../lib/setup.mjs';
-import { encodeRecord, median, RECORD_KEY, storageOp, withBrowserApp } from './browser.mjs';
+import { between, encodeRecord, markCount, median, RECORD_KEY, runAgainstApp, storageOp } from './browser.mjs';
 
 const RUNS = 5;
 const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
@@ -27,15 +25,6 @@ function buildRecord() {
   });
 }
 
-const between = (page, from, to) =>
-  page.evaluate(
-    ([a, b]) => {
-      const last = (name) => performance.getEntriesByName(name).at(-1);
-      return last(b).startTime - last(a).startTime;
-    },
-    [from, to],
-  );
-const markCount = (page, name) => page.evaluate((n) => performance.getEntriesByName(n).length, name);
 
 async function oneRun(browser, url, record) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -79,15 +68,4 @@ async function measure(browser, url) {
   console.log(`  one search keystroke (lookup, filter, list update): ${of('keystroke').toFixed(1)} ms median, ${of('keystrokeMax').toFixed(1)} ms slowest of 6 (aim: 16 ms)`);
 }
 
-if (process.env.KESTROVA_URL) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    await measure(browser, process.env.KESTROVA_URL);
-  } finally {
-    await browser.close();
-  }
-} else {
-  await withBrowserApp(({ browser, url }) => measure(browser, url));
-}
+await runAgainstApp(({ browser, url }) => measure(browser, url));
