@@ -1,3 +1,4 @@
+import { suggestionsFor } from './spelling';
 import { analyseText, grammarMistakes, spellingMistakes, type AnalysisTask } from './textAnalysis';
 
 const ESSAY_TOPIC =
@@ -105,10 +106,43 @@ describe('text analysis', () => {
   });
 
   it('finds misspellings but leaves names, contractions, numbers and British spellings alone', () => {
-    expect(spellingMistakes("I recieve the colour analyse. Yesterday Maria didn't go to Kraków in 2024, it's teh best.")).toEqual([
-      'recieve',
-      'teh',
-    ]);
+    const found = spellingMistakes("I recieve the colour analyse. Yesterday Maria didn't go to Kraków in 2024, it's teh best. Teh end.");
+    expect(found.map((mistake) => mistake.word)).toEqual(['recieve', 'teh', 'Teh']);
+    expect(found[0].suggestions).toContain('receive');
+    expect(found[1].suggestions).toContain('the');
+  });
+
+  it('suggests the nearest dictionary words, two edits away when none is one away', () => {
+    expect(suggestionsFor('enviroment')).toEqual(['environment']);
+    expect(suggestionsFor('studnets')).toEqual(['students']);
+    expect(suggestionsFor('Goverment')).toEqual(['government']);
+    expect(suggestionsFor('xqzvk')).toEqual([]);
+    expect(suggestionsFor('a'.repeat(40))).toEqual([]);
+  });
+
+  it('ranks a full essay above a one-line answer and an off-topic essay', () => {
+    const full = analyseText('WWE', ESSAY, ESSAY_TOPIC).final_score;
+    const oneLine = analyseText('WWE', 'Technology is good for students because it helps them learn.', ESSAY_TOPIC).final_score;
+    const offTopic = analyseText('WWE', ESSAY, 'Should cities ban cars from their centres to help residents and shops?').final_score;
+    expect(full).toBeGreaterThan(oneLine);
+    expect(full).toBeGreaterThan(offTopic);
+  });
+
+  it('lets the word limits decide the form score, counting words as the app does', () => {
+    const sentence = (count: number) => `${Array.from({ length: count - 1 }, () => 'technology').join(' ')} students.`;
+    const cases: [AnalysisTask, number, number][] = [
+      ['LST', 60, 2], ['LST', 45, 1], ['LST', 30, 0], ['LCT', 25, 2], ['LCT', 38, 1], ['LCT', 50, 0],
+      ['WWE', 250, 2], ['WWE', 150, 1], ['WWE', 100, 0], ['WWM', 100, 2], ['WWM', 135, 1], ['WWM', 20, 0],
+      ['WWS', 40, 1], ['WWS', 80, 0], ['WSC', 40, 2], ['WSC', 20, 1], ['WSC', 70, 0],
+    ];
+    for (const [task, count, form] of cases) expect([task, count, analyseText(task, sentence(count), ESSAY_TOPIC).form_score]).toEqual([task, count, form]);
+    // Punctuation standing alone is a word, as the app's counter shows it.
+    expect(analyseText('WWS', 'One - two , three.', '').words_number).toBe(5);
+  });
+
+  it('flags the first capital and the final full stop of the trimmed text', () => {
+    expect(analyseText('WWS', '  \nlower start, no stop ', '')).toMatchObject({ startsWithCapital: false, endsWithFullStop: false });
+    expect(analyseText('WWS', 'Upper start ends well.\n', '')).toMatchObject({ startsWithCapital: true, endsWithFullStop: true });
   });
 
   it('reports mechanical grammar slips', () => {

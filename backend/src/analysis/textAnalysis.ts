@@ -6,7 +6,7 @@
  */
 import nlp from 'compromise';
 
-import { isKnownWord } from './spelling';
+import { isKnownWord, suggestionsFor } from './spelling';
 
 export type AnalysisTask = 'LST' | 'LCT' | 'WWE' | 'WWM' | 'WWS' | 'WSC';
 
@@ -21,7 +21,7 @@ export interface AnalysisReport {
   glr_score?: number;
   organization_score?: number;
   email_score?: number;
-  spelling_mistakes: string[];
+  spelling_mistakes: SpellingMistake[];
   grammar_mistakes: string[];
   essay: string;
   words_number: number;
@@ -35,9 +35,19 @@ export interface AnalysisReport {
   prepositions_tagged: number;
   adverbs_tagged: number;
   sentenceStartWithCapital: boolean;
+  /** The text, without white space at either end, begins with a capital letter (or a character without case). */
+  startsWithCapital: boolean;
+  /** The text, without white space at either end, ends with a full stop. */
+  endsWithFullStop: boolean;
   transition_words: string[];
   most_used_words: { word: string; count: number }[];
   topic_array: string[];
+}
+
+/** A word the dictionary does not hold, with the nearest dictionary words (at most three). */
+export interface SpellingMistake {
+  word: string;
+  suggestions: string[];
 }
 
 /** Word-count bands of the form score: [lowest, highest] for each score above 0, best first. */
@@ -91,8 +101,8 @@ const CLOSINGS = /\b(regards|sincerely|best wishes|best|yours|cheers|thank you|t
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
-/** Words as counted for the limits: runs of non-blank characters holding a letter or a digit. */
-export const countedWords = (text: string): string[] => text.split(/\s+/u).filter((token) => /[\p{L}\p{N}]/u.test(token));
+/** Words as counted for the limits, the same count as the app's: runs of non-blank characters. */
+export const countedWords = (text: string): string[] => text.split(/\s+/u).filter((token) => token !== '');
 
 /** Letter words, for spelling, variety and keywords; an apostrophe or hyphen may join letters. */
 const letterWords = (text: string): string[] => text.match(/\p{L}+(?:['’-]\p{L}+)*/gu) ?? [];
@@ -161,15 +171,15 @@ function withoutContraction(word: string): string {
 }
 
 /** Words that the dictionary does not hold. Names (capitalised inside a sentence) and numbers are left alone. */
-export function spellingMistakes(text: string): string[] {
-  const mistakes: string[] = [];
+export function spellingMistakes(text: string): SpellingMistake[] {
+  const mistakes: SpellingMistake[] = [];
   for (const sentence of sentencesOf(text)) {
     letterWords(sentence).forEach((word, index) => {
       if (index > 0 && /^\p{Lu}/u.test(word)) return;
       const plain = withoutContraction(word);
       const parts = plain.split('-').filter(Boolean);
       if (parts.every((part) => isKnownWord(part.toLowerCase()))) return;
-      if (!mistakes.includes(word)) mistakes.push(word);
+      if (!mistakes.some((mistake) => mistake.word === word)) mistakes.push({ word, suggestions: suggestionsFor(word) });
     });
   }
   return mistakes;
@@ -289,6 +299,7 @@ export function analyseText(task: AnalysisTask, essay: string, topic?: string): 
     skills.organization_score = scored ? (paragraphs.length >= 3 ? 2 : paragraphs.length === 2 ? 1 : 0) : 0;
     skills.email_score = scored ? conventions : 0;
   }
+  const first = essay.trim().charAt(0);
   const final = Object.values(skills).reduce<number>((sum, value) => sum + (typeof value === 'number' ? value : 0), 0);
 
   return {
@@ -308,6 +319,8 @@ export function analyseText(task: AnalysisTask, essay: string, topic?: string): 
     prepositions_tagged: tags.prepositions,
     adverbs_tagged: tags.adverbs,
     sentenceStartWithCapital: sentences.length > 0 && sentences.every((sentence) => /^["'(]?\p{Lu}/u.test(sentence)),
+    startsWithCapital: first === first.toUpperCase(),
+    endsWithFullStop: essay.trim().endsWith('.'),
     transition_words: transitions,
     most_used_words: mostUsed(words),
     topic_array: matched,
