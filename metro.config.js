@@ -1,6 +1,7 @@
-// Metro's configuration: Expo's defaults, and in the browser build a few modules of libraries
-// redirected to stand-ins of ours (scripts/metro/) that keep code the first screen never draws
-// out of the first bundle.
+// Metro's configuration: Expo's defaults, the icon set cut down to the app's glyphs, and in the
+// browser build a few modules of libraries redirected to stand-ins of ours (scripts/metro/) that
+// keep code the first screen never draws out of the first bundle.
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,8 +17,17 @@ const REDIRECTS = [
   ['./components/AnimatedSectionList', 'react-native-web/dist/vendor/react-native/Animated', shim('AnimatedSectionList.web.js')],
 ];
 
+// Every platform: the icon sets with only the glyphs the app names, made afresh from the code
+// each time Metro starts (app/core/icons/generated/, not committed).
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'make-icon-font.mjs'), '--quiet'], { stdio: 'inherit' });
+const ICON_SUBSETS = new Map(
+  ['Ionicons', 'MaterialCommunityIcons'].map((set) => [`@expo/vector-icons/${set}`, path.join(__dirname, 'app', 'core', 'icons', `${set}.ts`)]),
+);
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const iconSubset = ICON_SUBSETS.get(moduleName);
+  if (iconSubset) return { type: 'sourceFile', filePath: iconSubset };
   if (platform === 'web') {
     const redirect = REDIRECTS.find(([name, dir]) => name === moduleName && inPackage(context.originModulePath, dir));
     if (redirect) return { type: 'sourceFile', filePath: redirect[2] };

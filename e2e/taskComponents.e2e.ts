@@ -74,3 +74,17 @@ test('the first screen loads none of the code split off for later screens', asyn
   await expect(page.getByTestId('practice-list')).toBeVisible();
   expect(scripts.some((name) => name.startsWith('ScreenPractice-'))).toBe(true);
 });
+
+test('the icons draw from the cut-down icon font', async ({ page }) => {
+  await seedReturningStudent(page);
+  const fonts: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.ttf')) fonts.push(`${new URL(response.url()).pathname} ${response.headers()['content-type']}`);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-cell-RSA')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((font) => font.status === 'loaded').map((font) => font.family)))
+    .toContain('ionicons-subset');
+  expect(fonts).toEqual([expect.stringMatching(/\/generated\/Ionicons\.[0-9a-f]+\.ttf font\/ttf$/)]);
+});

@@ -11,6 +11,7 @@ import { deferSharedChunk } from './deferSharedChunk.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const GENERATED_ICONS = join(root, 'app', 'core', 'icons', 'generated');
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -25,6 +26,8 @@ function hashFiles(paths) {
     if (stat.isDirectory()) {
       for (const name of readdirSync(path).sort()) {
         if (name === 'node_modules' || name.startsWith('.')) continue;
+        // Made from the other inputs by every build (the icon subsets).
+        if (join(path, name) === GENERATED_ICONS) continue;
         walk(join(path, name));
       }
     } else {
@@ -52,7 +55,7 @@ export function ensureInstalled() {
   writeFileSync(stampFile, want);
 }
 
-const BUILD_INPUTS = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'scripts/metro', 'scripts/lib/deferSharedChunk.mjs'];
+const BUILD_INPUTS = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'scripts/metro', 'scripts/lib/deferSharedChunk.mjs', 'scripts/make-icon-font.mjs'];
 
 /**
  * Builds the browser app into dist/ unless a build of the same sources is there.
