@@ -27,6 +27,8 @@ const ScreenLogin = lazyScreen(() => import('../../account/ScreenLogin'));
 const ScreenRegister = lazyScreen(() => import('../../account/ScreenRegister'));
 const ScreenProfile = lazyScreen(() => import('../../account/ScreenProfile'));
 const ScreenAnalyse = lazyScreen(() => import('../../listening_writing/ScreenAnalyse'));
+const ScreenPracticeResources = lazyScreen(() => import('../../practice/ScreenPracticeResources'));
+const ScreenResources = lazyScreen(() => import('../../practice/ScreenResources'));
 
 // Stand-ins until each screen's own issue writes it.
 const ScreenSettings = makeStandInScreen('ScreenSettings');
@@ -36,8 +38,6 @@ const ScreenSpeechEngine = makeStandInScreen('ScreenSpeechEngine');
 const ScreenFAQ = makeStandInScreen('ScreenFAQ');
 const ScreenUpsell = makeStandInScreen('ScreenUpsell');
 const ScreenPerk = makeStandInScreen('ScreenPerk');
-const ScreenPracticeResources = makeStandInScreen('ScreenPracticeResources');
-const ScreenResources = makeStandInScreen('ScreenResources');
 const ScreenOnBoarding = makeStandInScreen('ScreenOnBoarding');
 
 const Stack = createStackNavigator<RootStackParamList>();
