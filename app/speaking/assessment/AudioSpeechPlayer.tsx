@@ -25,7 +25,7 @@ let categorySet = false;
 /** Plays the student's own recording: play/pause, progress and replay. */
 export default function AudioSpeechPlayer({ track, autoPlay = false, isDisabled = false, forceDisable = false, saveAudioDuration }: AudioSpeechPlayerProps) {
   const [state, setState] = useState<RecordingAudioState>(INITIAL_RECORDING_STATE);
-  const [audio, setAudio] = useState<RecordingAudio | null>(null);
+  const [audio] = useState(() => new RecordingAudio(soundPlayer, setState));
   const latest = useRef({ autoPlay, saveAudioDuration });
   useEffect(() => {
     latest.current = { autoPlay, saveAudioDuration };
@@ -36,22 +36,21 @@ export default function AudioSpeechPlayer({ track, autoPlay = false, isDisabled 
       categorySet = true;
       soundPlayer.setPlaybackCategory();
     }
-    const owned = new RecordingAudio(soundPlayer, setState);
-    setAudio(owned);
-    return () => owned.close();
-  }, []);
+    audio.open();
+    return () => audio.close();
+  }, [audio]);
 
   useEffect(() => {
     // autoPlay is read as the load begins.
-    audio?.load(track, latest.current.autoPlay, (seconds) => latest.current.saveAudioDuration(seconds));
+    audio.load(track, latest.current.autoPlay, (seconds) => latest.current.saveAudioDuration(seconds));
   }, [audio, track]);
 
   useEffect(() => {
-    if (forceDisable) audio?.pause();
+    if (forceDisable) audio.pause();
   }, [audio, forceDisable]);
 
   const disabled = isDisabled || forceDisable || state.failed;
-  useInterval(() => audio?.poll(), state.playing ? POLL_MS : null);
+  useInterval(() => audio.poll(), state.playing ? POLL_MS : null);
 
   return (
     <PlayerBar
@@ -63,8 +62,8 @@ export default function AudioSpeechPlayer({ track, autoPlay = false, isDisabled 
       duration={state.duration}
       notice={state.failed ? MISSING : null}
       minHeight={rf(6, 4)}
-      onPlayPressed={() => audio?.toggle()}
-      onReplay={() => audio?.replay()}
+      onPlayPressed={() => audio.toggle()}
+      onReplay={() => audio.replay()}
     />
   );
 }

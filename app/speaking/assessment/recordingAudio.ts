@@ -96,6 +96,11 @@ export class RecordingAudio {
     });
   }
 
+  /** The player is on the screen (again). */
+  open() {
+    this.closed = false;
+  }
+
   /** The player leaves the screen: its sound, if still the slot's, is stopped and released. */
   close() {
     if (this.mine && slot.sound === this.mine) {

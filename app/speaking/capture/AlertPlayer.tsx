@@ -42,23 +42,28 @@ export default function AlertPlayer({ track, forceShowModal, transcribeAudio, on
   const [isVisible, setIsVisible] = useState(false);
   const [mounted, setMounted] = useState(false);
   const [duration, setDuration] = useState(0);
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const willHide = useRef(onModalWillHide);
   useEffect(() => {
     willHide.current = onModalWillHide;
   });
 
+  // The sheet shows each time the bar's input turns truthy, and only then.
   const shown = Boolean(forceShowModal);
-  useEffect(() => {
-    if (shown) setIsVisible(true);
-  }, [shown]);
+  const [wasShown, setWasShown] = useState(false);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) {
+      setIsVisible(true);
+      setMounted(true);
+    }
+  }
 
   const wasVisible = useRef(false);
   useEffect(() => {
     if (isVisible === wasVisible.current) return undefined;
     wasVisible.current = isVisible;
     if (isVisible) {
-      setMounted(true);
       Animated.timing(slide, { toValue: 1, duration: SHOW_MS, useNativeDriver }).start();
       return undefined;
     }
