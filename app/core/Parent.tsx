@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,17 +7,21 @@ import { colorScheme } from '../platform/colorScheme';
 import { checkIfRateApp, toggleThemeColors } from './actions/settingsActions';
 import { installListeners, isForegroundReturn, refreshServerFlags } from './appListeners';
 import AlertHost from './components/AlertHost';
-import AlertMessage from './components/AlertMessage';
-import AlertRating from './components/AlertRating';
-import AlertUpdateApp from './components/AlertUpdateApp';
 import CustomStatusBar from './components/CustomStatusBar';
-import LoadingAnalysis from './components/LoadingAnalysis';
 import LoadingOpacity from './components/LoadingOpacity';
 import SnackBarManager from './components/SnackBarManager';
 import { DARK, SETTINGS_DID_RATE } from './constants';
 import { doSettingsHave } from './helpers';
 import { useAppDispatch, useAppSelector } from './hooks';
+import { lazyComponent } from './navigation/lazyComponent';
+import LoadErrorBoundary from './navigation/LoadErrorBoundary';
 import StackNavigator from './navigation/StackNavigator';
+
+// Overlays that only show now and then load after the first screen, one line each.
+const AlertMessage = lazyComponent(() => import('./components/AlertMessage'));
+const AlertRating = lazyComponent(() => import('./components/AlertRating'));
+const AlertUpdateApp = lazyComponent(() => import('./components/AlertUpdateApp'));
+const LoadingAnalysis = lazyComponent(() => import('./components/LoadingAnalysis'));
 
 /**
  * The top component: status-bar strip, safe areas with the navigation stack and,
@@ -84,14 +88,27 @@ export default function Parent() {
           <StackNavigator />
         </SafeAreaView>
         <LoadingOpacity />
-        <LoadingAnalysis />
+        <Deferred>
+          <LoadingAnalysis />
+        </Deferred>
         <SnackBarManager />
-        <AlertMessage />
-        <AlertUpdateApp />
-        {!rated && <AlertRating />}
+        <Deferred>
+          <AlertMessage />
+          <AlertUpdateApp />
+          {!rated && <AlertRating />}
+        </Deferred>
         <AlertHost />
       </View>
     </SafeAreaProvider>
+  );
+}
+
+/** Overlays loaded on first use: nothing while their code loads, and nothing if it cannot be. */
+function Deferred({ children }: { children: React.ReactNode }) {
+  return (
+    <LoadErrorBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </LoadErrorBoundary>
   );
 }
 

@@ -10,8 +10,11 @@ export const LOAD_FAILED_MESSAGE = 'This part of the app could not be loaded. Ch
 
 interface LoadErrorBoundaryProps {
   children: ReactNode;
-  /** Leaves the part that failed (the screen goes back). */
-  onBack: () => void;
+  /**
+   * Leaves the part that failed (the screen goes back). Without it the part that failed is left
+   * out without a word: for overlays that only show now and then.
+   */
+  onBack?: () => void;
 }
 
 interface LoadErrorBoundaryState {
@@ -20,7 +23,8 @@ interface LoadErrorBoundaryState {
 
 /**
  * Catches a failure to draw its children, above all code loaded on first use that could not be
- * fetched, and shows a message with a way back and a retry instead of an empty page.
+ * fetched, and shows a message with a way back and a retry instead of an empty page (or, for an
+ * overlay, nothing).
  */
 export default class LoadErrorBoundary extends Component<LoadErrorBoundaryProps, LoadErrorBoundaryState> {
   state: LoadErrorBoundaryState = { failed: false };
@@ -45,6 +49,7 @@ export default class LoadErrorBoundary extends Component<LoadErrorBoundaryProps,
 
   render() {
     if (!this.state.failed) return this.props.children;
+    if (!this.props.onBack) return null;
     return <LoadFailed onBack={this.props.onBack} onRetry={this.retry} />;
   }
 }
