@@ -224,6 +224,110 @@ const carousel = {
   }),
 };
 
+// First-run pictures, 5:4, on a soft disc so they sit on the light and the dark background alike.
+const scene = (body) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 640" font-family="Liberation Sans, DejaVu Sans, sans-serif">
+  <circle cx="400" cy="330" r="290" fill="#3665f3" opacity="0.12"/>
+  <circle cx="400" cy="330" r="210" fill="#3665f3" opacity="0.08"/>
+  ${body}
+</svg>`;
+
+const sparkle = (x, y, r, fill) =>
+  `<path d="M${x} ${y - r}l${r * 0.28} ${r * 0.72} ${r * 0.72} ${r * 0.28}-${r * 0.72} ${r * 0.28}-${r * 0.28} ${r * 0.72}-${r * 0.28}-${r * 0.72}-${r * 0.72}-${r * 0.28} ${r * 0.72}-${r * 0.28}z" fill="${fill}"/>`;
+
+const onboarding = {
+  // the app's mark on a phone, greeted with a wave of sparkles
+  'onboarding_1.png': scene(`
+  <rect x="290" y="90" width="220" height="420" rx="36" fill="#223A4C"/>
+  <rect x="306" y="122" width="188" height="340" rx="14" fill="#F4F5F3"/>
+  <rect x="340" y="180" width="120" height="120" rx="28" fill="#223A4C"/>
+  <path d="M368 206h20v38l34-38h25l-36 40 38 50h-25l-28-38-8 9v29h-20z" fill="#F4F5F3"/>
+  <circle cx="440" cy="208" r="9" fill="#FDAB35"/>
+  <rect x="340" y="328" width="120" height="14" rx="7" fill="#3665f3"/>
+  <rect x="356" y="356" width="88" height="10" rx="5" fill="#A3A3A3"/>
+  <rect x="340" y="400" width="120" height="36" rx="18" fill="#FDAB35"/>
+  <circle cx="400" cy="486" r="10" fill="#A3A3A3"/>
+  ${sparkle(220, 170, 30, '#FDAB35')}${sparkle(590, 140, 22, '#6BBF2A')}${sparkle(610, 420, 34, '#3665f3')}${sparkle(190, 440, 20, '#DA3025')}`),
+  // a microphone whose words come back marked
+  'onboarding_2.png': scene(`
+  <rect x="330" y="110" width="140" height="230" rx="70" fill="#223A4C"/>
+  <g stroke="#F4F5F3" stroke-width="10" stroke-linecap="round" opacity="0.5"><path d="M365 170h70M365 210h70M365 250h70"/></g>
+  <path d="M290 270a110 110 0 0 0 220 0" fill="none" stroke="#223A4C" stroke-width="22" stroke-linecap="round"/>
+  <path d="M400 382v62M340 452h120" stroke="#223A4C" stroke-width="22" stroke-linecap="round"/>
+  <g fill="none" stroke="#3665f3" stroke-width="16" stroke-linecap="round"><path d="M230 200c-24 30-24 90 0 120M190 170c-40 50-40 130 0 180"/><path d="M570 200c24 30 24 90 0 120M610 170c40 50 40 130 0 180"/></g>
+  <rect x="210" y="500" width="380" height="56" rx="28" fill="#F4F5F3" stroke="#DCDCDC" stroke-width="4"/>
+  <rect x="226" y="514" width="90" height="28" rx="14" fill="#6BBF2A"/><rect x="326" y="514" width="70" height="28" rx="14" fill="#6BBF2A"/>
+  <rect x="406" y="514" width="60" height="28" rx="14" fill="#DA3025"/><rect x="476" y="514" width="98" height="28" rx="14" fill="#6BBF2A"/>`),
+  // a scoring chip with a gauge turned to a high score
+  'onboarding_3.png': scene(`
+  <g stroke="#223A4C" stroke-width="14" stroke-linecap="round"><path d="M300 150v-40M360 150v-40M420 150v-40M480 150v-40M300 510v40M360 510v40M420 510v40M480 510v40M240 210h-40M240 270h-40M240 330h-40M240 390h-40M560 210h40M560 270h40M560 330h40M560 390h40"/></g>
+  <rect x="240" y="150" width="320" height="360" rx="40" fill="#223A4C"/>
+  <rect x="270" y="180" width="260" height="300" rx="24" fill="#2A3645"/>
+  <path d="M310 390a90 90 0 0 1 180 0" fill="none" stroke="#DCDCDC" stroke-width="26" stroke-linecap="round" opacity="0.35"/>
+  <path d="M310 390a90 90 0 0 1 162-54" fill="none" stroke="#6BBF2A" stroke-width="26" stroke-linecap="round"/>
+  <path d="M400 390l52-62" stroke="#FDAB35" stroke-width="14" stroke-linecap="round"/><circle cx="400" cy="390" r="16" fill="#FDAB35"/>
+  <text x="400" y="262" text-anchor="middle" font-size="64" font-weight="700" fill="#F4F5F3">AI</text>
+  <text x="400" y="450" text-anchor="middle" font-size="34" font-weight="700" fill="#6BBF2A">79</text>
+  ${sparkle(630, 130, 26, '#FDAB35')}${sparkle(170, 500, 22, '#3665f3')}`),
+  // a marked test sheet with its score badge
+  'onboarding_4.png': scene(`
+  <rect x="230" y="110" width="300" height="420" rx="26" fill="#F4F5F3" stroke="#223A4C" stroke-width="10"/>
+  <rect x="320" y="88" width="120" height="48" rx="16" fill="#223A4C"/>
+  <g fill="none" stroke-linecap="round" stroke-linejoin="round" stroke-width="16">
+    <path d="M272 204l20 20 34-34M272 294l20 20 34-34" stroke="#6BBF2A"/><path d="M276 384l34 30M310 384l-34 30" stroke="#DA3025"/>
+    <path d="M350 210h130M350 300h110M350 398h124M272 470h200" stroke="#A3A3A3"/>
+  </g>
+  <circle cx="560" cy="430" r="100" fill="#FDAB35"/><circle cx="560" cy="430" r="78" fill="#FFFFFF"/>
+  <text x="560" y="448" text-anchor="middle" font-size="56" font-weight="700" fill="#223A4C">82</text>
+  <path d="M500 516l-20 84 40-22 40 22-20-84M580 516l20 84" fill="#3665f3"/>`),
+  // the same account on a laptop and on a phone
+  'onboarding_5.png': scene(`
+  <rect x="170" y="150" width="420" height="270" rx="20" fill="#223A4C"/>
+  <rect x="192" y="172" width="376" height="226" rx="8" fill="#3665f3"/>
+  <rect x="220" y="200" width="160" height="20" rx="10" fill="#FFFFFF"/>
+  <rect x="220" y="238" width="260" height="12" rx="6" fill="#FFFFFF" opacity="0.6"/><rect x="220" y="262" width="220" height="12" rx="6" fill="#FFFFFF" opacity="0.6"/>
+  <rect x="220" y="320" width="120" height="44" rx="22" fill="#FDAB35"/>
+  <path d="M120 436h520l-36 44H156z" fill="#A3A3A3"/><rect x="330" y="436" width="100" height="12" rx="6" fill="#DCDCDC"/>
+  <rect x="540" y="250" width="120" height="220" rx="20" fill="#F4F5F3" stroke="#223A4C" stroke-width="8"/>
+  <rect x="556" y="276" width="88" height="150" rx="6" fill="#6BBF2A"/><circle cx="600" cy="448" r="9" fill="#A3A3A3"/>
+  <path d="M585 330l15 15 26-30" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // a rocket taking off: ready to start
+  'onboarding_6.png': scene(`
+  <path d="M400 90c80 60 110 170 80 290H320c-30-120 0-230 80-290z" fill="#F4F5F3" stroke="#223A4C" stroke-width="10"/>
+  <circle cx="400" cy="240" r="46" fill="#3665f3" stroke="#223A4C" stroke-width="10"/>
+  <path d="M324 300l-64 90 70-10zM476 300l64 90-70-10z" fill="#DA3025" stroke="#223A4C" stroke-width="8" stroke-linejoin="round"/>
+  <path d="M350 380h100l-16 40h-68z" fill="#223A4C"/>
+  <path d="M370 424c0 60 30 100 30 130 0-30 30-70 30-130z" fill="#FDAB35"/><path d="M386 424c0 40 14 64 14 84 0-20 14-44 14-84z" fill="#FFFFFF" opacity="0.8"/>
+  <g fill="#DCDCDC"><circle cx="300" cy="540" r="36"/><circle cx="500" cy="540" r="36"/><circle cx="250" cy="560" r="24"/><circle cx="550" cy="560" r="24"/></g>
+  ${sparkle(200, 160, 24, '#FDAB35')}${sparkle(610, 200, 30, '#6BBF2A')}${sparkle(640, 420, 18, '#3665f3')}`),
+  // study abroad: a graduation cap over a globe
+  'onboarding_exam_1.png': scene(`
+  <circle cx="400" cy="370" r="170" fill="#3665f3"/>
+  <g fill="none" stroke="#F4F5F3" stroke-width="10" opacity="0.7"><ellipse cx="400" cy="370" rx="70" ry="170"/><path d="M230 370h340M250 290h300M250 450h300"/></g>
+  <path d="M300 250c40-40 160-40 200 0" fill="#6BBF2A" opacity="0.9"/><path d="M330 460c30 20 80 30 130 0v40c-50 20-100 10-130-10z" fill="#6BBF2A" opacity="0.9"/>
+  <path d="M400 90l220 80-220 80-220-80z" fill="#223A4C"/><path d="M300 206v64c50 40 150 40 200 0v-64l-100 36z" fill="#223A4C"/>
+  <path d="M590 180v110" stroke="#FDAB35" stroke-width="10" stroke-linecap="round"/><circle cx="590" cy="300" r="16" fill="#FDAB35"/>`),
+  // a new home: a passport with a leaf on its cover
+  'onboarding_exam_2.png': scene(`
+  <rect x="270" y="110" width="260" height="380" rx="24" fill="#DA3025"/>
+  <rect x="290" y="130" width="220" height="340" rx="14" fill="none" stroke="#F4F5F3" stroke-width="6" opacity="0.6"/>
+  <path d="M400 170l22 48 34-14-10 50 36-14-16 40 30 12-66 38 8 40-38-14-38 14 8-40-66-38 30-12-16-40 36 14-10-50 34 14z" fill="#F4F5F3"/>
+  <path d="M400 370v40" stroke="#F4F5F3" stroke-width="10" stroke-linecap="round"/>
+  <text x="400" y="448" text-anchor="middle" font-size="30" font-weight="700" fill="#F4F5F3" letter-spacing="6">PASSPORT</text>
+  <rect x="500" y="380" width="150" height="110" rx="14" fill="#F4F5F3" stroke="#223A4C" stroke-width="8"/>
+  <path d="M530 420h90M530 450h60" stroke="#A3A3A3" stroke-width="10" stroke-linecap="round"/>
+  <circle cx="620" cy="470" r="34" fill="#6BBF2A"/><path d="M604 470l12 12 22-24" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // work, family and a home to settle in
+  'onboarding_exam_3.png': scene(`
+  <path d="M210 300l190-150 190 150v210H210z" fill="#F4F5F3" stroke="#223A4C" stroke-width="10" stroke-linejoin="round"/>
+  <path d="M180 316l220-176 220 176" fill="none" stroke="#3665f3" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
+  <rect x="360" y="400" width="80" height="110" rx="8" fill="#223A4C"/><circle cx="426" cy="456" r="6" fill="#FDAB35"/>
+  <rect x="250" y="340" width="80" height="70" rx="8" fill="#FDAB35"/><rect x="470" y="340" width="80" height="70" rx="8" fill="#FDAB35"/>
+  <circle cx="160" cy="440" r="30" fill="#DA3025"/><path d="M110 540c0-40 22-66 50-66s50 26 50 66z" fill="#DA3025"/>
+  <circle cx="650" cy="446" r="24" fill="#6BBF2A"/><path d="M610 540c0-34 18-56 40-56s40 22 40 56z" fill="#6BBF2A"/>
+  <rect x="590" y="500" width="110" height="70" rx="10" fill="#223A4C"/><rect x="625" y="486" width="40" height="20" rx="6" fill="none" stroke="#223A4C" stroke-width="8"/>`),
+};
+
 // The audio players' controls: black shapes, tinted by the players.
 const playerIcons = {
   'icon_play.png': `
@@ -245,5 +349,16 @@ export const artwork = {
   'settings_icon_black.png': [frameIcons['settings_icon_black.png'], 96, 96],
   'settings_icon_white.png': [frameIcons['settings_icon_white.png'], 96, 96],
   ...Object.fromEntries(Object.entries(playerIcons).map(([name, svg]) => [name, [svg, 96, 96]])),
+  // The account card's picture while nobody is logged in: a head and shoulders on a grey disc.
+  'avatar_default.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <defs><clipPath id="disc"><circle cx="48" cy="48" r="48"/></clipPath></defs>
+  <circle cx="48" cy="48" r="48" fill="#C9D1DA"/>
+  <g clip-path="url(#disc)" fill="#fff"><circle cx="48" cy="38" r="17"/><ellipse cx="48" cy="92" rx="32" ry="28"/></g>
+</svg>`,
+    192,
+    192,
+  ],
   ...Object.fromEntries(Object.entries(carousel).map(([name, svg]) => [name, [svg, 1200, 720]])),
+  ...Object.fromEntries(Object.entries(onboarding).map(([name, svg]) => [name, [svg, 800, 640]])),
 };
