@@ -1,0 +1,126 @@
+/**
+ * Server transcription of a recorded spoken answer with Debian's pocketsphinx.
+ *
+ * The upload is checked (size, audio container), written under the data folder with a name made
+ * here, converted by ffmpeg to 16 kHz mono WAV and decoded: an answer with a reference text
+ * (Read Aloud, Repeat Sentence) against a small model of that text, any other answer against the
+ * stock en-us model. Oral fluency and Pronunciation come from the word timings and posteriors
+ * (speechMeasures.ts). Every file of a job is deleted when it ends, however it ends.
+ */
+import { randomUUID } from 'node:crypto';
+import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { defaultPoolSize } from '../workerPool';
+import { audioContainer, MAX_AUDIO_BYTES } from './audioUpload';
+import { JobPool, runProgram, TranscriptionError } from './processPool';
+import { buildReferenceModel } from './referenceModel';
+import { measureSpeech, ratePronunciation, rateFluency, type SpeechMeasures, type TimedWord } from './speechMeasures';
+import { speechToolsStatus, type SpeechTools } from './speechTools';
+
+export { MAX_AUDIO_BYTES } from './audioUpload';
+export { killPrograms } from './processPool';
+export { TranscriptionError } from './processPool';
+export { speechToolsStatus } from './speechTools';
+
+export interface TranscribeOptions {
+  /** The data folder; the job's files go in its "transcription" folder. */
+  dataDir: string;
+  /** The text the answer reads or repeats; empty or absent for an open answer. */
+  reference?: string | null;
+}
+
+/** The reply of the transcription route. */
+export interface Transcription {
+  text: [string];
+  fluencyScore: number;
+  pronunciationScore: number;
+  measures: SpeechMeasures;
+}
+
+/** Longest recording decoded; the rest is cut off. */
+const MAX_SECONDS = 180;
+const CONVERT_MS = 20000;
+const DECODE_MS = Number(process.env.KESTROVA_TRANSCRIPTION_TIMEOUT_MS) || 50000;
+
+const pool = new JobPool(
+  Number(process.env.KESTROVA_TRANSCRIPTION_WORKERS) || defaultPoolSize(),
+  Number(process.env.KESTROVA_TRANSCRIPTION_QUEUE) || 32,
+);
+
+// Lines of `-time yes`: "word start end posterior"; the transcript lines carry no numbers.
+const TIMED_LINE = /^(\S+) (\d+(?:\.\d+)?) (\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)$/;
+
+/** The spoken words of pocketsphinx's output, silences and noises left out, alternates "(2)" named as their word. */
+export function parseDecoderOutput(output: string): TimedWord[] {
+  const words: TimedWord[] = [];
+  for (const line of output.split('\n')) {
+    const match = TIMED_LINE.exec(line.trim());
+    if (!match) continue;
+    const word = match[1].replace(/\(\d+\)$/, '');
+    if (word.startsWith('<') || word.startsWith('[') || word.startsWith('+')) continue;
+    words.push({ word, start: Number(match[2]), end: Number(match[3]), posterior: Number(match[4]) });
+  }
+  return words;
+}
+
+function decoderArgs(tools: SpeechTools, wav: string, lm: string, dict: string): string[] {
+  return ['-infile', wav, '-hmm', tools.hmm, '-lm', lm, '-dict', dict, '-time', 'yes', '-remove_silence', 'no', '-logfn', '/dev/null'];
+}
+
+/** Transcribes and rates one uploaded recording. Fails with a `TranscriptionError`. */
+export async function transcribe(file: Uint8Array, options: TranscribeOptions): Promise<Transcription> {
+  const status = speechToolsStatus();
+  if (!status.available) throw new TranscriptionError(`Server transcription is off: ${status.reason}`, 'unavailable');
+  if (file.length > MAX_AUDIO_BYTES) throw new TranscriptionError('The recording is too large', 'too_large');
+  const container = audioContainer(file);
+  if (!container) throw new TranscriptionError('The upload is no audio recording', 'not_audio');
+  const { tools } = status;
+
+  return pool.run(async () => {
+    const folder = join(options.dataDir, 'transcription');
+    await mkdir(folder, { recursive: true, mode: 0o700 });
+    const base = join(folder, randomUUID());
+    const upload = `${base}.upload`;
+    const wav = `${base}.wav`;
+    const arpa = `${base}.arpa`;
+    const dict = `${base}.dict`;
+    try {
+      await writeFile(upload, file, { flag: 'wx', mode: 0o600 });
+      await runProgram(
+        tools.ffmpeg,
+        ['-nostdin', '-hide_banner', '-loglevel', 'error', '-protocol_whitelist', 'file', '-f', container, '-i', upload,
+          '-t', String(MAX_SECONDS), '-map', '0:a:0', '-vn', '-ac', '1', '-ar', '16000', '-c:a', 'pcm_s16le', '-f', 'wav', '-y', wav],
+        CONVERT_MS,
+      ).catch((error: TranscriptionError) => {
+        throw error.reason === 'timeout' ? error : new TranscriptionError('The upload could not be read as audio', 'not_audio');
+      });
+
+      // A header without samples: nothing was said.
+      if ((await stat(wav)).size <= 44) return result([], null);
+
+      const model = options.reference ? buildReferenceModel(options.reference, tools.dict) : null;
+      let output: string;
+      if (model && model.words.length > 0) {
+        await writeFile(arpa, model.arpa, { flag: 'wx', mode: 0o600 });
+        await writeFile(dict, model.dict, { flag: 'wx', mode: 0o600 });
+        output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, arpa, dict), DECODE_MS);
+      } else {
+        output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, tools.lm, tools.dict), DECODE_MS);
+      }
+      return result(parseDecoderOutput(output), model && model.words.length > 0 ? model.words : null);
+    } finally {
+      await Promise.all([upload, wav, arpa, dict].map((path) => rm(path, { force: true })));
+    }
+  });
+}
+
+function result(words: TimedWord[], reference: string[] | null): Transcription {
+  const measures = measureSpeech(words, reference);
+  return {
+    text: [words.map((w) => w.word).join(' ')],
+    fluencyScore: rateFluency(measures),
+    pronunciationScore: ratePronunciation(measures),
+    measures,
+  };
+}
