@@ -62,6 +62,11 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
     return () => void (shown.current = null);
   }, [question]);
 
+  // The report opens as soon as the analysis arrives: its code is fetched while the student writes.
+  useEffect(() => {
+    import('./ScreenAnalyse').catch(() => undefined);
+  }, []);
+
   // Leaving a question (another one, or the exercise screen) ends its analysis.
   useEffect(() => () => void dispatch(clearAnalysisReducer()), [dispatch, question]);
 
