@@ -2,9 +2,10 @@
 // and runs the stand-in backend that serves the app, the API and the sample content.
 import { join } from 'node:path';
 
-import { ensureInstalled, ensureWebBuild, root, startBackend } from './lib/setup.mjs';
+import { ensureInstalled, ensureSpeechTools, ensureWebBuild, root, startBackend } from './lib/setup.mjs';
 
 ensureInstalled();
+ensureSpeechTools();
 ensureWebBuild();
 
 const port = Number(process.env.PORT ?? 8080);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium.mjs';
-import { ensureInstalled, ensureWebBuild, freePort, isRoot, root, run, startBackend } from './lib/setup.mjs';
+import { ensureInstalled, ensureSpeechTools, ensureWebBuild, freePort, isRoot, root, run, startBackend } from './lib/setup.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const tmp = join(root, '.tmp');
@@ -56,6 +56,7 @@ function ensureChromium() {
 }
 
 ensureInstalled();
+ensureSpeechTools({ forTests: true });
 
 step('TypeScript', () => check('tsc', run(bin('tsc'), ['--noEmit'])));
 step('ESLint', () => check('eslint', run(bin('eslint'), ['.', '--max-warnings', '0'])));

@@ -116,3 +116,41 @@ export function startBackend({ port, dataDir, quiet = false, env = {} }) {
 export function isRoot() {
   return typeof process.getuid === 'function' && process.getuid() === 0;
 }
+
+function onPath(name) {
+  return (process.env.PATH ?? '').split(':').some((folder) => folder && existsSync(join(folder, name)));
+}
+
+function haveProgram(name, named) {
+  return named ? existsSync(named) || onPath(named) : onPath(name);
+}
+
+/**
+ * Server transcription runs Debian's ffmpeg and pocketsphinx with its en-us model (the tests also
+ * speak with flite and sox). Installs what is missing through apt when run as root on Debian;
+ * otherwise says what the backend will lack. The settings KESTROVA_FFMPEG, KESTROVA_POCKETSPHINX
+ * and KESTROVA_SPHINX_MODEL name programs and a model elsewhere.
+ */
+export function ensureSpeechTools({ forTests = false } = {}) {
+  const model = process.env.KESTROVA_SPHINX_MODEL || '/usr/share/pocketsphinx/model/en-us';
+  const wanted = [
+    ['ffmpeg', haveProgram('ffmpeg', process.env.KESTROVA_FFMPEG)],
+    ['pocketsphinx', haveProgram('pocketsphinx_continuous', process.env.KESTROVA_POCKETSPHINX)],
+    ['pocketsphinx-en-us', existsSync(join(model, 'en-us', 'mdef'))],
+    ...(forTests ? [['flite', onPath('flite')], ['sox', onPath('sox')]] : []),
+  ];
+  let missing = wanted.filter(([, found]) => !found).map(([name]) => name);
+  if (!missing.length) return true;
+  if (isRoot() && existsSync('/usr/bin/apt-get')) {
+    console.log(`Installing Debian’s ${missing.join(', ')} for server transcription…`);
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', ...missing], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    missing = missing.filter((name) => !(name === 'pocketsphinx-en-us' ? existsSync(join(model, 'en-us', 'mdef')) : onPath(name === 'pocketsphinx' ? 'pocketsphinx_continuous' : name)));
+    if (!missing.length) return true;
+  }
+  console.warn(
+    `Server transcription needs Debian’s ${missing.join(', ')} (apt-get install ${missing.join(' ')}), ` +
+      'or the settings KESTROVA_FFMPEG, KESTROVA_POCKETSPHINX and KESTROVA_SPHINX_MODEL; without them the backend offers none.',
+  );
+  return false;
+}

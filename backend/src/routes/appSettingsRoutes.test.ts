@@ -29,3 +29,23 @@ describe('announcing a newer app version', () => {
     expect(newFeatures).toEqual([]);
   });
 });
+
+describe('offering server transcription', () => {
+  const flag = async (withRoute: boolean, env: Record<string, string> = {}) => {
+    const settings = loadAppSettings(mkdtempSync(join(tmpdir(), 'kestrova-app-settings-')), env);
+    const app = Fastify();
+    await app.register(appSettingsRoutes, { signingKey: new Uint8Array(32), settings });
+    if (withRoute) app.post('/api/kestrova/v2/whisper/transcribeAudioFile', async () => ({}));
+    await app.ready();
+    const reply = await app.inject({ method: 'POST', url: '/api/torvane/settings/checkAppSettings', payload: { appId: 'KESTROVA', appSettings: 'can_show_whisper_api' } });
+    await app.close();
+    return reply.json();
+  };
+
+  it('is on once the transcription route and its programs are there, unless a settings layer says otherwise', async () => {
+    // This machine has ffmpeg and pocketsphinx (npm test installs them).
+    expect(await flag(true)).toBe(true);
+    expect(await flag(false)).toBe(false);
+    expect(await flag(true, { KESTROVA_APP_SETTINGS: JSON.stringify({ flags: { can_show_whisper_api: false } }) })).toBe(false);
+  });
+});

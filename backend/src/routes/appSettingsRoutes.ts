@@ -3,9 +3,12 @@ import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { signApiKey } from '../auth';
+import { speechToolsStatus } from '../transcription';
 
 const SETTINGS = '/api/torvane/settings';
 const THIS_APP = 'KESTROVA';
+const SERVER_TRANSCRIPTION_FLAG = 'can_show_whisper_api';
+const TRANSCRIPTION_ROUTE = '/api/kestrova/v2/whisper/transcribeAudioFile';
 
 interface StoreDetails {
   title: string;
@@ -41,8 +44,9 @@ function appVersion(): string {
 export function defaultAppSettings(): AppSettingsFile {
   const version = appVersion();
   return {
-    // Server transcription stays off until the stand-in has a transcription route.
-    flags: { can_show_whisper_api: false, can_show_perks: true, can_show_tidio_chat: false },
+    // "can_show_whisper_api" is answered by whether the backend can transcribe (see below),
+    // unless a settings layer gives it.
+    flags: { can_show_perks: true, can_show_tidio_chat: false },
     liveVersions: [],
     latestVersionIos: version,
     latestVersionAndroid: version,
@@ -81,6 +85,10 @@ export async function appSettingsRoutes(
   app: FastifyInstance,
   { signingKey, settings }: { signingKey: Uint8Array; settings: AppSettingsFile },
 ): Promise<void> {
+  // Server transcription is offered once its route is there and its programs are installed;
+  // when they are not, the reason is logged once, at start.
+  const tools = speechToolsStatus();
+  const canTranscribe = () => tools.available && app.hasRoute({ method: 'POST', url: TRANSCRIPTION_ROUTE });
   app.post<{ Body: { appId: string; appSettings: string } }>(
     `${SETTINGS}/checkAppSettings`,
     schema({
@@ -90,8 +98,12 @@ export async function appSettingsRoutes(
       additionalProperties: false,
     }),
     // An unknown flag is off.
-    async (request, reply) =>
-      reply.type('application/json').send(JSON.stringify(Object.prototype.hasOwnProperty.call(settings.flags, request.body.appSettings) ? settings.flags[request.body.appSettings] : false)),
+    async (request, reply) => {
+      const name = request.body.appSettings;
+      const given = Object.prototype.hasOwnProperty.call(settings.flags, name);
+      const value = given ? settings.flags[name] : name === SERVER_TRANSCRIPTION_FLAG ? canTranscribe() : false;
+      return reply.type('application/json').send(JSON.stringify(value));
+    },
   );
 
   app.post<{ Body: { appId: string; version: string } }>(
