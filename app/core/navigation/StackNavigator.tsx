@@ -29,6 +29,7 @@ const ScreenProfile = lazyScreen(() => import('../../account/ScreenProfile'));
 const ScreenAnalyse = lazyScreen(() => import('../../listening_writing/ScreenAnalyse'));
 const ScreenPracticeResources = lazyScreen(() => import('../../practice/ScreenPracticeResources'));
 const ScreenResources = lazyScreen(() => import('../../practice/ScreenResources'));
+const ScreenOnBoarding = lazyScreen(() => import('../../account/ScreenOnBoarding'));
 
 // Stand-ins until each screen's own issue writes it.
 const ScreenSettings = makeStandInScreen('ScreenSettings');
@@ -38,7 +39,6 @@ const ScreenSpeechEngine = makeStandInScreen('ScreenSpeechEngine');
 const ScreenFAQ = makeStandInScreen('ScreenFAQ');
 const ScreenUpsell = makeStandInScreen('ScreenUpsell');
 const ScreenPerk = makeStandInScreen('ScreenPerk');
-const ScreenOnBoarding = makeStandInScreen('ScreenOnBoarding');
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,37 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import ScreenOnBoarding from './ScreenOnBoarding';
+
+jest.mock('../platform/alert');
+jest.mock('../platform/permissions');
+jest.mock('../platform/notifications');
+
+type Props = React.ComponentProps<typeof ScreenOnBoarding>;
+
+async function show(params: Props['route']['params'], canGoBack: boolean) {
+  const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), reset: jest.fn() };
+  const route = { key: 'OnBoarding-1', name: 'OnBoarding', params } as Props['route'];
+  await renderWithStore(makeStore().store, <ScreenOnBoarding route={route} navigation={navigation as unknown as Props['navigation']} />);
+  return navigation;
+}
+
+describe('the onboarding route', () => {
+  it('shows the carousel without parameters and closes nothing', async () => {
+    const navigation = await show(undefined, true);
+    expect(screen.getByTestId('onboarding-carousel')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each(['SOMETHING_ELSE', 'MICROPHONE_WHISPER_MODEL'])('closes the route for the key %s', async (currentKey) => {
+    const navigation = await show({ currentKey }, true);
+    expect(screen.queryByTestId('onboarding-carousel')).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes Home when the route is alone on the stack, as after the speech guide reset it', async () => {
+    const navigation = await show({ currentKey: 'MICROPHONE_ONBOARDING', apiLevel: 33, missingPerm: true }, false);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+  });
+});

@@ -1,0 +1,43 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ROUTE_HOME } from '../core/constants';
+import { useAppSelector } from '../core/hooks';
+import type { RootStackParamList } from '../core/navigation/navigationTypes';
+import OnBoardingSetupPlaceholder from './OnBoardingSetupPlaceholder';
+import ScreenOnBoardingCarousel from './ScreenOnBoardingCarousel';
+
+type Props = StackScreenProps<RootStackParamList, 'OnBoarding'>;
+
+/**
+ * The "OnBoarding" route: the first-run carousel without parameters, else the speech set-up
+ * screen that `currentKey` names. An unknown key closes the route rather than leave the
+ * student on an empty screen.
+ */
+export default function ScreenOnBoarding({ route, navigation }: Props) {
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  const params = route.params;
+  const currentKey = typeof params?.currentKey === 'string' ? params.currentKey : undefined;
+
+  // With nothing underneath (the speech guide resets the stack to this route), closing goes Home.
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: ROUTE_HOME }] });
+  }, [navigation]);
+
+  // The speech guide (`apiLevel`, `missingPerm`) and the speech-model download screen show here
+  // once the speech set-up is part of the build; until then their keys, like unknown ones,
+  // close the route.
+  const content = params ? <OnBoardingSetupPlaceholder key={currentKey ?? ''} onClose={close} /> : <ScreenOnBoardingCarousel />;
+
+  return (
+    <View testID="screen-ScreenOnBoarding" style={[styles.fill, { backgroundColor: colors.background }]}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
