@@ -50,6 +50,15 @@ async function main() {
   for (let i = 0; i < RUNS; i += 1) warm.push(await time(() => analyseText('WWE', ESSAY, TOPIC)));
   console.log(`essay analysis of ${words} words, in process: first ${first.toFixed(1)} ms (loads the word list and the tagger), then median ${median(warm).toFixed(1)} ms over ${RUNS} runs`);
 
+  // The longest text a request may carry, made of words the dictionary lacks: the worst case for the spelling check.
+  let seed = 7;
+  const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  const unknown = () => Array.from({ length: 5 + Math.floor(next() * 6) }, () => 'bcdfghjklmnpqrstvwxz'[Math.floor(next() * 20)]).join('');
+  let gibberish = '';
+  while (gibberish.length < 19900) gibberish += `${unknown()} `;
+  const worst = await time(() => analyseText('WWE', gibberish, TOPIC));
+  console.log(`a 20,000-character text of unknown words (the longest a request may carry): ${worst.toFixed(1)} ms`);
+
   const pool = new WorkerPool<AnalysisJob, AnalysisReport>(join(__dirname, '..', '..', 'backend', 'src', 'analysis', 'analysisWorker.ts'), { size: 1 });
   try {
     const job = { task: 'WWE' as const, essay: ESSAY, topic: TOPIC };

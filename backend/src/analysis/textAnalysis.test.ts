@@ -1,5 +1,5 @@
 import { suggestionsFor } from './spelling';
-import { analyseText, grammarMistakes, spellingMistakes, type AnalysisTask } from './textAnalysis';
+import { analyseText, grammarMistakes, MAX_SUGGESTED, spellingMistakes, type AnalysisTask } from './textAnalysis';
 
 const ESSAY_TOPIC =
   'Some people believe that technology has made students lazier, while others think it helps them learn more effectively. Discuss both views and give your own opinion about technology in education.';
@@ -110,6 +110,13 @@ describe('text analysis', () => {
     expect(found.map((mistake) => mistake.word)).toEqual(['recieve', 'teh', 'Teh']);
     expect(found[0].suggestions).toContain('receive');
     expect(found[1].suggestions).toContain('the');
+  });
+
+  it('lists every mistake of a text of unknown words, with suggestions for the first ones only', () => {
+    const gibberish = Array.from({ length: 40 }, (_, i) => `zq${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}x`).join(' ');
+    const found = spellingMistakes(`${gibberish}.`);
+    expect(found).toHaveLength(40);
+    expect(found.slice(MAX_SUGGESTED).every((mistake) => mistake.suggestions.length === 0)).toBe(true);
   });
 
   it('suggests the nearest dictionary words, two edits away when none is one away', () => {

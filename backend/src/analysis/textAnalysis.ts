@@ -170,6 +170,9 @@ function withoutContraction(word: string): string {
   return straight.replace(/n't$/iu, '').replace(/'(s|re|ll|ve|d|m)$/iu, '').replace(/'$/u, '');
 }
 
+/** Spelling mistakes that get suggestions; later ones are listed without. */
+export const MAX_SUGGESTED = 25;
+
 /** Words that the dictionary does not hold. Names (capitalised inside a sentence) and numbers are left alone. */
 export function spellingMistakes(text: string): SpellingMistake[] {
   const mistakes: SpellingMistake[] = [];
@@ -179,7 +182,9 @@ export function spellingMistakes(text: string): SpellingMistake[] {
       const plain = withoutContraction(word);
       const parts = plain.split('-').filter(Boolean);
       if (parts.every((part) => isKnownWord(part.toLowerCase()))) return;
-      if (!mistakes.some((mistake) => mistake.word === word)) mistakes.push({ word, suggestions: suggestionsFor(word) });
+      if (mistakes.some((mistake) => mistake.word === word)) return;
+      // Looking up suggestions costs milliseconds a word: a text full of unknown words gets them for its first ones only.
+      mistakes.push({ word, suggestions: mistakes.length < MAX_SUGGESTED ? suggestionsFor(word) : [] });
     });
   }
   return mistakes;
