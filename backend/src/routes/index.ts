@@ -6,7 +6,9 @@ import { accountRoutes } from './accountRoutes';
 import { analysisRoutes } from './analysisRoutes';
 import { appSettingsRoutes, loadAppSettings } from './appSettingsRoutes';
 import { questionRoutes } from './questions';
+import { perkRoutes } from './perkRoutes';
 import { statisticsRoutes } from './statisticsRoutes';
+import { whisperRoutes } from './whisperRoutes';
 
 /** The API of accounts, app settings, text analysis and statistics, and the development outbox. */
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
@@ -16,6 +18,8 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(appSettingsRoutes, { signingKey, settings: loadAppSettings(dataDir) });
   await app.register(analysisRoutes, { signingKey });
   await app.register(statisticsRoutes);
+  await app.register(perkRoutes);
   await app.register(questionRoutes, { signingKey });
+  await app.register(whisperRoutes, { signingKey });
   await app.register(outboxRoutes);
 }

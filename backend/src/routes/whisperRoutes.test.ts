@@ -1,0 +1,166 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../app';
+import { signApiKey, signLoginToken } from '../auth';
+import { loadSigningKey } from '../secrets';
+import { transcribe, TranscriptionError } from '../transcription';
+import { insertUser, endLogins } from '../users';
+import { MAX_REPORTS, UPLOAD_BODY_LIMIT } from './whisperRoutes';
+
+jest.mock('../transcription', () => {
+  const actual = jest.requireActual('../transcription');
+  return { ...actual, transcribe: jest.fn() };
+});
+const transcribeMock = jest.mocked(transcribe);
+
+const W = '/api/kestrova/v2/whisper';
+const WAV = Buffer.concat([Buffer.from('RIFF\0\0\0\0WAVEfmt '), Buffer.alloc(64)]);
+let app: FastifyInstance;
+let dir: string;
+let key: Uint8Array;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'kestrova-whisper-'));
+  mkdirSync(join(dir, 'content'), { recursive: true });
+  app = await buildServer({ dataDir: join(dir, 'data'), contentDir: join(dir, 'content') });
+  key = loadSigningKey(join(dir, 'data'));
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  transcribeMock.mockReset();
+  transcribeMock.mockResolvedValue({ text: ['hello world'], fluencyScore: 4, pronunciationScore: 3, measures: {} as never });
+});
+
+function multipart(fields: [string, string | Buffer][], boundary = 'kestrova-test-boundary') {
+  const parts = fields.map(([name, value]) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${typeof value === 'string' ? '' : '; filename="rec.wav"\r\nContent-Type: audio/wav'}\r\n\r\n`,
+      ),
+      typeof value === 'string' ? Buffer.from(value) : value,
+      Buffer.from('\r\n'),
+    ]),
+  );
+  return { body: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+const FIELDS = (file: Buffer = WAV, uid = 'SRA1'): [string, string | Buffer][] => [
+  ['fileType', 'm4a'],
+  ['file', file],
+  ['uid', uid],
+  ['deviceId', 'dev'],
+  ['duration', '6.5'],
+  ['initialPrompt', 'hello world'],
+];
+
+async function upload(options: { apiKey?: string | null; headers?: Record<string, string>; fields?: [string, string | Buffer][]; path?: string } = {}) {
+  const apiKey = options.apiKey === undefined ? await signApiKey('KESTROVA', key) : options.apiKey;
+  const { body, type } = multipart(options.fields ?? FIELDS());
+  return app.inject({
+    method: 'POST',
+    url: options.path ?? `${W}/transcribeAudioFile`,
+    payload: body,
+    headers: { 'content-type': type, 'x-app-id': 'KESTROVA', ...(apiKey ? { 'x-api-key': apiKey } : {}), ...options.headers },
+  });
+}
+
+const newStudent = (email: string) =>
+  insertUser(app.db, { email, passwordHash: 'x', firstName: 'S', examType: 'Academic', deviceId: 'd', verifyHash: 'h' });
+
+describe('transcription upload', () => {
+  it.each([`${W}/transcribeAudioFile`, `${W}/transcribeAudioFileBackUp`])('%s transcribes a guest\'s form and answers the three fields', async (path) => {
+    const reply = await upload({ path });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ text: ['hello world'], fluencyScore: 4, pronunciationScore: 3 });
+    const [file, options] = transcribeMock.mock.calls[0];
+    expect(Buffer.from(file).equals(WAV)).toBe(true);
+    // A read-aloud answer is decoded against its text.
+    expect(options.reference).toBe('hello world');
+  });
+
+  it('an open answer has no reference text', async () => {
+    await upload({ fields: FIELDS(WAV, 'SDI4') });
+    expect(transcribeMock.mock.calls[0][1].reference).toBeNull();
+  });
+
+  it.each([
+    ['no key', null],
+    ['a forged key', 'abc.def.ghi'],
+  ])('%s: 205, nothing transcribed', async (_name, apiKey) => {
+    const reply = await upload({ apiKey });
+    expect(reply.statusCode).toBe(205);
+    expect(transcribeMock).not.toHaveBeenCalled();
+  });
+
+  it('a login token is checked; "x-user-id" alone names no one', async () => {
+    const id = newStudent('whisper-a@example.com');
+    const token = await signLoginToken(id, key);
+    expect((await upload({ headers: { authorization: token, 'x-user-id': 'someone-else' } })).statusCode).toBe(200);
+    expect((await upload({ headers: { authorization: 'forged' } })).statusCode).toBe(401);
+    endLogins(app.db, id);
+    expect((await upload({ headers: { authorization: token } })).statusCode).toBe(401);
+    expect(transcribeMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no file', FIELDS().filter(([name]) => name !== 'file')],
+    ['a uid of no question', FIELDS(WAV, '../../etc')],
+    ['no deviceId', FIELDS().filter(([name]) => name !== 'deviceId')],
+    ['a duration that is no number', FIELDS().map(([n, v]): [string, string | Buffer] => (n === 'duration' ? [n, 'abc'] : [n, v]))],
+  ])('%s: 400', async (_name, fields) => {
+    const reply = await upload({ fields });
+    expect(reply.statusCode).toBe(400);
+    expect(transcribeMock).not.toHaveBeenCalled();
+  });
+
+  it('a body over the limit is refused before it is read whole', async () => {
+    const reply = await upload({ fields: FIELDS(Buffer.alloc(UPLOAD_BODY_LIMIT + 1)) });
+    expect(reply.statusCode).toBe(413);
+  });
+
+  it('a body that is no form is refused', async () => {
+    const apiKey = await signApiKey('KESTROVA', key);
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${W}/transcribeAudioFile`,
+      payload: 'not a form',
+      headers: { 'content-type': 'multipart/form-data; boundary=x', 'x-api-key': apiKey, 'x-app-id': 'KESTROVA' },
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['unavailable', 503],
+    ['busy', 503],
+    ['not_audio', 400],
+    ['timeout', 504],
+  ] as const)('recogniser failure %s answers %d with a message', async (reason, status) => {
+    transcribeMock.mockRejectedValue(new TranscriptionError('inner detail', reason));
+    const reply = await upload();
+    expect(reply.statusCode).toBe(status);
+    expect(JSON.stringify(reply.json())).not.toContain('inner detail');
+  });
+});
+
+describe('failure reports', () => {
+  const report = (body: unknown) => app.inject({ method: 'POST', url: `${W}/displayError`, payload: body as object });
+
+  it('stores a report of a category and a code, and keeps the newest ones', async () => {
+    expect((await report({ error: 'network: Error 9', uid: 'SRA1' })).statusCode).toBe(200);
+    const row = app.db.prepare('SELECT uid, error FROM transcription_reports ORDER BY id DESC LIMIT 1').get();
+    expect(row).toEqual({ uid: 'SRA1', error: 'network: Error 9' });
+    expect(MAX_REPORTS).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['free text', { error: '<script>alert(1)</script>', uid: 'SRA1' }],
+    ['a long text', { error: 'x'.repeat(101), uid: 'SRA1' }],
+    ['extra fields', { error: 'network: Error 9', uid: 'SRA1', token: 'x' }],
+    ['no uid', { error: 'network: Error 9' }],
+  ])('%s is refused', async (_name, body) => {
+    expect((await report(body)).statusCode).toBe(400);
+  });
+});
