@@ -7,7 +7,7 @@ import {
 } from 'expo-audio';
 import { createRecordingOptions } from 'expo-audio/build/utils/options';
 import { File } from 'expo-file-system';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /** One level reading of a running recording. */
 export interface RecorderSample {
@@ -39,6 +39,8 @@ export interface RecorderFacility {
   getPermission(): Promise<MicrophonePermission>;
   /** Asks the student; resolves true when granted. */
   requestPermission(): Promise<boolean>;
+  /** Opens the system page of this app's permissions. */
+  openPermissionSettings(): Promise<void>;
   /** Deletes a recording file; a file that is gone already is no failure. */
   deleteRecording(path: string): Promise<void>;
   /** The file type the upload declares, and its content type. */
@@ -112,6 +114,7 @@ export const recorder: RecorderFacility = {
     return answer.canAskAgain && answer.status === 'undetermined' ? 'undetermined' : 'denied';
   },
   requestPermission: async () => (await requestRecordingPermissionsAsync()).granted,
+  openPermissionSettings: () => Linking.openSettings(),
   async deleteRecording(path) {
     const file = new File(path);
     if (file.exists) file.delete();

@@ -124,6 +124,10 @@ export const recorder: RecorderFacility = {
       return false;
     }
   },
+  // A page cannot open the browser's site settings; the student is told where they are.
+  async openPermissionSettings() {
+    return undefined;
+  },
   async deleteRecording(path) {
     if (!files.delete(path)) return;
     URL.revokeObjectURL(path);

@@ -53,6 +53,7 @@ export const recorder: RecorderFacility & {
   permission: MicrophonePermission;
   grant: boolean;
   deleted: string[];
+  settingsOpened: number;
   last(): FakeRecorder;
   reset(): void;
 } = {
@@ -60,6 +61,10 @@ export const recorder: RecorderFacility & {
   permission: 'granted',
   grant: true,
   deleted: [],
+  settingsOpened: 0,
+  async openPermissionSettings() {
+    recorder.settingsOpened += 1;
+  },
   createRecorder() {
     const made = new FakeRecorder();
     recorder.recorders.push(made);
@@ -88,5 +93,6 @@ export const recorder: RecorderFacility & {
     recorder.permission = 'granted';
     recorder.grant = true;
     recorder.deleted = [];
+    recorder.settingsOpened = 0;
   },
 };

@@ -74,8 +74,13 @@ export class RecordingStep {
   constructor(
     private readonly recorder: Recorder,
     private readonly onChange: (fields: RecordingFields) => void,
-    private readonly hooks: RecordingHooks,
+    private hooks: RecordingHooks,
   ) {}
+
+  /** The bar hands in its current callbacks after each draw. */
+  setHooks(hooks: RecordingHooks) {
+    this.hooks = hooks;
+  }
 
   private set(change: Partial<RecordingFields>) {
     if (this.removed) return;
@@ -174,6 +179,11 @@ export class RecordingStep {
   /** The review sheet began to hide. */
   reviewClosed(): void {
     this.set({ busy: false });
+  }
+
+  /** The recording was dropped from the review sheet. */
+  clearTrack(): void {
+    this.set({ track: '' });
   }
 
   /** Shows a code of the bar's own steps (the upload) under the microphone. */

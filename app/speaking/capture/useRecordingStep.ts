@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { SETTINGS_AUTO_SILENCE_OFF } from '../../core/constants';
+import { doSettingsHave } from '../../core/helpers';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { clearForNextQuestion } from '../../practice/practiceActions';
+import type { Question } from '../../practice/practiceTypes';
+import { recorder as recorderFacility, type Recorder } from '../../platform/recorder';
+import { IDLE_RECORDING, RecordingStep, type RecordingFields } from './recordingStep';
+
+export interface RecordingStepInputs {
+  question: Question;
+  onStartRecording?: () => void;
+  /** The on-device bar converts each finished file. */
+  onTrack?: (path: string) => void;
+}
+
+/**
+ * The recording step of a Whisper bar on the bar's recorder: the fields to draw, the step's
+ * operations, and the dropping of a recording from the review sheet. A new question resets it;
+ * leaving the screen stops a running recording and drops it.
+ */
+export function useRecordingStep(recorder: Recorder, { question, onStartRecording, onTrack }: RecordingStepInputs) {
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector((state) => state.settingsNew);
+  const [fields, setFields] = useState<RecordingFields>(IDLE_RECORDING);
+  const [step] = useState(() => new RecordingStep(recorder, setFields, { settings: () => ({ autoStopOff: false, silenceLevel: undefined }), onStarted: () => undefined }));
+  // The step calls back into the latest settings and screen callbacks of the bar.
+  useEffect(() => {
+    step.setHooks({
+      settings: () => ({ autoStopOff: doSettingsHave(settings, SETTINGS_AUTO_SILENCE_OFF), silenceLevel: settings.silenceLevel }),
+      onStarted: () => {
+        onStartRecording?.();
+        void dispatch(clearForNextQuestion());
+      },
+      onTrack,
+      log: (message, error) => console.log(message, error),
+    });
+  });
+
+  const uid = question.uid;
+  const shownUid = useRef(uid);
+  useEffect(() => {
+    if (shownUid.current === uid) return;
+    shownUid.current = uid;
+    step.reset();
+  }, [step, uid]);
+
+  useEffect(() => () => void step.onStopRecord(true), [step]);
+
+  /** "Delete" in the review sheet: the file goes, and with it the track. */
+  const deleteTrack = () => {
+    const path = step.fields.track;
+    step.clearTrack();
+    if (path) recorderFacility.deleteRecording(path).catch((error: unknown) => console.log('Delete recording', error));
+  };
+
+  return { fields, step, deleteTrack };
+}
