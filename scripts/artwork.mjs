@@ -359,6 +359,16 @@ export const artwork = {
     192,
     192,
   ],
+  // The account card's picture while nobody is logged in: a head and shoulders on a grey disc.
+  'avatar_default.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <defs><clipPath id="disc"><circle cx="48" cy="48" r="48"/></clipPath></defs>
+  <circle cx="48" cy="48" r="48" fill="#C9D1DA"/>
+  <g clip-path="url(#disc)" fill="#fff"><circle cx="48" cy="38" r="17"/><ellipse cx="48" cy="92" rx="32" ry="28"/></g>
+</svg>`,
+    192,
+    192,
+  ],
   ...Object.fromEntries(Object.entries(carousel).map(([name, svg]) => [name, [svg, 1200, 720]])),
   ...Object.fromEntries(Object.entries(onboarding).map(([name, svg]) => [name, [svg, 800, 640]])),
 };

@@ -20,7 +20,7 @@ const SELF_NAMED = [
   'SETTINGS_HAS_PERM_SPEECH', 'SETTINGS_DID_ONBOARDING', 'SETTINGS_SHOULD_RATE', 'SETTINGS_DID_RATE',
   'SETTINGS_AUTO_SILENCE_OFF', 'SETTINGS_AUTO_PLAYBACK_OFF', 'SETTINGS_SILENCE_LEVEL',
   // tooltips
-  'TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11',
+  'TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_9', 'TOOLTIP_10', 'TOOLTIP_11',
   'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15',
   // snackbars
   'SNACKBAR_LOGIN', 'SNACKBAR_LOGOUT', 'SNACKBAR_DELETE', 'SNACKBAR_MUST_REGISTER', 'SNACKBAR_MUST_LOGIN',
@@ -83,7 +83,7 @@ describe('texts table', () => {
   const descCodes = ['RSA', 'RMA', 'RRP', 'RFG', 'RFB', 'LSA', 'LMA', 'LWD', 'LHS', 'LIW', 'LWB', 'LST', 'LMW',
     'SRA', 'SRS', 'SSQ', 'SDI', 'SRL', 'WWE', 'WWS', 'OWD', 'OID', 'OCC', 'OIV'];
 
-  it('has every listed key with its exact text, and the 24 descriptions: 264 keys', () => {
+  it('has every listed key with its exact text, and the 24 descriptions: 265 keys', () => {
     for (const [key, text] of Object.entries(expectedTexts)) expect([key, table[key]]).toEqual([key, text]);
     expect(Object.keys(table).sort()).toEqual([...Object.keys(expectedTexts), ...descCodes.map((c) => `DESC_${c}`)].sort());
   });

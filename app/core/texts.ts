@@ -198,6 +198,7 @@ export const english = {
   Social: "Social",
   ShareWithFriends: "Share with your friends",
   CheckLatestApps: "Check our latest apps!",
+  AQuestionChatWithUs: "A question? Chat with us!",
   Extra: "Extra",
   MachineGrading: "Machine Grading",
   EnableSpeechReco: "Enable speech recognition and take your preparation to the next level!",

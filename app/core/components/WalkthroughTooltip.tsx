@@ -10,7 +10,8 @@ export interface WalkthroughTooltipProps {
   text: string;
   onClose: () => void;
   children: React.ReactNode;
-  placement?: 'top' | 'bottom';
+  /** Above, below, or to the left of the control (a control at the right edge). */
+  placement?: 'top' | 'bottom' | 'left';
   /** Gap between the control and the bubble. */
   spacing?: number;
   /** Moves the bubble and its arrow down (positive) or up (negative) from their place by the control. */
@@ -55,6 +56,7 @@ export default function WalkthroughTooltip({
   const anchor = useRef<View>(null);
   const [measured, setMeasured] = useState<Rect | null>(null);
   const [bubbleWidth, setBubbleWidth] = useState<number | null>(null);
+  const [bubbleHeight, setBubbleHeight] = useState(0);
 
   // Measure once the frame that made the tooltip visible has been laid out, and again when the
   // window changes size; a measurement that arrives after closing is ignored.
@@ -75,21 +77,35 @@ export default function WalkthroughTooltip({
   }, [isVisible, window.width, window.height]);
 
   const rect = isVisible ? measured : null;
-  const onBubbleLayout = (event: LayoutChangeEvent) => setBubbleWidth(event.nativeEvent.layout.width);
+  const onBubbleLayout = (event: LayoutChangeEvent) => {
+    setBubbleWidth(event.nativeEvent.layout.width);
+    setBubbleHeight(event.nativeEvent.layout.height);
+  };
 
   const placed = rect !== null && bubbleWidth !== null;
   const centre = rect ? rect.x + rect.width / 2 : window.width / 2;
   const width = bubbleWidth ?? 0;
   // Until its width is known the bubble starts at the edge, so it can take its natural width.
-  const left = bubbleWidth === null ? EDGE : Math.max(EDGE, Math.min(centre - width / 2, window.width - EDGE - width));
-  const arrowLeft = Math.max(EDGE + ARROW, Math.min(centre, window.width - EDGE - ARROW)) - ARROW / 2;
+  const beside = placement === 'left' && rect !== null;
+  const left =
+    bubbleWidth === null
+      ? EDGE
+      : beside
+        ? Math.max(EDGE, rect.x - spacing - width)
+        : Math.max(EDGE, Math.min(centre - width / 2, window.width - EDGE - width));
+  const arrowLeft = beside ? rect.x - spacing - ARROW / 2 : Math.max(EDGE + ARROW, Math.min(centre, window.width - EDGE - ARROW)) - ARROW / 2;
   const below = placement === 'bottom';
-  const vertical = rect
+  const middle = rect ? rect.y + rect.height / 2 + topAdjustment : 0;
+  const vertical = beside
+    ? { top: middle - bubbleHeight / 2 }
+    : rect
     ? below
       ? { top: rect.y + rect.height + spacing + topAdjustment }
       : { bottom: window.height - rect.y + spacing - topAdjustment }
     : { top: window.height / 2 };
-  const arrowVertical = rect
+  const arrowVertical = beside
+    ? { top: middle - ARROW / 2 }
+    : rect
     ? below
       ? { top: rect.y + rect.height + spacing - ARROW / 2 + topAdjustment }
       : { top: rect.y - spacing - ARROW / 2 + topAdjustment }
