@@ -13,6 +13,7 @@ import { linking } from './linking';
 import navigationService, { type TopLevelNavigator } from './navigationService';
 import type { RootStackParamList, StackRouteName } from './navigationTypes';
 import { ROUTE_LOOKS, STACK_SCREEN_OPTIONS, WEBVIEW_HEADER, routeTransition } from './routeOptions';
+import { makeStandInScreen } from './StandInScreen';
 import TabNavigator from './TabNavigator';
 
 // Every route but "Home" loads its screen's code on first use, one line per screen:
@@ -29,15 +30,16 @@ const ScreenAnalyse = lazyScreen(() => import('../../listening_writing/ScreenAna
 const ScreenPracticeResources = lazyScreen(() => import('../../practice/ScreenPracticeResources'));
 const ScreenResources = lazyScreen(() => import('../../practice/ScreenResources'));
 const ScreenOnBoarding = lazyScreen(() => import('../../account/ScreenOnBoarding'));
-const ScreenUpsell = lazyScreen(() => import('../../account/ScreenUpsell'));
 
 const ScreenSettings = lazyScreen(() => import('../../account/ScreenSettings'));
 const ScreenDarkMode = lazyScreen(() => import('../../account/ScreenDarkMode'));
 const ScreenExamType = lazyScreen(() => import('../../account/ScreenExamType'));
 const ScreenSpeechEngine = lazyScreen(() => import('../../account/ScreenSpeechEngine'));
 
-const ScreenFAQ = lazyScreen(() => import('../../content/ScreenFAQ'));
-const ScreenPerk = lazyScreen(() => import('../../content/ScreenPerk'));
+// Stand-ins until each screen's own issue writes it.
+const ScreenFAQ = makeStandInScreen('ScreenFAQ');
+const ScreenUpsell = makeStandInScreen('ScreenUpsell');
+const ScreenPerk = makeStandInScreen('ScreenPerk');
 
 const Stack = createStackNavigator<RootStackParamList>();
 
