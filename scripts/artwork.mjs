@@ -359,16 +359,40 @@ export const artwork = {
     192,
     192,
   ],
-  // The account card's picture while nobody is logged in: a head and shoulders on a grey disc.
-  'avatar_default.png': [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
-  <defs><clipPath id="disc"><circle cx="48" cy="48" r="48"/></clipPath></defs>
-  <circle cx="48" cy="48" r="48" fill="#C9D1DA"/>
-  <g clip-path="url(#disc)" fill="#fff"><circle cx="48" cy="38" r="17"/><ellipse cx="48" cy="92" rx="32" ry="28"/></g>
-</svg>`,
-    192,
-    192,
-  ],
   ...Object.fromEntries(Object.entries(carousel).map(([name, svg]) => [name, [svg, 1200, 720]])),
   ...Object.fromEntries(Object.entries(onboarding).map(([name, svg]) => [name, [svg, 800, 640]])),
+};
+
+// The stand-in backend's store pictures (backend/content/apps/): the maker's apps' icons and the
+// two makers' logos shown at the top of the other-apps screen.
+const appIcon = (ground, body) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256">
+  <rect width="256" height="256" rx="56" fill="${ground}"/>
+  ${body}
+</svg>`;
+
+const makerLogo = (mark, name, colour) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 200" font-family="Liberation Sans, DejaVu Sans, sans-serif">
+  ${mark}
+  <text x="200" y="124" font-size="72" font-weight="700" fill="${colour}" letter-spacing="2">${name}</text>
+</svg>`;
+
+export const storeArtwork = {
+  'kestrova.png': [logo, 256, 256],
+  // word cards fanned out
+  'vorrel.png': [appIcon('#6a0dad', `
+  <rect x="56" y="70" width="110" height="140" rx="14" fill="#FFFFFF" opacity="0.5" transform="rotate(-12 111 140)"/>
+  <rect x="90" y="52" width="110" height="140" rx="14" fill="#FFFFFF"/>
+  <path d="M118 150l27-70 27 70M128 126h34" fill="none" stroke="#6a0dad" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`), 256, 256],
+  // a pen over a page
+  'quenby.png': [appIcon('#DA3025', `
+  <rect x="58" y="48" width="120" height="160" rx="14" fill="#F4F5F3"/>
+  <path d="M82 92h70M82 122h70M82 152h40" stroke="#A3A3A3" stroke-width="12" stroke-linecap="round"/>
+  <path d="M206 88l-70 70-10 34 34-10 70-70z" fill="#FDAB35"/>`), 256, 256],
+  // headphones
+  'harlune.png': [appIcon('#2B7136', `
+  <path d="M58 150v-24a70 70 0 0 1 140 0v24" fill="none" stroke="#F4F5F3" stroke-width="18"/>
+  <rect x="44" y="136" width="44" height="72" rx="16" fill="#FDAB35"/><rect x="168" y="136" width="44" height="72" rx="16" fill="#FDAB35"/>`), 256, 256],
+  'torvane_logo.png': [makerLogo(`<rect x="30" y="30" width="140" height="140" rx="34" fill="#223A4C"/><path d="M62 66h76v22h-27v70H89V88H62z" fill="#FDAB35"/>`, 'Torvane', '#223A4C'), 600, 200],
+  'velmarsh_logo.png': [makerLogo(`<circle cx="100" cy="100" r="72" fill="#3665f3"/><path d="M62 62l38 84 38-84" fill="none" stroke="#FFFFFF" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>`, 'Velmarsh', '#3665f3'), 600, 200],
 };

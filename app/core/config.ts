@@ -45,6 +45,11 @@ export interface BuildConfig {
   /** The app's pages in the App Store and in Google Play; empty when the store id is not set. */
   appStoreUrl: string;
   playStoreUrl: string;
+  /** The other-apps screen: the maker's logo and developer page in the store, one of each per platform. */
+  upsellLogoUrlIos: string;
+  upsellLogoUrlAndroid: string;
+  developerPageUrlIos: string;
+  developerPageUrlAndroid: string;
 }
 
 const iosAppId = setting(process.env.EXPO_PUBLIC_IOS_APP_ID, '');
@@ -67,6 +72,10 @@ export const config: BuildConfig = {
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,
     androidPackage ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}` : '',
   ),
+  upsellLogoUrlIos: setting(process.env.EXPO_PUBLIC_UPSELL_LOGO_URL_IOS, `${contentUrl}/apps/torvane_logo.png`),
+  upsellLogoUrlAndroid: setting(process.env.EXPO_PUBLIC_UPSELL_LOGO_URL_ANDROID, `${contentUrl}/apps/velmarsh_logo.png`),
+  developerPageUrlIos: setting(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL_IOS, 'https://apps.apple.com/developer/torvane/id1600000000'),
+  developerPageUrlAndroid: setting(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL_ANDROID, 'https://play.google.com/store/apps/dev?id=5700000000000000000'),
 };
 
 /** The full address of a backend path such as "/api/kestrova/v2/users/fetchUser". */

@@ -30,6 +30,7 @@ const ScreenAnalyse = lazyScreen(() => import('../../listening_writing/ScreenAna
 const ScreenPracticeResources = lazyScreen(() => import('../../practice/ScreenPracticeResources'));
 const ScreenResources = lazyScreen(() => import('../../practice/ScreenResources'));
 const ScreenOnBoarding = lazyScreen(() => import('../../account/ScreenOnBoarding'));
+const ScreenUpsell = lazyScreen(() => import('../../account/ScreenUpsell'));
 
 const ScreenSettings = lazyScreen(() => import('../../account/ScreenSettings'));
 const ScreenDarkMode = lazyScreen(() => import('../../account/ScreenDarkMode'));
@@ -38,7 +39,6 @@ const ScreenSpeechEngine = lazyScreen(() => import('../../account/ScreenSpeechEn
 
 // Stand-ins until each screen's own issue writes it.
 const ScreenFAQ = makeStandInScreen('ScreenFAQ');
-const ScreenUpsell = makeStandInScreen('ScreenUpsell');
 const ScreenPerk = makeStandInScreen('ScreenPerk');
 
 const Stack = createStackNavigator<RootStackParamList>();

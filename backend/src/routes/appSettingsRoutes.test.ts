@@ -1,9 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
 
-import { appSettingsRoutes, loadAppSettings } from './appSettingsRoutes';
+import { appSettingsRoutes, defaultAppSettings, loadAppSettings } from './appSettingsRoutes';
 
 const announcement = { latestVersionIos: '1.10.0', latestVersionAndroid: '1.9.2', newFeatures: ['Exercise details'] };
 
@@ -47,5 +47,18 @@ describe('offering server transcription', () => {
     expect(await flag(true)).toBe(true);
     expect(await flag(false)).toBe(false);
     expect(await flag(true, { KESTROVA_APP_SETTINGS: JSON.stringify({ flags: { can_show_whisper_api: false } }) })).toBe(false);
+  });
+});
+
+describe('the maker\'s other apps', () => {
+  it('lists this app first and gives every listed app store details whose icon is in content storage', () => {
+    const { storeUpsell, storeDetails } = defaultAppSettings();
+    expect(storeUpsell[0]).toBe('KESTROVA');
+    expect(storeUpsell.length).toBeGreaterThan(1);
+    for (const appId of storeUpsell) {
+      const { icon } = storeDetails[appId];
+      expect(icon).toMatch(/^\/content\/apps\/[a-z_]+\.png$/u);
+      expect(existsSync(resolve(__dirname, '..', '..', icon.slice(1)))).toBe(true);
+    }
   });
 });

@@ -32,6 +32,42 @@ export interface AppSettingsFile {
   storeDetails: Record<string, StoreDetails>;
 }
 
+const ICONS = '/content/apps';
+const appStore = (id: string) => `https://apps.apple.com/app/id${id}`;
+const playStore = (pkg: string) => `https://play.google.com/store/apps/details?id=${pkg}`;
+
+/** The maker's apps as the other-apps screen lists them; icons are served from content storage. */
+const STORE_DETAILS: Record<string, StoreDetails> = {
+  [THIS_APP]: {
+    title: 'Kestrova',
+    description: 'PTE practice with instant scoring of every task, mock tests and study reminders.',
+    icon: `${ICONS}/kestrova.png`,
+    iosUrl: appStore('6400000001'),
+    androidUrl: playStore('com.torvane.kestrova'),
+  },
+  VORREL: {
+    title: 'Vorrel Vocabulary',
+    description: 'Word cards for exam vocabulary, collocations and idioms, a few minutes a day.',
+    icon: `${ICONS}/vorrel.png`,
+    iosUrl: appStore('6400000002'),
+    androidUrl: playStore('com.torvane.vorrel'),
+  },
+  QUENBY: {
+    title: 'Quenby Essays',
+    description: 'Timed essay and e-mail writing with feedback on form, spelling and word count.',
+    icon: `${ICONS}/quenby.png`,
+    iosUrl: appStore('6400000003'),
+    androidUrl: playStore('com.torvane.quenby'),
+  },
+  HARLUNE: {
+    title: 'Harlune Listening',
+    description: 'Lectures and conversations at exam speed, with dictation and summary drills.',
+    icon: `${ICONS}/harlune.png`,
+    iosUrl: appStore('6400000004'),
+    androidUrl: playStore('com.torvane.harlune'),
+  },
+};
+
 function appVersion(): string {
   try {
     const appJson = JSON.parse(readFileSync(resolve(__dirname, '..', '..', '..', 'app.json'), 'utf8')) as { expo?: { version?: string } };
@@ -51,10 +87,8 @@ export function defaultAppSettings(): AppSettingsFile {
     latestVersionIos: version,
     latestVersionAndroid: version,
     newFeatures: [],
-    storeUpsell: [THIS_APP],
-    storeDetails: {
-      [THIS_APP]: { title: 'Kestrova', description: 'PTE practice with instant scoring.', icon: '', iosUrl: '', androidUrl: '' },
-    },
+    storeUpsell: [THIS_APP, 'VORREL', 'QUENBY', 'HARLUNE'],
+    storeDetails: STORE_DETAILS,
   };
 }
 

@@ -176,7 +176,13 @@ describe('app settings', () => {
       latestVersionAndroid: expect.stringMatching(/^\d+\.\d+\.\d+$/),
       newFeatures: [],
     });
-    expect((await post(`${SETTINGS}/checkAppUpsell`, { appId: 'KESTROVA' })).json()).toEqual({ storeUpsell: ['KESTROVA'] });
+    const { storeUpsell } = (await post(`${SETTINGS}/checkAppUpsell`, { appId: 'KESTROVA' })).json();
+    expect(storeUpsell[0]).toBe('KESTROVA');
+    for (const appId of storeUpsell) {
+      const { storeDetails } = (await post(`${SETTINGS}/getStoreDetails`, { appId })).json();
+      expect(storeDetails.iosUrl).toMatch(/^https:\/\/apps\.apple\.com\//);
+      expect(storeDetails.androidUrl).toMatch(/^https:\/\/play\.google\.com\//);
+    }
     expect((await post(`${SETTINGS}/getStoreDetails`, { appId: 'KESTROVA' })).json().storeDetails).toMatchObject({ title: 'Kestrova' });
     expect((await post(`${SETTINGS}/getStoreDetails`, { appId: 'OTHER' })).statusCode).toBe(404);
     expect((await post(`${SETTINGS}/checkAppSettings`, { appId: 'KESTROVA' })).statusCode).toBe(400);
