@@ -6,6 +6,7 @@ import { startLoadingSpinner } from '../core/actions/spinnerActions';
 import { NEXT_PAGE, SPEAKING } from '../core/constants';
 import { isWhisper } from '../core/helpers';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useLoaded } from '../core/navigation/lazyComponent';
 import LoadErrorBoundary from '../core/navigation/LoadErrorBoundary';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
@@ -125,10 +126,11 @@ export default function ScreenExercise() {
   return (
     <View testID="screen-ScreenExercise" style={[styles.screen, { backgroundColor: colors.background }]}>
       {shown && visible && Task ? (
-        // A task whose code is still loading suspends the title bar, the task and the submit bar
-        // together; one that cannot be loaded shows a message with a way back.
+        // While the task's code is still loading one empty area stands in for the title bar, the
+        // task and the submit bar together; a task that cannot be loaded shows a message with a
+        // way back.
         <LoadErrorBoundary key={shown.serial} onBack={leave}>
-          <Suspense fallback={<View testID="task-placeholder" style={styles.fill} />}>
+          <WhenTaskLoaded task={Task}>
             <TitleBarExercise uid={uids[index] ?? question.uid} tested={question.tested} />
             <View testID="exercise-task" style={styles.fill}>
               <Task
@@ -144,7 +146,7 @@ export default function ScreenExercise() {
             {withSubmitBar ? (
               <SubmitBar uids={uids} index={index} question={question} onNext={onNext} onPrevious={onPrevious} onReload={onReload} />
             ) : null}
-          </Suspense>
+          </WhenTaskLoaded>
         </LoadErrorBoundary>
       ) : null}
     </View>
@@ -152,6 +154,13 @@ export default function ScreenExercise() {
 }
 
 const leave = () => navigationService.dismiss();
+
+function WhenTaskLoaded({ task, children }: { task: ComponentType<ExerciseProps>; children: React.ReactNode }) {
+  const placeholder = <View testID="task-placeholder" style={styles.fill} />;
+  if (!useLoaded(task)) return placeholder;
+  // Code a task itself loads later holds back the three parts in the same way.
+  return <Suspense fallback={placeholder}>{children}</Suspense>;
+}
 
 const styles = StyleSheet.create({
   // Pinned to the card's edges: in the browser a stack card grows with its content and the page

@@ -13,7 +13,7 @@ import { mark } from '../platform/performanceMarks';
 import { getExerciseSettings } from './exerciseRegistry';
 import { countTaskQuestions, fetchExerciseQuestions, setPracticeQuestions } from './practiceActions';
 import { getResults, indexResults } from './practiceListHelpers';
-import { practiceRows, taskQuestions, type PracticeChip, type PracticeRow } from './practiceListRows';
+import { practiceRows, prepareSearch, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
 import ScreenPracticeChips from './ScreenPracticeChips';
 import { useListTimings, useRunFromRow } from './listScreenHooks';
 import ScreenPracticeListCell, { ROW_HEIGHT } from './ScreenPracticeListCell';
@@ -70,7 +70,19 @@ export default function ScreenPractice({ route }: Props) {
   const entries = useMemo(() => taskQuestions(Array.isArray(bank) ? bank : [], section, exercise), [bank, section, exercise]);
   const results = useMemo(() => indexResults(getResults(user, Array.isArray(questionsDone) ? questionsDone : [])), [user, questionsDone]);
   const predictions = useMemo(() => new Set(Array.isArray(predictionUids) ? predictionUids : []), [predictionUids]);
-  const rows = useMemo(() => practiceRows(entries, search, chip, results, predictions), [entries, search, chip, results, predictions]);
+  // Rows keep their identity while their content is unchanged, so a keystroke redraws only the
+  // cells whose row it changes; the cache lives as long as the screen.
+  const [rowCache] = useState<RowCache>(() => new WeakMap());
+  const rows = useMemo(
+    () => practiceRows(entries, search, chip, results, predictions, rowCache),
+    [entries, search, chip, results, predictions, rowCache],
+  );
+  // The search text of every entry, made once the first rows are drawn rather than at the first
+  // keystroke.
+  useEffect(() => {
+    const timer = setTimeout(() => prepareSearch(entries), 0);
+    return () => clearTimeout(timer);
+  }, [entries]);
 
   const searchStarts = useListTimings('kestrova:practice', rows);
   const onSearch = useCallback(
@@ -119,9 +131,11 @@ export default function ScreenPractice({ route }: Props) {
           keyExtractor={keyOf}
           renderItem={renderRow}
           getItemLayout={layoutOf}
+          // Two screens of rows ahead of the view and two behind keep a fast fling free of blank
+          // frames in the bench; more would only be redrawn by every keystroke.
           initialNumToRender={12}
           maxToRenderPerBatch={12}
-          windowSize={7}
+          windowSize={5}
           keyboardShouldPersistTaps="handled"
           style={styles.list}
         />

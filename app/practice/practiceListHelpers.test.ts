@@ -1,6 +1,6 @@
 import type { User } from '../core/types';
 import { getPreview, getScore, getSorting, indexResults, stableSort } from './practiceListHelpers';
-import { practiceRows, taskQuestions, type PracticeChip } from './practiceListRows';
+import { practiceRows, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
 import type { Question } from './practiceTypes';
 
 describe('getScore', () => {
@@ -103,5 +103,24 @@ describe('the rows of a question list', () => {
   it('gives each row its latest score, "N/A" and -1 without a usable one', () => {
     const byUid = Object.fromEntries(practiceRows(taskQuestions(bank, 'Reading', 'Single Answer'), '', 'All', results, predictions).map((row) => [row.uid, [row.score, row.averageScore, row.isPrediction]]));
     expect(byUid).toMatchObject({ RSA2: ['1/1', 1, false], RSA6: ['0/1', 0, false], RSA5: ['N/A', -1, false], RSA1: ['N/A', -1, true] });
+  });
+
+  it('hands out the same row objects while their content is unchanged, so memoised cells skip them', () => {
+    const entries = taskQuestions(bank, 'Reading', 'Single Answer');
+    const cache: RowCache = new WeakMap();
+    const first = practiceRows(entries, '', 'All', results, predictions, cache);
+    const byUid = (list: PracticeRow[]) => Object.fromEntries(list.map((row) => [row.uid, row]));
+
+    // A keystroke that narrows the list keeps every remaining row as it was.
+    const narrowed = practiceRows(entries, 'bees', 'All', results, predictions, cache);
+    for (const row of narrowed) expect(row).toBe(byUid(first)[row.uid]);
+
+    // A new result changes that question's row only; a new chip changes every row's tags.
+    const rescored = practiceRows(entries, '', 'All', indexResults([...results.values(), { uid: 'RSA1', score: '1/1', successful: true }]), predictions, cache);
+    expect(byUid(rescored).RSA1).not.toBe(byUid(first).RSA1);
+    expect(byUid(rescored).RSA1.score).toBe('1/1');
+    expect(byUid(rescored).RSA2).toBe(byUid(first).RSA2);
+    const prediction = practiceRows(entries, '', 'Prediction', results, predictions, cache);
+    expect(prediction.every((row) => row !== byUid(first)[row.uid] && row.chip === 'Prediction')).toBe(true);
   });
 });

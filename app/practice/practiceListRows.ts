@@ -24,8 +24,9 @@ export interface PracticeRow {
 // A separator no typed search holds, so that a search never matches across two fields.
 const FIELD_SEPARATOR = '\u0000';
 
-// The lower-case text that the search looks in, made at the first search and kept while the bank
-// entry lives, so that opening a list pays nothing for it and later searches reuse it.
+// The lower-case text that the search looks in, kept while the bank entry lives. The list makes
+// it for all its entries once its first rows are drawn (`prepareSearch`), so that neither the
+// opening nor the first keystroke pays for it.
 const haystacks = new WeakMap<Question, string>();
 
 function searchText(question: Question): string {
@@ -43,6 +44,17 @@ function searchText(question: Question): string {
   return haystack;
 }
 
+/** Makes the search text of every entry that has none yet. */
+export function prepareSearch(entries: readonly Question[]): void {
+  for (const question of entries) if (question) searchText(question);
+}
+
+/**
+ * Rows built before, by their bank entry: a row whose entry, chip, score and prediction flag are
+ * unchanged is handed out again as the same object, so that memoised cells skip it.
+ */
+export type RowCache = WeakMap<Question, PracticeRow>;
+
 /** The bank entries of one task, in bank order. */
 export function taskQuestions(bank: readonly Question[], section: string, exercise: string): Question[] {
   return bank.filter((question) => question && question.section === section && question.exercise === exercise);
@@ -52,7 +64,8 @@ const byAverageScore = getSorting<PracticeRow>('desc', 'averageScore');
 
 /**
  * The rows shown: the task's entries that hold the search text (as plain text, without regard
- * to case) and pass the chip, best latest result first, equal results in bank order.
+ * to case) and pass the chip, best latest result first, equal results in bank order. Rows found
+ * in `cache` with the same content are reused; new ones are added to it.
  */
 export function practiceRows(
   entries: readonly Question[],
@@ -60,6 +73,7 @@ export function practiceRows(
   chip: PracticeChip,
   results: ReadonlyMap<string, ResultRecord>,
   predictions: ReadonlySet<string>,
+  cache: RowCache = new WeakMap(),
 ): PracticeRow[] {
   const needle = search.toLowerCase();
   const rows: PracticeRow[] = [];
@@ -72,7 +86,12 @@ export function practiceRows(
     if (chip === 'Correct' && result?.successful !== true) continue;
     if (chip === 'Incorrect' && (result === undefined || result.successful === true)) continue;
     const score = scoreText(result);
-    rows.push({
+    const known = cache.get(question);
+    if (known && known.chip === chip && known.score === score && known.isPrediction === isPrediction) {
+      rows.push(known);
+      continue;
+    }
+    const row: PracticeRow = {
       uid,
       topic: question.topic,
       tested: question.tested,
@@ -83,7 +102,9 @@ export function practiceRows(
       averageScore: averageScore(score),
       score,
       isPrediction,
-    });
+    };
+    cache.set(question, row);
+    rows.push(row);
   }
   return stableSort(rows, byAverageScore);
 }

@@ -1,8 +1,8 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../hooks';
-import { lazyComponent, type ComponentModule } from './lazyComponent';
+import { lazyComponent, useLoaded, type ComponentModule } from './lazyComponent';
 import LoadErrorBoundary from './LoadErrorBoundary';
 import navigationService from './navigationService';
 
@@ -19,12 +19,13 @@ const goBack = () => navigationService.dismiss();
  */
 export function lazyScreen<P extends object>(load: () => ComponentModule<P>, name = 'LazyScreen'): ComponentType<P> {
   const Screen = lazyComponent(load, name);
+  function WhenReady(props: P) {
+    return useLoaded(Screen) ? <Screen {...props} /> : <ScreenPlaceholder />;
+  }
   function LazyScreen(props: P) {
     return (
       <LoadErrorBoundary onBack={goBack}>
-        <Suspense fallback={<ScreenPlaceholder />}>
-          <Screen {...props} />
-        </Suspense>
+        <WhenReady {...props} />
       </LoadErrorBoundary>
     );
   }
