@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { addSchema } from '../db';
+
+// One counter per deal link: only links of the listed deals are counted, so the table stays small.
+addSchema(
+  `CREATE TABLE IF NOT EXISTS perk_clicks (
+    perk_id TEXT NOT NULL,
+    link_id TEXT NOT NULL,
+    clicks INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (perk_id, link_id)
+  )`,
+);
+
+const PERKS = '/api/kestrova/v2/perk';
+
+export interface PerkLinkRecord {
+  linkId?: string;
+  linkUrl?: string;
+  title?: string;
+}
+
+export interface PerkRecord {
+  perkId?: string;
+  image?: string;
+  logo?: string;
+  description?: string;
+  notes?: string;
+  terms?: string;
+  links?: PerkLinkRecord[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The sample deals of `perks/perks.json`; a missing or unreadable file gives no deals. */
+export function loadSamplePerks(contentDir: string): PerkRecord[] {
+  const file = join(contentDir, 'perks', 'perks.json');
+  if (!existsSync(file)) return [];
+  try {
+    const content: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    return Array.isArray(content) ? content.filter(isRecord) : [];
+  } catch (error) {
+    console.warn(`Skipping the sample deals: ${(error as Error).message}`);
+    return [];
+  }
+}
+
+const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const CLICK_BODY = {
+  bodyLimit: 1024,
+  schema: {
+    body: { type: 'object', properties: { perkId: id, linkId: id }, required: ['perkId', 'linkId'], additionalProperties: false },
+  },
+};
+
+/** The partner deals and the count of taps on each deal's links. */
+export async function perkRoutes(app: FastifyInstance): Promise<void> {
+  const perks = loadSamplePerks(app.serverOptions.contentDir);
+  const listed = new Set(perks.flatMap((perk) => (perk.links ?? []).map((link) => `${perk.perkId}\n${link.linkId}`)));
+  const count = app.db.prepare(
+    `INSERT INTO perk_clicks (perk_id, link_id, clicks) VALUES (?, ?, 1)
+     ON CONFLICT (perk_id, link_id) DO UPDATE SET clicks = clicks + 1`,
+  );
+
+  app.get(`${PERKS}/fetchAllPerks`, async () => perks);
+
+  app.post<{ Body: { perkId: string; linkId: string } }>(`${PERKS}/clickedOnPerk`, CLICK_BODY, async (request, reply) => {
+    const { perkId, linkId } = request.body;
+    if (!listed.has(`${perkId}\n${linkId}`)) return reply.code(404).send({ errors: { message: 'No such deal link' } });
+    count.run(perkId, linkId);
+    return { ok: true };
+  });
+}
+
+/** Taps counted for one deal link (0 when none). */
+export function perkClicks(db: FastifyInstance['db'], perkId: string, linkId: string): number {
+  const row = db.prepare('SELECT clicks FROM perk_clicks WHERE perk_id = ? AND link_id = ?').get(perkId, linkId) as { clicks: number } | undefined;
+  return row?.clicks ?? 0;
+}
