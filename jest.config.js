@@ -1,5 +1,7 @@
 /** Unit and component tests; the browser tests under e2e/ run with Playwright. */
-const esm = ['jose', 'cookie'];
+// The article sanitiser's HTML parser and its helpers ship as ES modules only.
+const htmlParser = ['sanitize-html', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype', 'entities'];
+const esm = ['jose', 'cookie', ...htmlParser];
 module.exports = {
   // Component tests render whole screens; on a loaded machine the default five seconds is tight.
   testTimeout: 20000,
@@ -14,7 +16,7 @@ module.exports = {
       // Its Node server is withheld from the "react-native" export condition that jest-expo resolves with.
       moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|jwt-decode|msw|@mswjs|rettime|until-async|@open-draft|badwords-list))',
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|jwt-decode|msw|@mswjs|rettime|until-async|@open-draft|badwords-list|${htmlParser.join('|')}))`,
       ],
     },
     {

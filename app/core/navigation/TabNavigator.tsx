@@ -9,14 +9,14 @@ import type { Colors } from '../palettes';
 import type { Traduction } from '../texts';
 import { rf } from '../units';
 import type { TabName, TabParamList } from './navigationTypes';
-import { makeStandInScreen } from './StandInScreen';
+import { lazyScreen } from './lazyScreen';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
-// Stand-ins until the content screens are written.
-const ScreenMockTest = makeStandInScreen('ScreenMockTest', false);
-const ScreenBlog = makeStandInScreen('ScreenBlog', false);
-const ScreenDashboard = makeStandInScreen('ScreenDashboard', false);
+// The content tabs load their code on first use.
+const ScreenMockTest = lazyScreen(() => import('../../content/ScreenMockTest'), 'ScreenMockTest');
+const ScreenBlog = lazyScreen(() => import('../../content/ScreenBlog'), 'ScreenBlog');
+const ScreenDashboard = lazyScreen(() => import('../../content/ScreenDashboard'), 'ScreenDashboard');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

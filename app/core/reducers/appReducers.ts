@@ -47,10 +47,16 @@ function replacedBy<T>(type: string) {
     action.type === type ? ((action.payload ?? null) as T | null) : state;
 }
 
+/** A list slice: only a list replaces it; a null or malformed payload leaves it as it was. */
+function replacedByList(type: string) {
+  return (state: unknown = null, action: Action): unknown =>
+    action.type === type && Array.isArray(action.payload) ? action.payload : state;
+}
+
 export const statisticsReducer = replacedBy<Statistics>(GET_STATISTICS);
-export const perksReducer = replacedBy<unknown>(GET_PERKS);
-export const mockTestsReducer = replacedBy<unknown>(GET_MOCK_TESTS);
-export const blogsReducer = replacedBy<unknown>(GET_BLOGS);
+export const perksReducer = replacedByList(GET_PERKS);
+export const mockTestsReducer = replacedByList(GET_MOCK_TESTS);
+export const blogsReducer = replacedByList(GET_BLOGS);
 
 export function snackbarReducer(state: string | null = null, action: Action): string | null {
   switch (action.type) {

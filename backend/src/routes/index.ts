@@ -5,6 +5,7 @@ import { loadSigningKey } from '../secrets';
 import { accountRoutes } from './accountRoutes';
 import { analysisRoutes } from './analysisRoutes';
 import { appSettingsRoutes, loadAppSettings } from './appSettingsRoutes';
+import { contentRoutes } from './contentRoutes';
 import { questionRoutes } from './questions';
 import { perkRoutes } from './perkRoutes';
 import { statisticsRoutes } from './statisticsRoutes';
@@ -21,5 +22,6 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(perkRoutes);
   await app.register(questionRoutes, { signingKey });
   await app.register(whisperRoutes, { signingKey });
+  await app.register(contentRoutes);
   await app.register(outboxRoutes);
 }

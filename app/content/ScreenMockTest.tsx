@@ -1,0 +1,17 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../core/hooks';
+import ScreenMockTestList from './ScreenMockTestList';
+
+/** The Mock test tab. */
+export default function ScreenMockTest() {
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  return (
+    <View testID="mocktest-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScreenMockTestList />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

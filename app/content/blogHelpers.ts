@@ -1,0 +1,116 @@
+import { config } from '../core/config';
+import type { Blog } from './blogTypes';
+
+/** The category chips in their order: the texts key of the label and the selection word. */
+export const BLOG_CHIPS = ['General', 'Reading', 'Writing', 'Speaking', 'Listening'] as const;
+export type BlogChip = (typeof BLOG_CHIPS)[number];
+
+export const chipFilter = (chip: BlogChip): string => `PTE ${chip}`;
+
+/** The articles of one chip, in the order of the list. */
+export function blogsOfChip(blogs: readonly Blog[], chip: BlogChip): Blog[] {
+  const category = chipFilter(chip);
+  return blogs.filter((blog) => blog?.category === category);
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/** The start of the day "DD-MMM-YYYY" in local time, or null for any other text or an impossible date. */
+export function readPubDate(pubDate: unknown): Date | null {
+  if (typeof pubDate !== 'string') return null;
+  const match = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/u.exec(pubDate.trim());
+  if (!match) return null;
+  const month = MONTHS.indexOf(match[2].toLowerCase());
+  const day = Number(match[1]);
+  const year = Number(match[3]);
+  if (month < 0) return null;
+  const date = new Date(year, month, day);
+  // 31-Feb and the like roll over into the next month: not a date of the list.
+  if (date.getDate() !== day || date.getMonth() !== month) return null;
+  return date;
+}
+
+/**
+ * An article is new while its day began after the same time of day 30 calendar days ago.
+ * A date that can't be read is not new.
+ */
+export function isNewBlog(pubDate: unknown, now: Date = new Date()): boolean {
+  const date = readPubDate(pubDate);
+  if (!date) return false;
+  const limit = new Date(now);
+  limit.setDate(limit.getDate() - 30);
+  return date.getTime() > limit.getTime();
+}
+
+/**
+ * Up to three articles of the category other than the shown one, taken in a random order;
+ * the list itself is left as it is.
+ */
+export function similarBlogs(blogs: readonly Blog[], category: string, id: string, random: () => number = Math.random): Blog[] {
+  const candidates = blogs.filter((blog) => blog?.category === category && blog._id !== id);
+  for (let i = candidates.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [candidates[i], candidates[j]] = [candidates[j], candidates[i]];
+  }
+  return candidates.slice(0, 3);
+}
+
+/** The address with the given query keys set (existing keys of the same name replaced). */
+export function withQuery(address: string, query: Record<string, string>): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  return url.toString();
+}
+
+export const SHARE_TITLE = 'Check these tips for your PTE preparation';
+
+/** The text of the share sheet: the title, a blank line and the article's tracked address. */
+export function blogShareText(blogUrl: string, platform: string): string {
+  const tracked = withQuery(blogUrl, {
+    utm_source: 'mobile_app',
+    utm_medium: `${platform.toLowerCase()}_app`,
+    utm_campaign: 'blog_share',
+  });
+  return `${SHARE_TITLE}\n\n${tracked ?? blogUrl}`;
+}
+
+/**
+ * The address of the hidden visit of an article's page: only an https page of the product's
+ * web site, with the tracking keys; null for any other address.
+ */
+export function blogVisitUrl(blogUrl: unknown, websiteUrl: string = config.websiteUrl): string | null {
+  if (typeof blogUrl !== 'string') return null;
+  let target: URL;
+  let site: URL;
+  try {
+    target = new URL(blogUrl);
+    site = new URL(websiteUrl);
+  } catch {
+    return null;
+  }
+  if (target.protocol !== 'https:' || target.origin !== site.origin) return null;
+  return withQuery(blogUrl, { utm_source: 'mobile_app', utm_medium: 'blog_webview' });
+}
+
+/** Whether a link of an article may be handed to the system: https and mailto addresses only. */
+export function isOpenableLink(href: unknown): href is string {
+  if (typeof href !== 'string') return false;
+  try {
+    const { protocol } = new URL(href.trim());
+    return protocol === 'https:' || protocol === 'mailto:';
+  } catch {
+    return false;
+  }
+}
+
+/** Only well-formed article records are listed; a stray entry of the reply is left out. */
+export function isBlog(value: unknown): value is Blog {
+  if (typeof value !== 'object' || value === null) return false;
+  const blog = value as Record<string, unknown>;
+  return typeof blog._id === 'string' && typeof blog.title === 'string' && typeof blog.category === 'string';
+}

@@ -1,0 +1,108 @@
+import { expect, test } from '@playwright/test';
+
+import { seedReturningStudent } from './support';
+
+test.describe('the Blogs tab', () => {
+  test('reads an article and a similar one, shares it and goes back to the list', async ({ page }) => {
+    await seedReturningStudent(page);
+    await page.goto('/');
+    await page.getByTestId('tab-blogs').click();
+    const list = page.getByTestId('blog-list');
+    await expect(list.getByText('Blogs & Tips')).toBeVisible();
+    await expect(page.getByTestId('blog-cell-0')).toContainText('PTE General');
+    const generalTitles = await list.locator('[data-testid^="blog-cell-"]').allInnerTexts();
+    expect(generalTitles.every((text) => text.includes('PTE General'))).toBe(true);
+    await page.screenshot({ path: 'test-results/blog-list.png' });
+
+    // A chip shows only its category's articles.
+    await page.getByTestId('blog-chip-reading').click();
+    await expect(page.getByTestId('blog-cell-0')).toContainText('PTE Reading');
+    await page.getByTestId('blog-chip-general').click();
+
+    // The study plan: a numbered list and pictures of the content storage.
+    const plan = list.locator('[data-testid^="blog-cell-"]', { hasText: 'A four-week study plan' });
+    await plan.click();
+    const view = page.getByTestId('blog-view');
+    await expect(view.getByTestId('blog-title')).toHaveText('A four-week study plan');
+    await expect(view.getByText('Week 1', { exact: false })).toBeVisible();
+    await expect(view.getByText('1.', { exact: true }).first()).toBeVisible();
+    await expect(view.locator('img[src*="/content/blog/images/study-plan-four-weeks-1.png"]').first()).toBeAttached();
+    await page.screenshot({ path: 'test-results/blog-article.png' });
+
+    // Up to three others of the same category, none of them the open article.
+    const similar = view.getByTestId('blog-similar').locator('[data-testid^="blog-similar-"]');
+    const count = await similar.count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThanOrEqual(3);
+    expect(await similar.allInnerTexts()).not.toContainEqual(expect.stringContaining('A four-week study plan'));
+    const next = (await similar.first().innerText()).split('\n').find((line) => line && line !== 'PTE General')!;
+    await similar.first().click();
+    await expect(view.getByTestId('blog-title')).toHaveText(next);
+
+    await view.getByTestId('blog-share-more').click();
+    const shared = await page.evaluate(() => (window as unknown as { __kestrovaShared: { message: string }[] }).__kestrovaShared.at(-1)?.message);
+    expect(shared).toMatch(/^Check these tips for your PTE preparation\n\nhttp:\/\/127\.0\.0\.1:\d+\/blog\/[a-z0-9-]+\?utm_source=mobile_app&utm_medium=web_app&utm_campaign=blog_share$/u);
+
+    await view.getByTestId('blog-back').click();
+    await expect(page.getByTestId('blog-cell-0')).toContainText('PTE General');
+    expect(await list.locator('[data-testid^="blog-cell-"]').allInnerTexts()).toEqual(generalTitles);
+  });
+
+  test('offline, the tab says so, and the list comes back with the connection', async ({ page, context }) => {
+    await seedReturningStudent(page);
+    await page.goto('/');
+    await page.getByTestId('tab-blogs').click();
+    await expect(page.getByTestId('blog-cell-0')).toBeVisible();
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/blog/fetchAllBlogs')) requests += 1;
+    });
+    await context.setOffline(true);
+    const placeholder = page.getByTestId('no-internet');
+    await expect(placeholder.getByText('Oops!')).toBeVisible();
+    await expect(placeholder.getByText('Slow or no internet connection.')).toBeVisible();
+    await expect(placeholder.getByText('Please check your internet settings.')).toBeVisible();
+    await expect(placeholder.getByTestId('no-internet-reload')).toHaveText('Reload');
+    await page.screenshot({ path: 'test-results/blog-offline.png' });
+    await context.setOffline(false);
+    await expect(page.getByTestId('blog-cell-0')).toBeVisible();
+    expect(requests).toBe(0);
+  });
+});
+
+test.describe('the Mock test tab', () => {
+  test('lists the tests by section and hands over to the web site', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seedReturningStudent(page);
+    await page.goto('/');
+    await page.getByTestId('tab-mock-test').click();
+    const sections = page.locator('[data-testid^="mocktest-section-"]');
+    await expect(sections).toHaveCount(5);
+    expect(await sections.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual(
+      ['full', 'reading', 'listening', 'speaking', 'writing'].map((section) => `mocktest-section-${section}`),
+    );
+    const full = page.getByTestId('mocktest-section-full');
+    await expect(full.getByText('Full mock test', { exact: true })).toBeVisible();
+    // A guest sees the example first, then the tests newest first; a test without a question list says N/A.
+    const cards = full.locator('[data-testid^="mocktest-"]:is([data-testid="mocktest-example"], [data-testid^="mocktest-cell-"])');
+    expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
+      'mocktest-example', 'mocktest-cell-mock_full_3', 'mocktest-cell-mock_full_2', 'mocktest-cell-mock_full_1',
+    ]);
+    await expect(full.getByTestId('mocktest-example')).toContainText('1h35min');
+    await expect(full.getByTestId('mocktest-cell-mock_full_3')).toContainText('N/A questions');
+    await expect(full.getByTestId('mocktest-cell-mock_full_1')).toContainText('70 questions');
+    await page.screenshot({ path: 'test-results/mocktest-list.png' });
+
+    await full.getByTestId('mocktest-cell-mock_full_2').click();
+    const sheet = page.getByTestId('mocktest-desktop');
+    await expect(sheet.getByText('Use your desktop to practice a mock test.')).toBeVisible();
+    const origin = new URL(page.url()).origin;
+    await expect(sheet.getByTestId('mocktest-desktop-address-text')).toHaveText(`${new URL(origin).host}/mock-test`);
+    await page.screenshot({ path: 'test-results/mocktest-desktop.png' });
+    await sheet.getByTestId('mocktest-desktop-address').click();
+    await expect(page.getByText('Link copied to clipboard!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/mock-test`);
+    await sheet.getByTestId('mocktest-desktop-understand').click();
+    await expect(sheet).toBeHidden();
+  });
+});
