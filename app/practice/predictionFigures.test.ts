@@ -26,3 +26,16 @@ describe('isoWeekOf', () => {
     expect(isoWeekOf(moment)).toBe(week);
   });
 });
+
+describe('isoWeekOf over the calendar', () => {
+  it('agrees with a calendar library on every day of 2019 to 2032', () => {
+    const dayjs = jest.requireActual('dayjs') as typeof import('dayjs');
+    dayjs.extend(jest.requireActual('dayjs/plugin/isoWeek'));
+    const wrong: string[] = [];
+    for (let day = new Date(2019, 0, 1, 9); day.getFullYear() < 2033; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 9)) {
+      const expected = (dayjs(day) as unknown as { isoWeek: () => number }).isoWeek();
+      if (isoWeekOf(day) !== expected) wrong.push(day.toDateString());
+    }
+    expect(wrong).toEqual([]);
+  });
+});

@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-import isoWeek from 'dayjs/plugin/isoWeek';
 
-dayjs.extend(isoWeek);
 
 /** The figures of predicted questions shown for one week; `repeat` is a percentage. */
 export interface PredictionFigures {
@@ -32,7 +29,13 @@ export function getPredictionData(week: number): PredictionFigures {
 
 /** The ISO week (weeks start on Monday) of a moment in the phone's time zone. */
 export function isoWeekOf(moment: Date | number): number {
-  return dayjs(moment).isoWeek();
+  const at = new Date(moment);
+  // The week's Thursday decides its year; week 1 is the one that holds 4 January.
+  const thursday = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 3 - ((at.getDay() + 6) % 7));
+  const january4 = new Date(thursday.getFullYear(), 0, 4);
+  const firstThursday = new Date(january4.getFullYear(), 0, 4 + 3 - ((january4.getDay() + 6) % 7));
+  // Rounded: a week across a daylight-saving change is an hour short or long.
+  return 1 + Math.round((thursday.getTime() - firstThursday.getTime()) / (7 * 24 * 3600 * 1000));
 }
 
 /** This week's ISO number, read from the clock at each call: the figures follow the calendar. */
