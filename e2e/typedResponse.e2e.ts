@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { encodeRecord, ONBOARDED_STEPS, seedStorage } from './support';
+import { encodeRecord, loggedInStudent, ONBOARDED_STEPS, seedStorage } from './support';
 
 const SEEN = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_14'];
 const SHOTS = process.env.KESTROVA_SHOTS;
@@ -13,8 +13,8 @@ const PARAGRAPHS = [
 ];
 const ESSAY = PARAGRAPHS.join('\n\n');
 
-async function openEssay(page: Page) {
-  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips: SEEN } }));
+async function openEssay(page: Page, slices: Record<string, unknown> = {}) {
+  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips: SEEN }, ...slices }));
   await page.goto('/');
   await page.getByTestId('home-cell-WWE').click();
   await page.getByTestId('practice-row-WWE101').click();
@@ -102,4 +102,23 @@ test('a spoken-text summary shows its player, its sample, and a report without w
   await expect(page.getByTestId('skill-Spelling')).toBeVisible();
   await expect(page.getByTestId('stat-SpellingMistakes')).toHaveCount(0);
   await expect(page.locator('[data-testid^="check-"]')).toHaveCount(0);
+});
+
+test('a logged-in student\'s essay is saved with its score record, and the report stays open', async ({ page, request }) => {
+  const { token, user } = await loggedInStudent(request, `writing-${Date.now()}@example.com`);
+  await page.goto('/content/__seed__');
+  await page.evaluate((value) => localStorage.setItem('jwtToken', JSON.stringify(value)), token);
+  await openEssay(page, { user });
+  await page.getByTestId('typed-answer').fill(ESSAY);
+  const saved = page.waitForResponse('**/api/kestrova/v2/analysis/saveUserWriting');
+  await page.getByTestId('submit-button').click();
+  const reply = await saved;
+  // The backend checks every score of the record against its task's maxima before it keeps it.
+  expect(reply.status()).toBe(200);
+  expect(await reply.json()).toMatchObject({ saved: true });
+  const body = reply.request().postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['uid', 'selectedAnswer', 'score', 'scoreAnalysis', 'analysis']);
+  expect(body).toMatchObject({ uid: 'WWE101', selectedAnswer: ESSAY, analysis: { Tags: [] } });
+  await expect(page.getByTestId('screen-analyse')).toBeVisible();
+  await expect(page.getByTestId('analysis-total-score')).toHaveText(`${body.score as string}`);
 });

@@ -107,7 +107,7 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
   const { height: windowHeight } = Dimensions.get('window');
   const minHeight = rf(settings.height.min);
   const maxHeight = settings.height.max === 'half' ? windowHeight / 2 : settings.height.max === null ? Infinity : rf(settings.height.max);
-  const boxHeight = Math.min(maxHeight, Math.max(minHeight, contentHeight + 20));
+  const boxHeight = Math.min(maxHeight, Math.max(minHeight, contentHeight));
   const newLine = settings.newLineUpTo !== null && count <= settings.newLineUpTo;
 
   const instruction = (
@@ -140,7 +140,11 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
       editable={!didSubmit}
       value={answer}
       onChangeText={onChangeText}
-      onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+      // The box grows with its text; changes of a few pixels are ignored, as the box's own height feeds back into what the browser reports.
+      onContentSizeChange={(event) => {
+        const height = Math.ceil(event.nativeEvent.contentSize.height);
+        setContentHeight((now) => (Math.abs(now - height) < 8 ? now : height));
+      }}
     />
   );
   const counterLine = (
