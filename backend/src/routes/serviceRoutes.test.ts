@@ -162,7 +162,8 @@ describe('statistics', () => {
 describe('app settings', () => {
   it('answer the flags by their value: defaults, then the settings file', async () => {
     const flag = async (appSettings: string) => (await post(`${SETTINGS}/checkAppSettings`, { appId: 'KESTROVA', appSettings })).json();
-    expect(await flag('can_show_whisper_api')).toBe(false);
+    // On: the transcription route is registered and this machine has its programs.
+    expect(await flag('can_show_whisper_api')).toBe(true);
     expect(await flag('can_show_perks')).toBe(true);
     expect(await flag('can_show_tidio_chat')).toEqual({ chat: 'on' });
     expect(await flag('something_else')).toBe(false);
