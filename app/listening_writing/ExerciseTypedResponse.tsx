@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { clearAnalysisReducer, saveUserWriting } from '../core/actions/analysisActions';
@@ -30,6 +30,12 @@ import {
 import { useQuestionState } from './useQuestionState';
 
 const nothing = () => undefined;
+
+/**
+ * Opens the report as a transition: its code, fetched while the student wrote, is ready within
+ * the same task, so the new screen draws at once instead of first showing its placeholder.
+ */
+const openReport = (question: ExerciseProps['question']) => startTransition(() => navigationService.navigate(ROUTE_ANALYSIS, { question }));
 
 export interface ExerciseTypedResponseProps extends ExerciseProps {
   settings: TypedResponseSettings;
@@ -87,7 +93,7 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
         if (isAuth) void dispatch(saveUserWriting(buildUserWriting(sentFor.uid, essay, score, buildScoreAnalysis(reply, settings.scoreSet))));
         if (shown.current !== sentFor) return;
         setOwnReply(reply);
-        navigationService.navigate(ROUTE_ANALYSIS, { question: sentFor });
+        openReport(sentFor);
       },
       (error: unknown) => {
         console.log('Analysis failed', error);
@@ -166,7 +172,7 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
         accessibilityRole="button"
         accessibilityState={{ disabled: !canOpenReport }}
         disabled={!canOpenReport}
-        onPress={() => navigationService.navigate(ROUTE_ANALYSIS, { question })}
+        onPress={() => openReport(question)}
         style={({ pressed }) => [styles.button, { backgroundColor: canOpenReport ? colors.red : colors.gray_light }, canOpenReport && pressed && styles.pressed]}
       >
         <Text style={[styles.buttonText, { color: colors.white }]}>{texts.AIScore}</Text>
