@@ -171,8 +171,14 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
     if (go) confirmSkip(didSubmit, go);
   };
 
-  const noticeStyle = [styles.notice, { color: colors.blackWhite, fontSize: fontSize(1.3, 1.7) }];
   const arrowSize = fontSize(3, 4);
+  const arrow = (testID: string, name: 'chevron-back' | 'chevron-forward', disabled: boolean, color: string, onPress: () => void) => (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.arrow}>
+      <Ionicons name={name} size={arrowSize} color={color} />
+    </Pressable>
+  );
+
+  const noticeStyle = [styles.notice, { color: colors.blackWhite, fontSize: fontSize(1.3, 1.7) }];
 
   return (
     <View
@@ -191,16 +197,7 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
             <AlertSkillSpeakingWhisper score={score} track={fields.track} results={results} question={question} fullScoreAvailable />
           </WalkthroughTooltip>
         ) : null}
-        <Pressable
-          testID="speech-bar-previous"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: backDisabled }}
-          disabled={backDisabled}
-          onPress={move(onPrevious)}
-          style={styles.arrow}
-        >
-          <Ionicons name="chevron-back" size={arrowSize} color={backDisabled ? '#ABABAB' : '#333333'} />
-        </Pressable>
+        {arrow('speech-bar-previous', 'chevron-back', backDisabled, backDisabled ? '#ABABAB' : '#333333', move(onPrevious))}
       </View>
 
       <View style={[styles.column, styles.centre]}>
@@ -262,20 +259,7 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
           topAdjustment={tooltipLift()}
           onClose={() => dispatch(hideTooltips(TOOLTIP_7))}
         >
-          <Pressable
-            testID="speech-bar-next"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: forwardDisabled }}
-            disabled={forwardDisabled}
-            onPress={move(onNext)}
-            style={styles.arrow}
-          >
-            <Ionicons
-              name="chevron-forward"
-              size={arrowSize}
-              color={forwardDisabled ? '#ABABAB' : didSubmit ? '#55B982' : '#333333'}
-            />
-          </Pressable>
+          {arrow('speech-bar-next', 'chevron-forward', forwardDisabled, forwardDisabled ? '#ABABAB' : didSubmit ? '#55B982' : '#333333', move(onNext))}
         </WalkthroughTooltip>
       </View>
 
