@@ -13,7 +13,6 @@ import { linking } from './linking';
 import navigationService, { type TopLevelNavigator } from './navigationService';
 import type { RootStackParamList, StackRouteName } from './navigationTypes';
 import { ROUTE_LOOKS, STACK_SCREEN_OPTIONS, WEBVIEW_HEADER, routeTransition } from './routeOptions';
-import { makeStandInScreen } from './StandInScreen';
 import TabNavigator from './TabNavigator';
 
 // Every route but "Home" loads its screen's code on first use, one line per screen:
@@ -37,9 +36,8 @@ const ScreenDarkMode = lazyScreen(() => import('../../account/ScreenDarkMode'));
 const ScreenExamType = lazyScreen(() => import('../../account/ScreenExamType'));
 const ScreenSpeechEngine = lazyScreen(() => import('../../account/ScreenSpeechEngine'));
 
-// Stand-ins until each screen's own issue writes it.
-const ScreenFAQ = makeStandInScreen('ScreenFAQ');
-const ScreenPerk = makeStandInScreen('ScreenPerk');
+const ScreenFAQ = lazyScreen(() => import('../../content/ScreenFAQ'));
+const ScreenPerk = lazyScreen(() => import('../../content/ScreenPerk'));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
