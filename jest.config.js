@@ -1,6 +1,10 @@
 /** Unit and component tests; the browser tests under e2e/ run with Playwright. */
-// The article sanitiser's HTML parser and its helpers ship as ES modules only.
-const htmlParser = ['sanitize-html', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype', 'entities'];
+// The article sanitiser's HTML parser and its helpers ship as ES modules only, and the HTML
+// renderer as sources.
+const htmlParser = [
+  'sanitize-html', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype', 'entities',
+  '@native-html/.*', '@jsamr/.*', 'stringify-entities', 'character-entities-html4', 'character-entities-legacy',
+];
 const esm = ['jose', 'cookie', ...htmlParser];
 module.exports = {
   // Component tests render whole screens; on a loaded machine the default five seconds is tight.
