@@ -68,6 +68,22 @@ function decoderArgs(tools: SpeechTools, wav: string, lm: string, dict: string):
   return ['-infile', wav, '-hmm', tools.hmm, '-lm', lm, '-dict', dict, '-time', 'yes', '-remove_silence', 'no', '-logfn', '/dev/null'];
 }
 
+const jobFolders = new Map<string, Promise<string>>();
+
+/** The folder of the jobs, emptied once per process: files of a run that was killed go then. */
+function jobFolder(dataDir: string): Promise<string> {
+  const folder = join(dataDir, 'transcription');
+  let ready = jobFolders.get(folder);
+  if (!ready) {
+    ready = rm(folder, { recursive: true, force: true })
+      .then(() => mkdir(folder, { recursive: true, mode: 0o700 }))
+      .then(() => folder);
+    ready.catch(() => jobFolders.delete(folder));
+    jobFolders.set(folder, ready);
+  }
+  return ready;
+}
+
 /** Transcribes and rates one uploaded recording. Fails with a `TranscriptionError`. */
 export async function transcribe(file: Uint8Array, options: TranscribeOptions): Promise<Transcription> {
   const status = speechToolsStatus();
@@ -78,8 +94,7 @@ export async function transcribe(file: Uint8Array, options: TranscribeOptions): 
   const { tools } = status;
 
   return pool.run(async () => {
-    const folder = join(options.dataDir, 'transcription');
-    await mkdir(folder, { recursive: true, mode: 0o700 });
+    const folder = await jobFolder(options.dataDir);
     const base = join(folder, randomUUID());
     const upload = `${base}.upload`;
     const wav = `${base}.wav`;

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -89,6 +89,15 @@ describe('transcription of spoken answers', () => {
       expect(words(reply.text[0])).toEqual(expect.arrayContaining(['chart', 'shows', 'rainfall', 'summer']));
       expect(reply.measures.coverage).toBeNull();
     }
+  });
+});
+
+describe('the files of a job', () => {
+  it('leftovers of an earlier run are removed before the first job of a data folder', async () => {
+    mkdirSync(join(dataDir, 'transcription'));
+    writeFileSync(join(dataDir, 'transcription', 'left-over.upload'), 'x');
+    await run(clips.silence(1));
+    expect(readdirSync(join(dataDir, 'transcription'))).toEqual([]);
   });
 });
 
