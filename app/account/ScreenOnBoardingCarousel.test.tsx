@@ -167,7 +167,7 @@ describe('the first-run carousel', () => {
 
   it('shares the height 55 : 45 : 10, 40 : 60 : 10 on the exam slide, and 75 : 25 : 10 on every slide in landscape', async () => {
     const shares = (slide: number) => {
-      const [picture, text, button] = screen.getByTestId(`onboarding-slide-${slide}`).children as { props: { style: unknown } }[];
+      const [picture, text, button] = screen.getByTestId(`onboarding-slide-${slide}`).children as unknown as { props: { style: unknown } }[];
       return [picture, text, button].map((part) => (Object.assign({}, ...[part.props.style].flat(3)) as { flex: number }).flex);
     };
     mockWindow.width = 400;
