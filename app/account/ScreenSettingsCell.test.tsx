@@ -138,10 +138,10 @@ describe('what the right-hand column shows', () => {
     await cell({ title: 'Row', onPress });
     await fireEvent.press(screen.getByTestId('cell'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('cell')).not.toBeDisabled();
     await screen.unmount();
-    await cell({ title: 'Row' });
-    expect(screen.getByTestId('cell')).toBeDisabled();
+    await cell({ title: 'Row', displaySwitch: true });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(switchOf()).not.toBeDisabled();
   });
 });
 

@@ -65,14 +65,9 @@ export default function ScreenSettingsCell({
   );
   const hasValue = value !== undefined && value !== null;
 
-  return (
-    <Pressable
-      testID={name}
-      accessibilityRole={onPress ? 'button' : undefined}
-      disabled={!onPress}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, { backgroundColor: colors.whiteDarkGray, borderBottomColor: colors.gray_light }, pressed && onPress ? styles.pressed : null]}
-    >
+  const rowStyle = [styles.row, { backgroundColor: colors.whiteDarkGray, borderBottomColor: colors.gray_light }];
+  const content = (
+    <>
       {glyph && <View style={styles.icon}>{glyph}</View>}
       <Text style={[styles.title, !glyph && styles.titleNoIcon, { color: tint }]}>{title}</Text>
       <View style={styles.right}>
@@ -117,6 +112,19 @@ export default function ScreenSettingsCell({
           </Text>
         )}
       </View>
+    </>
+  );
+
+  // A row without a handler is no control at all, so nothing marks its switch as disabled.
+  if (!onPress)
+    return (
+      <View testID={name} style={rowStyle}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable testID={name} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [rowStyle, pressed && styles.pressed]}>
+      {content}
     </Pressable>
   );
 }
