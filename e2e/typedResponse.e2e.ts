@@ -91,7 +91,7 @@ test('a spoken-text summary shows its player, its sample, and a report without w
   await expect(page.getByTestId('audio-player')).toBeVisible();
   await page.getByTestId('view-sample').click();
   await expect(page.getByTestId('sample-dialog')).toContainText('vertical farming');
-  await page.getByTestId('sample-close').click();
+  await page.getByTestId('sample-dialog-close').click();
   await page
     .getByTestId('typed-answer')
     .fill('The speaker explains that vertical farming grows crops indoors in stacked layers under lights, which saves water and land, although the energy costs remain high and the farms need careful planning to make a profit in cities.');

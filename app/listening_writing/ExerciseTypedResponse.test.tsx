@@ -186,7 +186,7 @@ describe('typed-response task', () => {
     expect(copied.copied).toEqual(['A sample essay.', 'A sample essay.']);
     expect(task.ofType(ADD_SNACKBAR).map((a) => a.payload)).toEqual([SNACKBAR_TEXT_COPIED, SNACKBAR_TEXT_COPIED]);
     expect(screen.getByTestId('sample-dialog')).toBeTruthy();
-    await tap('sample-close');
+    await tap('sample-dialog-close');
     expect(screen.queryByTestId('sample-dialog')).toBeNull();
   });
 });
