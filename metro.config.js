@@ -20,14 +20,13 @@ const REDIRECTS = [
 // Every platform: the icon sets with only the glyphs the app names, made afresh from the code
 // each time Metro starts (app/core/icons/generated/, not committed).
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'make-icon-font.mjs'), '--quiet'], { stdio: 'inherit' });
-const ICON_SUBSETS = new Map(
-  ['Ionicons', 'MaterialCommunityIcons'].map((set) => [`@expo/vector-icons/${set}`, path.join(__dirname, 'app', 'core', 'icons', `${set}.ts`)]),
-);
+const ICON_SUBSETS = new Map(['Ionicons', 'MaterialCommunityIcons'].map((set) => [`@expo/vector-icons/${set}`, set]));
+const iconSubset = (set, platform) => path.join(__dirname, 'app', 'core', 'icons', platform === 'web' ? `${set}.web.ts` : `${set}.ts`);
 
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const iconSubset = ICON_SUBSETS.get(moduleName);
-  if (iconSubset) return { type: 'sourceFile', filePath: iconSubset };
+  const iconSet = ICON_SUBSETS.get(moduleName);
+  if (iconSet) return { type: 'sourceFile', filePath: iconSubset(iconSet, platform) };
   if (platform === 'web') {
     const redirect = REDIRECTS.find(([name, dir]) => name === moduleName && inPackage(context.originModulePath, dir));
     if (redirect) return { type: 'sourceFile', filePath: redirect[2] };
