@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
@@ -8,6 +8,7 @@ import { useAppSelector } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
+import { mark } from '../platform/performanceMarks';
 import { getCategoryColor, getExerciseSettings } from '../practice/exerciseRegistry';
 import { insightRows, resultListOf } from './dashboardHelpers';
 
@@ -32,6 +33,9 @@ export default function AlertDashboardResults({ category, display, handleCancel 
     () => (category && display ? insightRows(category, examType, list, statistics) : []),
     [category, display, examType, list, statistics],
   );
+  useEffect(() => {
+    if (rows.length > 0) mark('kestrova:dashboard-insights');
+  }, [rows]);
   const passColor = getCategoryColor(`PTE ${category ?? ''}`, colors);
 
   return (

@@ -5,6 +5,7 @@ import Text from '../core/components/Text';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
 import HiddenPage from '../platform/HiddenPage';
+import { mark } from '../platform/performanceMarks';
 import { getCategoryColor } from '../practice/exerciseRegistry';
 import ArticleBody from './ArticleBody';
 import { getBlogContent } from './blogActions';
@@ -56,7 +57,10 @@ export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelecte
         // A reply for an article that is no longer the selected one is dropped.
         if (current.current !== slug) return;
         if (!hasBody(reply)) resetBlogSelected();
-        else if (mounted.current) setContent(reply);
+        else if (mounted.current) {
+          mark('kestrova:blog-content');
+          setContent(reply);
+        }
       },
       () => {
         if (current.current === slug) resetBlogSelected();
@@ -65,7 +69,9 @@ export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelecte
   }, [slug, dispatch, resetBlogSelected]);
 
   useEffect(() => {
-    if (content) article.current?.scrollTo({ y: 0, animated: true });
+    if (!content) return;
+    mark('kestrova:blog-drawn');
+    article.current?.scrollTo({ y: 0, animated: true });
   }, [content]);
 
   // Chosen once per article, not at every redraw.

@@ -6,6 +6,7 @@ import Text from '../core/components/Text';
 import { LISTENING, READING, SPEAKING, WRITING } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
+import { mark } from '../platform/performanceMarks';
 import AlertDashboardResults from './AlertDashboardResults';
 import ScreenDashboardResultsCategory from './ScreenDashboardResultsCategory';
 
@@ -25,6 +26,8 @@ export default function ScreenDashboardResults() {
   useEffect(() => {
     if (statistics === null) void dispatch(fetchStatistics());
   }, [statistics, dispatch]);
+
+  useEffect(() => mark('kestrova:dashboard-results'), []);
 
   const handleCancel = useCallback(() => setOpen(null), []);
 
