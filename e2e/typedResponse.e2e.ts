@@ -89,6 +89,8 @@ test('a spoken-text summary shows its player, its sample, and a report without w
   await page.getByTestId('home-cell-LST').click();
   await page.getByTestId('practice-row-LST101').click();
   await expect(page.getByTestId('audio-player')).toBeVisible();
+  // The recording loads; playback waits for the student's tap.
+  await expect(page.getByTestId('audio-player-play-icon')).toBeVisible();
   await page.getByTestId('view-sample').click();
   await expect(page.getByTestId('sample-dialog')).toContainText('vertical farming');
   await page.getByTestId('sample-dialog-close').click();

@@ -20,8 +20,8 @@ const primaryDir = join(root, 'backend/content/audio-questions');
 const FALLBACK_FOLDER = 'audio';
 const fallbackDir = join(root, 'backend/content/wp-content/uploads', FALLBACK_FOLDER);
 
-/** The listening tasks scored on the phone and the speaking tasks that play a prompt. */
-const CODES = ['LSA', 'LHS', 'LMW', 'LMA', 'LWB', 'LWD', 'LIW', 'SRS', 'SSQ', 'SRL', 'SIT', 'SRA'];
+/** The listening tasks, the spoken-text summaries and the speaking tasks that play a prompt. */
+const CODES = ['LSA', 'LHS', 'LMW', 'LMA', 'LWB', 'LWD', 'LIW', 'LST', 'LCT', 'SRS', 'SSQ', 'SRL', 'SIT', 'SRA'];
 /** Tracks that content storage lacks and only the fallback host serves. */
 const FALLBACK_ONLY = new Set(['LSA106', 'LMA106', 'LWD106', 'LIW106', 'SRS106']);
 
