@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { currentRoute, readRecord, seedReturningStudent } from './support';
+import { ALL_TOOLTIPS, currentRoute, readRecord, seedReturningStudent } from './support';
 
 async function openSettings(page: Page, slices: Record<string, unknown> = {}) {
   await seedReturningStudent(page, slices);
@@ -148,4 +148,34 @@ test('clear data: Cancel keeps the results, "Yes!" empties them and the list sho
   await page.getByTestId('home-cell-RSA').click();
   await expect(page.getByTestId('practice-row-RSA102')).toBeVisible();
   await expect(page.locator('[data-testid$="-done"]')).toHaveCount(0);
+});
+
+test('live chat: the row and the floating button open the chat page; its tooltip shows once', async ({ page }) => {
+  // The stand-in keeps live chat off: this answer turns it on.
+  await page.route('**/api/torvane/settings/checkAppSettings', async (route) => {
+    const body = route.request().postDataJSON() as { appSettings?: string };
+    if (body.appSettings === 'can_show_tidio_chat') await route.fulfill({ json: true });
+    else await route.continue();
+  });
+  // This version is live in the store.
+  await page.route('**/api/torvane/settings/checkStripeStore', (route) => route.fulfill({ json: true }));
+  await openSettings(page, { settingsNew: { appLiveOnAppStore: true, tooltips: [...ALL_TOOLTIPS, 'TOOLTIP_9'] } });
+  await expect(page.getByTestId('settings-row-liveChat')).toBeVisible();
+  const tip = page.getByTestId('settings-chat-tooltip');
+  await expect(tip).toHaveText('A question? Chat with us!');
+  // The bubble sits to the left of the button.
+  const [bubble, button] = await Promise.all([tip.boundingBox(), page.getByTestId('settings-chat').boundingBox()]);
+  expect(bubble!.x + bubble!.width).toBeLessThanOrEqual(button!.x);
+  await page.screenshot({ path: test.info().outputPath('chat-tooltip.png') });
+  await page.getByTestId('settings-chat-tooltip-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(tip).toHaveCount(0);
+  await expect.poll(async () => (await savedSlice(page, 'settingsNew'))?.tooltips).toContain('TOOLTIP_10');
+
+  for (const control of ['settings-chat', 'settings-row-liveChat']) {
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId(control).click();
+    const popup = await opened;
+    expect(new URL(popup.url()).pathname).toBe('/talk/kestrova');
+    await popup.close();
+  }
 });

@@ -116,6 +116,8 @@ describe('what the right-hand column shows', () => {
     ['a guest: the device\'s', {}, 'Core', 'Core'],
     ['a logged-in student without one: "Academic"', { _id: 'u1' }, 'UKVI', 'Academic'],
     ['a logged-in student: the account\'s', { _id: 'u1', examType: 'UKVI' }, 'Core', 'UKVI'],
+    ['a broken saved account: "Academic"', { _id: 'u1', examType: { broken: true } }, 'Core', 'Academic'],
+    ['a broken saved device value: "Academic"', {}, ['Core'], 'Academic'],
   ])('the exam type of %s', async (_, user, examType, shown) => {
     await cell({ id: 'EXAM_TYPE' }, { user: user as User, settingsNew: { examType } });
     expect(screen.getByTestId('cell-value')).toHaveTextContent(shown);

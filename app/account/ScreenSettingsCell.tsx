@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { EXAM_TYPE, SETTINGS_SILENCE_LEVEL, SPEECH_ENGINE } from '../core/constants';
+import { EXAM_ACADEMIC, EXAM_TYPE, SETTINGS_SILENCE_LEVEL, SPEECH_ENGINE } from '../core/constants';
 import { getExamType } from '../core/helpers';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
@@ -25,6 +25,9 @@ export interface ScreenSettingsCellProps {
   displayCheckMark?: boolean;
   testID?: string;
 }
+
+// A saved record is read defensively: an exam type of another type reads as the default.
+const shownExamType = (value: unknown): string => (typeof value === 'string' ? value : EXAM_ACADEMIC);
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
@@ -108,7 +111,7 @@ export default function ScreenSettingsCell({
         )}
         {id === EXAM_TYPE && (
           <Text testID={`${name}-value`} style={[styles.value, { color: colors.blackWhite }]}>
-            {getExamType(user, settings)}
+            {shownExamType(getExamType(user, settings))}
           </Text>
         )}
       </View>
