@@ -44,4 +44,13 @@ describe('WalkthroughTooltip placement', () => {
     const bubble = await place({});
     expect(bubble).toHaveStyle({ top: CONTROL.y + CONTROL.height + 10, elevation: 4 });
   });
+
+  it('to the left: ends the gap before the control, centred on it and moved by the adjustment', async () => {
+    const control = { ...CONTROL, x: 300 };
+    jest.spyOn(View.prototype as unknown as { measureInWindow: unknown }, 'measureInWindow' as never).mockImplementation(((
+      callback: (x: number, y: number, width: number, height: number) => void,
+    ) => callback(control.x, control.y, control.width, control.height)) as never);
+    const bubble = await place({ placement: 'left', topAdjustment: -6 });
+    expect(bubble).toHaveStyle({ left: control.x - 10 - 120, top: control.y + control.height / 2 - 6 - 20 });
+  });
 });
