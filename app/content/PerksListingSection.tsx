@@ -7,6 +7,9 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { firstLink, handlePerkClick, perkPictureUri } from './perkHelpers';
 import type { Perk } from './perkTypes';
 
+/** A text field of a deal as sent; anything else shows as nothing. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 interface PerksListingSectionProps {
   /** The deals in the order to show. */
   perks: readonly Perk[];
@@ -23,11 +26,11 @@ export default function PerksListingSection({ perks }: PerksListingSectionProps)
         if (!link) return null;
         const banner = perkPictureUri(perk.image);
         const logo = perkPictureUri(perk.logo);
-        const description = typeof perk.description === 'string' ? perk.description : '';
+        const description = textOf(perk.description);
         return (
           <Pressable
-            key={`${perk.perkId ?? 'perk'}-${index}`}
-            testID={`perk-card-${perk.perkId ?? index}`}
+            key={`${textOf(perk.perkId)}-${index}`}
+            testID={`perk-card-${textOf(perk.perkId) || index}`}
             accessibilityRole="link"
             onPress={() => handlePerkClick(perk, dispatch)}
             style={[styles.card, { backgroundColor: colors.whiteDarkGray }]}
@@ -41,10 +44,10 @@ export default function PerksListingSection({ perks }: PerksListingSectionProps)
               </View>
             </View>
             <View style={styles.texts}>
-              <Text style={[styles.title, { color: colors.blackWhite }]}>{link.title}</Text>
+              <Text style={[styles.title, { color: colors.blackWhite }]}>{textOf(link.title)}</Text>
               <Text style={[styles.description, { color: colors.blackWhite }]}>{description}</Text>
-              <Text style={[styles.small, { color: colors.disabledWhite }]}>{perk.notes}</Text>
-              <Text style={[styles.small, { color: colors.disabledWhite }]}>{perk.terms}</Text>
+              <Text style={[styles.small, { color: colors.disabledWhite }]}>{textOf(perk.notes)}</Text>
+              <Text style={[styles.small, { color: colors.disabledWhite }]}>{textOf(perk.terms)}</Text>
             </View>
           </Pressable>
         );

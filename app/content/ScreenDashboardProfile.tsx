@@ -52,7 +52,7 @@ export default function ScreenDashboardProfile() {
               {firstName}
             </Text>
             <Text numberOfLines={1} style={[styles.email, { color: colors.disabled }]}>
-              {user.email}
+              {typeof user.email === 'string' ? user.email : ''}
             </Text>
           </View>
         ) : (

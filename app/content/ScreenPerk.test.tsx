@@ -57,7 +57,9 @@ const render = async (store: ReturnType<typeof makeStore>['store']) => {
 
 describe('ScreenPerk', () => {
   it('shows the stored deals at once and asks for them again at each opening', async () => {
-    list = [deal('A'), deal('B'), deal('HELLOFRESH'), deal('EMPTY', []), deal('D')];
+    // Besides the deals, entries a broken or forged reply could hold: none may break the list.
+    const broken = [null, 'text', { perkId: 'X', links: 'none' }, { perkId: { id: 1 }, description: { text: 1 }, links: [{ title: ['t'], linkUrl: 'javascript:x' }] }];
+    list = [deal('A'), deal('B'), deal('HELLOFRESH'), deal('EMPTY', []), ...(broken as Perk[]), deal('D')];
     const { store } = makeStore({ perks: [deal('OLD')] as never });
     let release = () => undefined as void;
     held = new Promise((resolve) => (release = resolve));
