@@ -6,6 +6,7 @@ import { useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getCategoryColor } from '../practice/exerciseRegistry';
+import { pictureAddress } from './blogHelpers';
 import type { Blog, BlogContent } from './blogTypes';
 
 interface BlogsListingSectionProps {
@@ -39,7 +40,7 @@ export default function BlogsListingSection({ blogs, category, blogData, setBlog
             style={[styles.card, { width, backgroundColor: colors.whiteDarkGray }]}
           >
             <View style={styles.banner}>
-              {blog.image ? <Image source={{ uri: blog.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+              {pictureAddress(blog.image) ? <Image source={{ uri: blog.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
               <Text style={[styles.chip, { backgroundColor: getCategoryColor(blog.category, colors) }]}>{blog.category}</Text>
             </View>
             <View style={styles.text}>

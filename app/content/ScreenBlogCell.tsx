@@ -7,7 +7,7 @@ import { isAndroid12 } from '../core/screenMetrics';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getCategoryColor } from '../practice/exerciseRegistry';
-import { isNewBlog } from './blogHelpers';
+import { isNewBlog, pictureAddress } from './blogHelpers';
 import type { Blog } from './blogTypes';
 
 const PLACEHOLDER = require('../assets/images/image_disabled.png');
@@ -42,6 +42,7 @@ function ScreenBlogCell({ blog, index, setBlogSelected }: ScreenBlogCellProps) {
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const height = rf(15, 12);
   const categoryColor = getCategoryColor(blog.category, colors);
+  const picture = pictureAddress(blog.image);
 
   return (
     <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>
@@ -68,9 +69,7 @@ function ScreenBlogCell({ blog, index, setBlogSelected }: ScreenBlogCellProps) {
         </View>
         <View style={[styles.picture, { height, width: height * 1.5 }]}>
           <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          {typeof blog.image === 'string' && blog.image ? (
-            <Image source={{ uri: blog.image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          ) : null}
+          {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
         </View>
       </Pressable>
     </Animated.View>

@@ -1,5 +1,5 @@
 import { sanitizeArticleHtml } from './articleSanitizer';
-import { blogShareText, blogsOfChip, blogVisitUrl, isNewBlog, isOpenableLink, readPubDate, similarBlogs } from './blogHelpers';
+import { blogShareText, blogsOfChip, blogVisitUrl, isNewBlog, isOpenableLink, pictureAddress, readPubDate, similarBlogs } from './blogHelpers';
 import type { Blog } from './blogTypes';
 
 const blog = (id: string, category: string): Blog => ({
@@ -60,6 +60,9 @@ describe('addresses of an article', () => {
     );
     // An address with a query of its own keeps it: the keys are added, not appended after a second "?".
     expect(blogShareText('https://site.example/blog/a?lang=en', 'ios')).toContain('blog/a?lang=en&utm_source=mobile_app&utm_medium=ios_app&');
+    // A record whose address is no web address shares the title alone.
+    expect(blogShareText('javascript:alert(1)', 'ios')).toBe('Check these tips for your PTE preparation');
+    expect([pictureAddress('https://a.example/p.png'), pictureAddress('javascript:alert(1)'), pictureAddress(undefined)]).toEqual(['https://a.example/p.png', null, null]);
   });
 
   it('visits only https pages of the web site', () => {

@@ -55,14 +55,24 @@ export function similarBlogs(blogs: readonly Blog[], category: string, id: strin
   return candidates.slice(0, 3);
 }
 
-/** The address with the given query keys set (existing keys of the same name replaced). */
-export function withQuery(address: string, query: Record<string, string>): string | null {
-  let url: URL;
+/** A web address (http or https), parsed; null for anything else. */
+function webAddress(address: unknown): URL | null {
+  if (typeof address !== 'string') return null;
   try {
-    url = new URL(address);
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
   } catch {
     return null;
   }
+}
+
+/** A picture address of an article record that may be drawn: a web address only. */
+export const pictureAddress = (address: unknown): string | null => (webAddress(address) ? (address as string) : null);
+
+/** The web address with the given query keys set (existing keys of the same name replaced). */
+export function withQuery(address: string, query: Record<string, string>): string | null {
+  const url = webAddress(address);
+  if (!url) return null;
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   return url.toString();
 }
@@ -76,7 +86,7 @@ export function blogShareText(blogUrl: string, platform: string): string {
     utm_medium: `${platform.toLowerCase()}_app`,
     utm_campaign: 'blog_share',
   });
-  return `${SHARE_TITLE}\n\n${tracked ?? blogUrl}`;
+  return tracked ? `${SHARE_TITLE}\n\n${tracked}` : SHARE_TITLE;
 }
 
 /**
