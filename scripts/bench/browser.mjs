@@ -40,6 +40,15 @@ export async function runAgainstApp(measure) {
   }
 }
 
+/** A phone-sized page of a new context whose storage holds `record` before the app first starts. */
+export async function seededPage(browser, url, record) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(new URL('/content/__seed__', url).href);
+  await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
+  return { context, page };
+}
+
 /** Milliseconds between the latest performance marks of two names. */
 export const between = (page, from, to) =>
   page.evaluate(

@@ -4,7 +4,7 @@
 // difference is the counting. The times come from the app's own performance marks.
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there.
-import { between, encodeRecord, median, RECORD_KEY, runAgainstApp, storageOp } from './browser.mjs';
+import { between, encodeRecord, median, runAgainstApp, seededPage } from './browser.mjs';
 
 const RESULTS = 5000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -27,14 +27,13 @@ const record = (count) =>
   });
 
 async function oneRun(browser, url, saved) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(storageOp, ['put', RECORD_KEY, saved]);
+  const { context, page } = await seededPage(browser, url, saved);
+  // The home list fetches the statistics at start: the tab opens once they are in.
+  const statistics = page.waitForResponse((response) => response.url().endsWith('/statistics/fetchStatistics'));
   await page.goto(url);
   await page.getByTestId('tab-dashboard').waitFor();
-  // The statistics are in place before the tab opens, as the home list fetched them.
   await page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0);
+  await statistics;
 
   await page.evaluate(() => {
     performance.mark('bench:tab');
