@@ -119,7 +119,7 @@ describe('what the right-hand column shows', () => {
     ['a broken saved account: "Academic"', { _id: 'u1', examType: { broken: true } }, 'Core', 'Academic'],
     ['a broken saved device value: "Academic"', {}, ['Core'], 'Academic'],
   ])('the exam type of %s', async (_, user, examType, shown) => {
-    await cell({ id: 'EXAM_TYPE' }, { user: user as User, settingsNew: { examType } });
+    await cell({ id: 'EXAM_TYPE' }, { user: user as User, settingsNew: { examType: examType as string } });
     expect(screen.getByTestId('cell-value')).toHaveTextContent(shown);
   });
 
