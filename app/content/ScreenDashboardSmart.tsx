@@ -7,8 +7,11 @@ import { useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
 import ScreenDashboardCell from './ScreenDashboardCell';
 
-const PREDICTION = require('../assets/images/prediction_icon.png');
-const AI = require('../assets/images/ai_icon.png');
+// Both open the Read Aloud list, the practice list's default.
+const CARDS = [
+  { testID: 'dashboard-smart-prediction', title: 'PredictionQuestions', description: 'HotExamQuestions', image: require('../assets/images/prediction_icon.png') },
+  { testID: 'dashboard-smart-ai', title: 'AiSpeaking', description: 'ImproveSpeech', image: require('../assets/images/ai_icon.png') },
+] as const;
 
 /** Two shortcuts into practice: side by side in a window at least as wide as it is tall, stacked otherwise. */
 export default function ScreenDashboardSmart() {
@@ -21,20 +24,16 @@ export default function ScreenDashboardSmart() {
     <View style={styles.block}>
       <Text style={[styles.title, { color: colors.blackWhite }]}>{texts.StudySmart}</Text>
       <View testID={sideBySide ? 'dashboard-smart-row' : 'dashboard-smart-column'} style={sideBySide ? styles.row : styles.column}>
-        <ScreenDashboardCell
-          testID="dashboard-smart-prediction"
-          route={ROUTE_PRACTICE_LIST}
-          title={texts.PredictionQuestions}
-          description={texts.HotExamQuestions}
-          image={PREDICTION}
-        />
-        <ScreenDashboardCell
-          testID="dashboard-smart-ai"
-          route={ROUTE_PRACTICE_LIST}
-          title={texts.AiSpeaking}
-          description={texts.ImproveSpeech}
-          image={AI}
-        />
+        {CARDS.map((card) => (
+          <ScreenDashboardCell
+            key={card.testID}
+            testID={card.testID}
+            route={ROUTE_PRACTICE_LIST}
+            title={texts[card.title]}
+            description={texts[card.description]}
+            image={card.image}
+          />
+        ))}
       </View>
     </View>
   );

@@ -52,7 +52,7 @@ export function getFaqList(): FaqEntry[] {
     {
       category: PRACTICE,
       title: 'Where are the instructions of an exercise?',
-      details: 'The information button at the top right of an exercise opens a window with the instructions of the task.',
+      details: 'The question-mark button at the top right of an exercise opens the instructions of the task.',
     },
     {
       category: PRACTICE,
