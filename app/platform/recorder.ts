@@ -9,6 +9,8 @@ import { createRecordingOptions } from 'expo-audio/build/utils/options';
 import { File } from 'expo-file-system';
 import { Linking, Platform } from 'react-native';
 
+import { clampLevel } from './recorderLevel';
+
 /** One level reading of a running recording. */
 export interface RecorderSample {
   /** Input level in dB relative to full scale: negative, louder is higher, never -Infinity. */
@@ -50,10 +52,6 @@ export interface RecorderFacility {
   appendFile(form: FormData, field: string, path: string, fileName: string): Promise<void>;
 }
 
-/** Clamps the level reading: silence can come as -Infinity or not at all. */
-export const clampLevel = (level: number | undefined): number =>
-  typeof level === 'number' && Number.isFinite(level) ? Math.max(level, MIN_LEVEL) : MIN_LEVEL;
-export const MIN_LEVEL = -160;
 
 const SAMPLE_MS = 100;
 

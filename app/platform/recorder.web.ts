@@ -1,4 +1,5 @@
-import { clampLevel, type MicrophonePermission, type Recorder, type RecorderFacility, type RecorderSample } from './recorder';
+import type { MicrophonePermission, Recorder, RecorderFacility, RecorderSample } from './recorder';
+import { clampLevel } from './recorderLevel';
 
 const SAMPLE_MS = 100;
 /** Recordings of this page by their object address, until deleted. */

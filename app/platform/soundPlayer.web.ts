@@ -18,9 +18,27 @@ class ElementSound implements Sound {
 
   private readonly loaded = () => {
     if (this.released || this.loadReported) return;
+    // A recording made in the browser carries no length: seeking far past its end makes the
+    // element read the whole file and learn it, before the load is reported.
+    if (this.audio.duration === Infinity) {
+      const learnt = () => {
+        if (!Number.isFinite(this.audio.duration)) return;
+        this.audio.removeEventListener('durationchange', learnt);
+        this.audio.currentTime = 0;
+        this.reportLoad();
+      };
+      this.audio.addEventListener('durationchange', learnt);
+      this.audio.currentTime = 1e9;
+      return;
+    }
+    this.reportLoad();
+  };
+
+  private reportLoad() {
+    if (this.released || this.loadReported) return;
     this.loadReported = true;
     this.onLoad(null);
-  };
+  }
 
   private readonly failed = () => {
     if (this.released) return;

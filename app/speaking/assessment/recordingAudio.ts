@@ -92,7 +92,9 @@ export class RecordingAudio {
   poll() {
     const sound = slot.sound;
     sound?.getCurrentTime((seconds) => {
-      if (slot.sound === sound && this.state.playing) this.set({ position: seconds });
+      if (slot.sound !== sound || !this.state.playing) return;
+      // Some platforms know the length only once playback has begun.
+      this.set(this.state.duration > 0 ? { position: seconds } : { position: seconds, duration: sound.getDuration() });
     });
   }
 

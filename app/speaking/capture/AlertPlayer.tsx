@@ -76,7 +76,7 @@ export default function AlertPlayer({ track, forceShowModal, transcribeAudio, on
   const submitAudio = () => {
     if (!isVisible) return;
     setIsVisible(false);
-    transcribeAudio(duration > 0 ? duration : recordedSeconds);
+    transcribeAudio(Number.isFinite(duration) && duration > 0 ? duration : recordedSeconds);
   };
   const deleteAudio = () => {
     if (!isVisible) return;

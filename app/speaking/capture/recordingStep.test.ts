@@ -1,5 +1,6 @@
 import { SILENCE_HIGH_25, SILENCE_LOW_40, SILENCE_NORMAL_35 } from '../../core/constants';
 import { FakeRecorder } from '../../platform/__mocks__/recorder';
+import { clampLevel } from '../../platform/recorderLevel';
 import { getSensitivityLevel, RECORDER_ERROR, RecordingStep, type RecordingSettings } from './recordingStep';
 
 function makeStep(settings: RecordingSettings = { autoStopOff: false, silenceLevel: SILENCE_NORMAL_35 }) {
@@ -185,4 +186,14 @@ describe('taps, stops and failures', () => {
     step.tap();
     expect(recorder.calls.filter((call) => call === 'start')).toHaveLength(1);
   });
+});
+
+describe('clampLevel', () => {
+  it.each([
+    [-Infinity, -160],
+    [NaN, -160],
+    [undefined, -160],
+    [-200, -160],
+    [-35.5, -35.5],
+  ])('%s gives %s', (level, clamped) => expect(clampLevel(level)).toBe(clamped));
 });
