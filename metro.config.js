@@ -15,6 +15,7 @@ const REDIRECTS = [
   ['../InteractionManager', '@react-navigation/stack/lib/module/views/Stack', shim('stackInteractionManager.web.js')],
   ['./components/AnimatedFlatList', 'react-native-web/dist/vendor/react-native/Animated', shim('AnimatedFlatList.web.js')],
   ['./components/AnimatedSectionList', 'react-native-web/dist/vendor/react-native/Animated', shim('AnimatedSectionList.web.js')],
+  ['color', '@react-navigation', shim('color.web.js')],
 ];
 
 // Every platform: the icon sets with only the glyphs the app names, made afresh from the code
