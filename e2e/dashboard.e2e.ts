@@ -37,7 +37,7 @@ test('answers of two sections show in the tiles and the insights; a row opens it
   await page.goto('/');
 
   await page.getByTestId('tab-dashboard').click();
-  await expect(page.getByTestId('screen-dashboard')).toBeVisible();
+  await expect(page.getByTestId('screen-ScreenDashboard')).toBeVisible();
   expect(await tile(page, 'Reading')).toBe(`0/${statistics.Reading}`);
   await page.screenshot({ path: 'test-results/dashboard-empty.png' });
 
@@ -74,7 +74,7 @@ test('the perks card opens the deals, pinned deal first; a deal opens its https 
   await page.goto('/');
   await page.getByTestId('tab-dashboard').click();
   await page.getByTestId('dashboard-perks').click();
-  await expect(page.getByTestId('screen-perk')).toBeVisible();
+  await expect(page.getByTestId('screen-ScreenPerk')).toBeVisible();
   const cards = page.getByTestId('perk-list').locator('[data-testid^="perk-card-"]');
   await expect(cards).toHaveCount(4);
   expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
@@ -96,7 +96,7 @@ test('the perks card opens the deals, pinned deal first; a deal opens its https 
 test('FAQ entries open one at a time and close again', async ({ page }) => {
   await seedReturningStudent(page);
   await page.goto('/faq');
-  await expect(page.getByTestId('screen-faq')).toBeVisible();
+  await expect(page.getByTestId('screen-ScreenFAQ')).toBeVisible();
   await expect(page.locator('[data-testid^="faq-details-"]')).toHaveCount(0);
   await page.getByTestId('faq-cell-1').click();
   await expect(page.getByTestId('faq-details-1')).toContainText('internet');

@@ -19,7 +19,7 @@ export default function ScreenDashboard() {
 
   return (
     <ScrollView
-      testID="screen-dashboard"
+      testID="screen-ScreenDashboard"
       showsVerticalScrollIndicator={false}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}

@@ -17,7 +17,7 @@ export default function ScreenFAQ() {
   const groups = groupFaqList(getFaqList());
 
   return (
-    <View testID="screen-faq" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View testID="screen-ScreenFAQ" style={[styles.fill, { backgroundColor: colors.background }]}>
       <TitleBar title={texts.Faq} />
       <ScrollView contentContainerStyle={styles.content}>
         {groups.map(({ category, entries }) => (

@@ -25,13 +25,13 @@ export default function ScreenPerk() {
 
   if (sorted.length === 0) {
     return (
-      <View testID="screen-perk" style={styles.fill}>
+      <View testID="screen-ScreenPerk" style={styles.fill}>
         <TitleBar title={TITLE} />
       </View>
     );
   }
   return (
-    <View testID="screen-perk" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View testID="screen-ScreenPerk" style={[styles.fill, { backgroundColor: colors.background }]}>
       <TitleBar title={TITLE} />
       <Text style={[styles.intro, { color: colors.blackWhite }]}>Don&apos;t miss these student deals</Text>
       <PerksListingSection perks={sorted} />
