@@ -58,6 +58,26 @@ describe('useRecordingStep', () => {
     expect(fakeFacility.deleted).toEqual([recorder.path]);
   });
 
+  it('a file is deleted once a new recording replaces it and when the bar leaves, never while it is the track', async () => {
+    const { recorder, wrapper } = mount();
+    const { result, unmount } = await renderHook(() => useRecordingStep(recorder, { question: { uid: 'SRA1' } }), { wrapper });
+    const record = async (path: string) => {
+      recorder.path = path;
+      await act(async () => result.current.step.startRecording());
+      await act(async () => {
+        result.current.step.toggleRecording();
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      await act(async () => result.current.step.reviewClosed());
+    };
+    await record('file:///first.m4a');
+    expect(fakeFacility.deleted).toEqual([]);
+    await record('file:///second.m4a');
+    expect(fakeFacility.deleted).toEqual(['file:///first.m4a']);
+    await unmount();
+    expect(fakeFacility.deleted).toEqual(['file:///first.m4a', 'file:///second.m4a']);
+  });
+
   it('a new question drops the running recording; leaving the screen stops the recorder', async () => {
     const { recorder, wrapper } = mount();
     const { result, rerender, unmount } = await renderHook(({ uid }: { uid: string }) => useRecordingStep(recorder, { question: { uid } }), {

@@ -15,6 +15,10 @@ export interface RecordingStepInputs {
   onTrack?: (path: string) => void;
 }
 
+const dropFile = (path: string) => {
+  recorderFacility.deleteRecording(path).catch((error: unknown) => console.log('Delete recording', error));
+};
+
 /**
  * The recording step of a Whisper bar on the bar's recorder: the fields to draw, the step's
  * operations, and the dropping of a recording from the review sheet. A new question resets it;
@@ -46,14 +50,25 @@ export function useRecordingStep(recorder: Recorder, { question, onStartRecordin
     step.reset();
   }, [step, uid]);
 
-  useEffect(() => () => void step.onStopRecord(true), [step]);
+  // A recording file lives as long as it is the bar's track: dropped from the review sheet,
+  // replaced by a new recording or left with the question, it is deleted.
+  const kept = useRef('');
+  useEffect(() => {
+    const previous = kept.current;
+    kept.current = fields.track;
+    if (previous && previous !== fields.track) dropFile(previous);
+  }, [fields.track]);
 
-  /** "Delete" in the review sheet: the file goes, and with it the track. */
-  const deleteTrack = () => {
-    const path = step.fields.track;
-    step.clearTrack();
-    if (path) recorderFacility.deleteRecording(path).catch((error: unknown) => console.log('Delete recording', error));
-  };
+  useEffect(
+    () => () => {
+      void step.onStopRecord(true);
+      if (kept.current) dropFile(kept.current);
+    },
+    [step],
+  );
+
+  /** "Delete" in the review sheet: the track goes, and with it the file. */
+  const deleteTrack = () => step.clearTrack();
 
   return { fields, step, deleteTrack };
 }
