@@ -14,6 +14,10 @@ import type { ExerciseProps, Question } from './practiceTypes';
 import ScreenExercise from './ScreenExercise';
 
 jest.mock('../platform/alert');
+jest.mock('../platform/soundPlayer');
+jest.mock('../platform/speechServices');
+jest.mock('../platform/recorder');
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 jest.mock('../core/soundEffects', () => ({ playSound: jest.fn() }));
 // The question read resolves when a test says so; like the real one it clears the answer state
 // first and turns the loading flag off when the read ends.

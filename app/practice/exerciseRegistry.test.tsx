@@ -3,6 +3,7 @@ import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { SPEECH_ENGINE } from '../core/constants';
 import { rootReducer } from '../core/store';
 import { darkColors, lightColors } from '../core/palettes';
 import { english } from '../core/texts';
@@ -26,6 +27,10 @@ jest.mock('./ExerciseReadingWritingFillBlanksAndroid', () => {
   loaded.push('Android');
   return jest.requireActual('./ExerciseReadingWritingFillBlanksAndroid');
 });
+
+jest.mock('../platform/soundPlayer');
+jest.mock('../platform/speechServices');
+jest.mock('../platform/recorder');
 
 const layoutName = (layout: unknown) => (layout as ComponentType | undefined)?.displayName;
 
@@ -202,10 +207,11 @@ describe('task components', () => {
     expect(loaded).toEqual(['Ios']);
   });
 
-  it('a stand-in task shows the question uid and nothing else, and records nothing', async () => {
+  it('a speaking task loads its screen on first draw and records nothing before an answer', async () => {
+    store.dispatch({ type: SPEECH_ENGINE, payload: 'v1.0' });
     const before = store.getState();
     await draw('SSQ42');
-    expect(screen.getByTestId('stand-in-task-uid')).toHaveTextContent('SSQ42', { exact: true });
-    expect(store.getState()).toBe(before);
+    expect(await screen.findByTestId('speaking-task-SSQ')).toBeTruthy();
+    expect(store.getState().practice).toBe(before.practice);
   });
 });

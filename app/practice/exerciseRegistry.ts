@@ -14,7 +14,6 @@ import {
   type LayoutName,
 } from './registryTable';
 import { loadRfbVariant } from './rfbVariant';
-import { makeStandInTask } from './StandInTask';
 
 export { getCategoryColor, getExamTypeList, getExerciseForSection, getIcon } from './registryTable';
 export type { IconFile, Section, SectionIcon, TaskCode, Texts } from './registryTable';
@@ -23,7 +22,6 @@ export type { IconFile, Section, SectionIcon, TaskCode, Texts } from './registry
 export type ExerciseLayout = ComponentType<ExerciseProps> | ComponentType<ResourceCardProps>;
 export type ExerciseSettings = TableRecord<ExerciseLayout, ImageSourcePropType>;
 
-const exam = (name: LayoutName) => makeStandInTask<ExerciseProps>(name);
 /**
  * A task component whose code is fetched the first time a question of its type is drawn. It
  * suspends meanwhile: the exercise screen (and the resource run) hold the placeholder and the
@@ -46,12 +44,12 @@ const layouts: Record<LayoutName, ExerciseLayout> = {
   ExerciseListeningFillBlanks: lazyTask(() => import('../listening_writing/ExerciseListeningFillBlanks')),
   ExerciseListeningSpokenText: lazyTask(() => import('../listening_writing/ExerciseListeningSpokenText')),
   ExerciseListeningSpokenTextCore: lazyTask(() => import('../listening_writing/ExerciseListeningSpokenTextCore')),
-  ExerciseSpeakingReadAloud: exam('ExerciseSpeakingReadAloud'),
-  ExerciseSpeakingRepeatSentences: exam('ExerciseSpeakingRepeatSentences'),
-  ExerciseSpeakingShortQuestion: exam('ExerciseSpeakingShortQuestion'),
-  ExerciseSpeakingDescribe: exam('ExerciseSpeakingDescribe'),
-  ExerciseSpeakingRetell: exam('ExerciseSpeakingRetell'),
-  ExerciseSpeakingSituation: exam('ExerciseSpeakingSituation'),
+  ExerciseSpeakingReadAloud: lazyTask(() => import('../speaking/capture/ExerciseSpeakingReadAloud')),
+  ExerciseSpeakingRepeatSentences: lazyTask(() => import('../speaking/capture/ExerciseSpeakingRepeatSentences')),
+  ExerciseSpeakingShortQuestion: lazyTask(() => import('../speaking/capture/ExerciseSpeakingShortQuestion')),
+  ExerciseSpeakingDescribe: lazyTask(() => import('../speaking/capture/ExerciseSpeakingDescribe')),
+  ExerciseSpeakingRetell: lazyTask(() => import('../speaking/capture/ExerciseSpeakingRetell')),
+  ExerciseSpeakingSituation: lazyTask(() => import('../speaking/capture/ExerciseSpeakingSituation')),
   ExerciseWritingEmail: lazyTask(() => import('../listening_writing/ExerciseWritingEmail')),
   ExerciseWritingEssay: lazyTask(() => import('../listening_writing/ExerciseWritingEssay')),
   ExerciseWritingSummarizeText: lazyTask(() => import('../listening_writing/ExerciseWritingSummarizeText')),

@@ -9,16 +9,27 @@ export type AudioLocation = 'primary' | 'fallback';
 type ContentHosts = Pick<BuildConfig, 'contentUrl' | 'contentFallbackUrl' | 'contentFallbackFolder'>;
 
 /**
- * The address of a question's audio on content storage or on the fallback host, or null for a
- * track that is not a plain file name (such a track is never put into an address).
+ * The address of a question's media file (`name` plus `extension`) in `primaryFolder` of content
+ * storage or in the fallback host's folder, or null for a name that is not a plain file name
+ * (such a name is never put into an address).
  */
-export function questionAudioAddress(track: string, location: AudioLocation, hosts: ContentHosts = config): string | null {
-  if (!TRACK_PATTERN.test(track)) return null;
-  const file = `${encodeURIComponent(track)}.mp3`;
-  if (location === 'primary') return `${hosts.contentUrl}/audio-questions/${file}`;
+export function questionMediaAddress(
+  name: unknown,
+  extension: string,
+  primaryFolder: string,
+  location: AudioLocation,
+  hosts: ContentHosts = config,
+): string | null {
+  if (typeof name !== 'string' || !TRACK_PATTERN.test(name)) return null;
+  const file = `${encodeURIComponent(name)}${extension}`;
+  if (location === 'primary') return `${hosts.contentUrl}/${primaryFolder}/${file}`;
   const folder = hosts.contentFallbackFolder.split('/').filter(Boolean).map(encodeURIComponent).join('/');
   return `${hosts.contentFallbackUrl}/wp-content/uploads/${folder ? `${folder}/` : ''}${file}`;
 }
+
+/** The address of a question's audio on content storage or on the fallback host (see above). */
+export const questionAudioAddress = (track: string, location: AudioLocation, hosts: ContentHosts = config): string | null =>
+  questionMediaAddress(track, '.mp3', 'audio-questions', location, hosts);
 
 export interface QuestionAudioState {
   /** Where the present load comes from. */

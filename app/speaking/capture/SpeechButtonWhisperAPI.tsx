@@ -282,6 +282,7 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
             setReviewOpen(false);
             step.reviewClosed();
             deleteTrack();
+            latest.current.onRecordingDropped?.();
           }}
         />
       ) : null}

@@ -24,6 +24,8 @@ export interface SpeechButtonProps {
   preventStart?: boolean;
   onStartRecording?: () => void;
   onSpeechResults: (result: SpeechResult) => void;
+  /** Tells the screen that a finished recording was thrown away and brings no result. */
+  onRecordingDropped?: () => void;
   /** The screen's last result, handed back for the score dialog (Whisper buttons). */
   results?: SpeechResult;
   uids?: string[];
