@@ -22,15 +22,20 @@ jest.mock('../core/soundEffects', () => ({ playSound: jest.fn() }));
 // The question read resolves when a test says so; like the real one it clears the answer state
 // first and turns the loading flag off when the read ends.
 jest.mock('./practiceActions', () => ({ ...jest.requireActual('./practiceActions'), fetchQuestion: jest.fn() }));
-// Questions of "Fill in Blanks" (RFG) get a task whose code loads when a test says so.
+// Questions of "Fill in Blanks" (RFG) get a task whose code loads when a test says so; speaking
+// questions a plain task, since the screen's rules for them concern the bars, not the task.
 const mockDeferredTask: { layout?: unknown } = {};
 jest.mock('./exerciseRegistry', () => {
   const actual = jest.requireActual('./exerciseRegistry');
+  const { Text: PlainText } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const plainTask = ({ question: shown }: { question: { uid: string } }) => createElement(PlainText, { testID: 'plain-task' }, shown.uid);
   return {
     ...actual,
     getExerciseSettings: (text?: string, texts?: object) => {
       const record = actual.getExerciseSettings(text, texts);
-      return text?.startsWith('RFG') ? { ...record, layout: mockDeferredTask.layout } : record;
+      if (text?.startsWith('RFG')) return { ...record, layout: mockDeferredTask.layout };
+      return record.section === 'Speaking' ? { ...record, layout: plainTask } : record;
     },
   };
 });
