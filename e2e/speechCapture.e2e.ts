@@ -31,10 +31,8 @@ test.use({
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/speech-capture-${name}.png` });
 
-async function openHarness(page: Page) {
-  // Until the speaking screens exist, the plain recording bar stands in for them.
+async function openQuestion(page: Page) {
   await page.addInitScript(() => {
-    (window as unknown as { __KESTROVA_CAPTURE_HARNESS__: boolean }).__KESTROVA_CAPTURE_HARNESS__ = true;
     // The forms the page uploads, field by field (the browser hands tests no multipart bodies).
     const forms: [string, string][][] = [];
     (window as unknown as { kestrovaForms: typeof forms }).kestrovaForms = forms;
@@ -50,7 +48,7 @@ async function openHarness(page: Page) {
   await page.goto('/');
   await page.getByTestId('home-cell-SRA').click();
   await page.getByTestId(`practice-row-${QUESTION.uid}`).click();
-  await expect(page.getByTestId('capture-harness')).toBeVisible();
+  await expect(page.getByTestId('speech-bar')).toBeVisible();
 }
 
 const progressShare = (page: Page) =>
@@ -58,9 +56,8 @@ const progressShare = (page: Page) =>
 
 test('record, stop on the pause, review, play back and submit to the backend', async ({ page }) => {
   test.setTimeout(150_000);
-  await openHarness(page);
-  await page.getByTestId('capture-mic').click();
-  await expect(page.getByTestId('capture-state')).toHaveText('recording');
+  await openQuestion(page);
+  await page.getByTestId('speech-bar-microphone').click();
   await expect(page.getByText('Ends in')).toBeVisible();
 
   // The reading lasts about 20 seconds; five seconds of silence after it end the recording.
@@ -76,9 +73,10 @@ test('record, stop on the pause, review, play back and submit to the backend', a
   await page.getByTestId('speech-player-replay').click();
   await expect(page.getByTestId('speech-player-pause-icon')).toBeVisible();
 
-  const upload = page.waitForRequest((request) => request.url().includes('/whisper/transcribeAudioFile'));
+  const upload = page.waitForResponse((response) => response.url().includes('/whisper/transcribeAudioFile'), { timeout: 60_000 });
   await page.getByTestId('review-submit').click();
-  const sent = await upload;
+  const answer = await upload;
+  const sent = answer.request();
   expect(sent.headers()['x-app-id']).toBe('KESTROVA');
   expect(sent.headers()['x-api-key']).toBeTruthy();
   expect(sent.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -92,8 +90,8 @@ test('record, stop on the pause, review, play back and submit to the backend', a
   expect(Number(field('duration'))).toBeGreaterThan(15);
 
   // The stand-in backend transcribes the reading against the question's text.
-  await expect(page.getByTestId('capture-result')).toBeVisible({ timeout: 60_000 });
-  const transcript = (await page.getByTestId('capture-result').textContent()) ?? '';
+  expect(answer.status()).toBe(200);
+  const transcript = ((await answer.json()) as { text: string[] }).text[0];
   const said = new Set(transcript.toLowerCase().split(/\s+/));
   const words = QUESTION.transcript.toLowerCase().replace(/[^a-z\s]/g, '').split(/\s+/);
   const found = words.filter((word) => said.has(word)).length;
@@ -103,23 +101,22 @@ test('record, stop on the pause, review, play back and submit to the backend', a
 
 test('"Delete" drops the recording; a new recording starts clean', async ({ page }) => {
   test.setTimeout(150_000);
-  await openHarness(page);
-  await page.getByTestId('capture-mic').click();
-  await expect(page.getByTestId('capture-state')).toHaveText('recording');
+  await openQuestion(page);
+  await page.getByTestId('speech-bar-microphone').click();
+  await expect(page.getByText('Ends in')).toBeVisible();
   // A tap after the first two seconds ends the recording.
   await page.waitForTimeout(3000);
-  await page.getByTestId('capture-mic').click();
+  await page.getByTestId('speech-bar-microphone').click();
   await expect(page.getByTestId('review-sheet')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Long pause detected')).toHaveCount(0);
   const track = await page.evaluate(() => [...document.querySelectorAll('audio')].map((audio) => audio.src).find((src) => src.startsWith('blob:')));
   await page.getByTestId('review-delete').click();
   await expect(page.getByTestId('review-sheet')).toHaveCount(0, { timeout: 5_000 });
-  await expect(page.getByTestId('capture-state')).toHaveText('idle');
   // The file is gone: its address no longer serves the recording.
   if (track) {
     const readable = await page.evaluate((src) => fetch(src).then(() => true, () => false), track);
     expect(readable).toBe(false);
   }
-  await page.getByTestId('capture-mic').click();
-  await expect(page.getByTestId('capture-state')).toHaveText('recording');
+  await page.getByTestId('speech-bar-microphone').click();
+  await expect(page.getByText('Ends in')).toBeVisible();
 });

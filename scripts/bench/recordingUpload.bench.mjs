@@ -21,23 +21,22 @@ const RUNS = 5;
 const RECORD_MS = 10000;
 const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 
-/** Runs in the page before the app: the recording bar stands in for the task screen, and the taps, the sheet and the upload are timed. */
+/** Runs in the page before the app: the taps, the review sheet and the upload are timed. */
 function instrument() {
-  window.__KESTROVA_CAPTURE_HARNESS__ = true;
   const times = {};
   window.kestrovaBench = times;
   document.addEventListener(
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      if (target?.closest('[data-testid="capture-mic"]') && times.recording) times.stopTap ??= event.timeStamp;
+      if (target?.closest('[data-testid="speech-bar-microphone"]') && times.recording) times.stopTap ??= event.timeStamp;
       if (target?.closest('[data-testid="review-submit"]')) times.submitTap ??= event.timeStamp;
     },
     true,
   );
   new MutationObserver(() => {
     if (times.sheet === undefined && document.querySelector('[data-testid="review-submit"]')) times.sheet = performance.now();
-    if (document.querySelector('[data-testid="capture-state"]')?.textContent === 'recording') times.recording = true;
+    if (document.querySelector('[data-testid="timer-label"]')?.textContent === 'Ends in') times.recording = true;
   }).observe(document, { childList: true, subtree: true, characterData: true });
   const send = window.fetch;
   window.fetch = (input, init) => {
@@ -56,10 +55,10 @@ async function oneRun(browser, url) {
   await page.goto(url);
   await page.getByTestId('home-cell-SRA').click();
   await page.getByTestId('practice-row-SRA101').click();
-  await page.getByTestId('capture-mic').click();
-  await page.getByText('recording', { exact: true }).waitFor();
+  await page.getByTestId('speech-bar-microphone').click();
+  await page.getByText('Ends in', { exact: true }).waitFor();
   await page.waitForTimeout(RECORD_MS);
-  await page.getByTestId('capture-mic').click();
+  await page.getByTestId('speech-bar-microphone').click();
   await page.getByTestId('review-submit').click();
   await page.waitForFunction(() => window.kestrovaBench.request !== undefined);
   const times = await page.evaluate(() => window.kestrovaBench);
