@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ALL_TOOLTIPS, encodeRecord, ONBOARDED_STEPS, readRecord, seedStorage } from './support';
+import { ALL_TOOLTIPS, encodeRecord, flaggedEngine, ONBOARDED_STEPS, readRecord, seedStorage } from './support';
 
 
 /** A device that finished the first-run carousel and saw every walkthrough tip, so that nothing opens over Home. */
@@ -103,6 +103,7 @@ test('a hidden-then-visible page reads both server flags once', async ({ page })
   await expect.poll(() => flags.length).toBe(2);
   await page.waitForTimeout(500);
   expect([...flags].sort()).toEqual(['can_show_perks', 'can_show_whisper_api']);
-  // The stand-in offers no server transcription: the engine becomes the on-device one.
-  await expect.poll(async () => ((await readRecord(page))?.settingsNew as { speechEngine?: string }).speechEngine).toBe('v2.0');
+  // The flag sets the engine: the server one while the backend can transcribe, else the on-device one.
+  const engine = await flaggedEngine(page.request);
+  await expect.poll(async () => ((await readRecord(page))?.settingsNew as { speechEngine?: string }).speechEngine).toBe(engine);
 });

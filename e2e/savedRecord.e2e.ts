@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { encodeRecord, ONBOARDED_STEPS, readRecord, RECORD_KEY, seedStorage } from './support';
+import { encodeRecord, flaggedEngine, ONBOARDED_STEPS, readRecord, RECORD_KEY, seedStorage } from './support';
 
 /** Counts the app's writes of the saved record. */
 async function countWrites(page: Page) {
@@ -34,7 +34,7 @@ test('a restored record is not written back; a later change keeps every slice it
   // The page's own splash has given way to the app.
   await expect(page.locator('#splash')).toHaveCount(0);
   // The first start writes the fields the old record lacked; from then on the record stands.
-  await expect.poll(async () => (await readRecord(page))?.settingsNew).toMatchObject({ examType: 'Core', speechEngine: 'v2.0' });
+  await expect.poll(async () => (await readRecord(page))?.settingsNew).toMatchObject({ examType: 'Core', speechEngine: await flaggedEngine(page.request) });
 
   await page.reload();
   await expect(page.getByTestId('parent')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { encodeRecord, readRecord, rgb, seedStorage } from './support';
+import { encodeRecord, flaggedEngine, readRecord, rgb, seedStorage } from './support';
 
 const DARK_AREA = rgb('#223A4C'); // whiteDarkBlue, dark palette
 const LIGHT_AREA = rgb('#fff'); // whiteDarkBlue, light palette
@@ -34,8 +34,8 @@ test('a first start shows only the splash until restoring ends, then the app', a
 
   await expect
     .poll(async () => (await readRecord(page))?.settingsNew)
-    // The first network report adds the online step; the server flag, off in the stand-in, sets the on-device engine.
-    .toMatchObject({ stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_HAS_INTERNET'], speechEngine: 'v2.0', examType: 'Academic' });
+    // The first network report adds the online step; the server flag sets the engine.
+    .toMatchObject({ stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_HAS_INTERNET'], speechEngine: await flaggedEngine(page.request), examType: 'Academic' });
 });
 
 test('saved slices come back merged over the defaults; unsaved slices and the key do not', async ({ page }) => {
@@ -58,7 +58,7 @@ test('saved slices come back merged over the defaults; unsaved slices and the ke
   // Manual dark mode survives although the browser reports light.
   await expect(page.getByTestId('main-area')).toHaveCSS('background-color', DARK_AREA);
 
-  await expect.poll(async () => (await readRecord(page))?.settingsNew).toMatchObject({ examType: 'Core', speechEngine: 'v2.0' });
+  await expect.poll(async () => (await readRecord(page))?.settingsNew).toMatchObject({ examType: 'Core', speechEngine: await flaggedEngine(page.request) });
   const record = (await readRecord(page))!;
   expect(record.settingsNew).not.toHaveProperty('apiKey');
   expect(record.questionsNew).toEqual([{ uid: 'RSA1' }]);

@@ -111,3 +111,11 @@ export async function loggedInStudent(request: APIRequestContext, email: string)
   const login = await request.post('/api/kestrova/v2/users/loginUserMobile', { data: { password: 'secret-pass', deviceId: 'd', deviceType: 'phone', email } });
   return (await login.json()) as { token: string; user: Record<string, unknown> };
 }
+
+/** The engine the server flag sets: "v3.0" while the backend can transcribe, else "v2.0". */
+export async function flaggedEngine(request: APIRequestContext): Promise<'v2.0' | 'v3.0'> {
+  const reply = await request.post('/api/torvane/settings/checkAppSettings', {
+    data: { appId: 'KESTROVA', appSettings: 'can_show_whisper_api' },
+  });
+  return (await reply.json()) === true ? 'v3.0' : 'v2.0';
+}
