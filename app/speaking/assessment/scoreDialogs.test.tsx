@@ -17,6 +17,7 @@ import type { SpeakingQuestion } from './speakingScorers';
 jest.mock('../../platform/alert');
 jest.mock('../../platform/mailComposer');
 jest.mock('../../platform/soundPlayer');
+jest.mock('../../platform/speechServices');
 const alert = realAlert as typeof AlertMock;
 const mail = realMail as typeof MailMock;
 const soundPlayer = realSoundPlayer as typeof SoundPlayerMock;

@@ -28,6 +28,7 @@ jest.mock('../../platform/deviceId');
 jest.mock('../../platform/mailComposer');
 jest.mock('../../platform/recorder');
 jest.mock('../../platform/soundPlayer');
+jest.mock('../../platform/speechServices');
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 const alert = realAlert as typeof AlertMock;
 const device = realDeviceId as typeof DeviceIdMock;
