@@ -27,7 +27,7 @@ import { openLiveChat } from './liveChat';
 import ScreenSettingsCell from './ScreenSettingsCell';
 import ScreenSettingsChat from './ScreenSettingsChat';
 import ScreenSettingsLogin from './ScreenSettingsLogin';
-import { checkPermissions, pressPermission } from './settingsPermissions';
+import { checkPermissions, onPressPermission } from './settingsPermissions';
 import { settingsRows, type SettingsAction, type SettingsRow } from './settingsRows';
 
 export const EXIT_TITLE = 'Exit App ';
@@ -53,12 +53,14 @@ export default function ScreenSettings() {
 
   useEffect(() => {
     let open = true;
-    dispatch(checkAppSettingsPromise({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_TIDIO })).then(
-      (reply) => {
-        if (open) setLiveChat(Boolean(reply) && liveOnStore.current);
-      },
-      (failure: unknown) => console.warn('Live chat check failed:', failure),
-    );
+    const onCheckTidioChat = () =>
+      dispatch(checkAppSettingsPromise({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_TIDIO })).then(
+        (reply) => {
+          if (open) setLiveChat(Boolean(reply) && liveOnStore.current);
+        },
+        (failure: unknown) => console.warn('Live chat check failed:', failure),
+      );
+    void onCheckTidioChat();
     void dispatch(checkPermissions(os));
     return () => {
       open = false;
@@ -67,7 +69,7 @@ export default function ScreenSettings() {
 
   const rows = settingsRows({ os, loggedIn, speechEngine: settings.speechEngine, stepsDone: settings.stepsDone, liveChat });
 
-  const confirmClearData = () =>
+  const alertClearData = () =>
     alert.alert(
       texts.Warning,
       texts.SureResetProgress,
@@ -78,7 +80,7 @@ export default function ScreenSettings() {
       { cancelable: true },
     );
 
-  const confirmLeave = () =>
+  const leaveApp = () =>
     alert.alert(
       EXIT_TITLE,
       EXIT_MESSAGE,
@@ -103,7 +105,7 @@ export default function ScreenSettings() {
         return navigationService.navigate(ROUTE_SPEECH_ENGINE);
       case 'microphone':
       case 'speechRecognition':
-        return void dispatch(pressPermission(action, os, row.kind === 'row' && row.value === true));
+        return void dispatch(onPressPermission(action, os, row.kind === 'row' && row.value === true));
       case 'contact':
         return void sendContactEmail({ user, settings });
       case 'faq':
@@ -111,9 +113,9 @@ export default function ScreenSettings() {
       case 'liveChat':
         return openLiveChat();
       case 'clearData':
-        return confirmClearData();
+        return alertClearData();
       case 'leaveApp':
-        return confirmLeave();
+        return leaveApp();
       case 'share':
         return void shareReferalLink(user);
       case 'apps':

@@ -15,7 +15,7 @@ export const platformPermission = (row: 'microphone' | 'speechRecognition', os: 
 
 const recordFor = (row: 'microphone' | 'speechRecognition') => (row === 'microphone' ? authorizedMicro : authorizedSpeech);
 
-const showPermissionError = () =>
+const errorPermission = () =>
   alert.alert(PERMISSION_ERROR_TITLE, PERMISSION_ERROR_MESSAGE, [{ text: 'Ok', style: 'cancel' }], { cancelable: true });
 
 const showFailure = (failure: unknown) => {
@@ -44,7 +44,7 @@ export const checkPermissions = (os: string) => async (dispatch: AppDispatch): P
 };
 
 /** A tap on a permission row: the phone's settings when already granted, else the platform's request. */
-export const pressPermission =
+export const onPressPermission =
   (row: 'microphone' | 'speechRecognition', os: string, granted: boolean) =>
   async (dispatch: AppDispatch): Promise<void> => {
     if (granted) {
@@ -58,7 +58,7 @@ export const pressPermission =
       showFailure(failure);
       return;
     }
-    if (answer === 'unavailable') showPermissionError();
+    if (answer === 'unavailable') errorPermission();
     else if (answer === 'blocked') openPhoneSettings('Cannot open phone settings');
     else dispatch(recordFor(row)(answer === 'granted'));
   };
