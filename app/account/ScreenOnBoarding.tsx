@@ -2,9 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ROUTE_HOME } from '../core/constants';
+import { MICROPHONE_ONBOARDING, MICROPHONE_WHISPER_MODEL, ROUTE_HOME } from '../core/constants';
 import { useAppSelector } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
+import ScreenOnBoardingMicrophone from '../speaking/capture/ScreenOnBoardingMicrophone';
+import ScreenOnBoardingWhisper from '../speaking/capture/ScreenOnBoardingWhisper';
 import OnBoardingSetupPlaceholder from './OnBoardingSetupPlaceholder';
 import ScreenOnBoardingCarousel from './ScreenOnBoardingCarousel';
 
@@ -29,7 +31,15 @@ export default function ScreenOnBoarding({ route, navigation }: Props) {
   // The speech guide (`apiLevel`, `missingPerm`) and the speech-model download screen show here
   // once the speech set-up is part of the build; until then their keys, like unknown ones,
   // close the route.
-  const content = params ? <OnBoardingSetupPlaceholder key={currentKey ?? ''} onClose={close} /> : <ScreenOnBoardingCarousel />;
+  const content = !params ? (
+    <ScreenOnBoardingCarousel />
+  ) : currentKey === MICROPHONE_WHISPER_MODEL ? (
+    <ScreenOnBoardingWhisper onClose={close} />
+  ) : currentKey === MICROPHONE_ONBOARDING ? (
+    <ScreenOnBoardingMicrophone apiLevel={params.apiLevel} missingPerm={params.missingPerm} onDone={close} />
+  ) : (
+    <OnBoardingSetupPlaceholder key={currentKey ?? ''} onClose={close} />
+  );
 
   return (
     <View testID="screen-ScreenOnBoarding" style={[styles.fill, { backgroundColor: colors.background }]}>

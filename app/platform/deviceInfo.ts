@@ -14,6 +14,10 @@ export interface DeviceInfoFacility {
   model: string;
   /** The hardware identifier: the model code on iOS ("iPhone16,1"), the design name on Android. */
   hardwareId: string;
+  /** The maker's brand, such as "google" or "Samsung"; the empty text when unknown. */
+  brand: string;
+  /** The Android API level, such as 33; 0 elsewhere or when unknown. */
+  getApiLevel(): Promise<number>;
 }
 
 const { width, height } = Dimensions.get('window');
@@ -27,4 +31,6 @@ export const deviceInfo: DeviceInfoFacility = {
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
   model: Device.modelName ?? '',
   hardwareId: String(Device.modelId ?? Device.designName ?? ''),
+  brand: Device.brand ?? '',
+  getApiLevel: async () => (Platform.OS === 'android' ? (Device.platformApiLevel ?? 0) : 0),
 };

@@ -15,4 +15,7 @@ export const deviceInfo: DeviceInfoFacility = {
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
   model: 'Web browser',
   hardwareId: typeof navigator === 'undefined' ? '' : navigator.platform,
+  // Stand-in: the browser build behaves as a current Android phone of no particular brand.
+  brand: '',
+  getApiLevel: async () => 33,
 };

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import Text from '../../core/components/Text';
 import { useAppSelector } from '../../core/hooks';
 import { selectSpeechButton, type SpeechButtonKind, type SpeechButtonProps } from './speechButtonContract';
+import SpeechButtonAndroid from './SpeechButtonAndroid';
+import SpeechButtonIos from './SpeechButtonIos';
 import SpeechButtonWhisperAPI from './SpeechButtonWhisperAPI';
 
 /** What a screen hands over: the contract's inputs, of which each button reads its own. */
@@ -26,8 +28,8 @@ function SpeechButtonUnavailable({ kind }: { kind: SpeechButtonKind }) {
 const BUTTONS: Record<SpeechButtonKind, ComponentType<SpeechButtonProps> | null> = {
   SpeechButtonWhisperAPI,
   SpeechButton: null,
-  SpeechButtonIos: null,
-  SpeechButtonAndroid: null,
+  SpeechButtonIos,
+  SpeechButtonAndroid,
 };
 
 /**

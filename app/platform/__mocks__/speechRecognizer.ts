@@ -1,0 +1,73 @@
+import type { RecognizerError, RecognizerHandlers, SpeechRecognizerFacility } from '../speechRecognizer';
+
+type Call = 'start' | 'stop' | 'cancel' | 'destroy' | 'removeAllHandlers';
+
+/** Records every call; a test emits the recogniser's events through `emit`. */
+export const speechRecognizer: SpeechRecognizerFacility & {
+  handlers: RecognizerHandlers;
+  calls: Call[];
+  locales: string[];
+  services: string[] | Error;
+  speechPermission: boolean | Error;
+  startFails: Error | null;
+  emit: {
+    speechStart(): void;
+    speechEnd(): void;
+    partial(text: string): void;
+    final(text: string): void;
+    error(code: string): void;
+  };
+  reset(): void;
+} = {
+  handlers: {},
+  calls: [],
+  locales: [],
+  services: ['com.google.android.tts', 'com.google.android.googlequicksearchbox'],
+  speechPermission: true,
+  startFails: null,
+  setHandlers(handlers) {
+    speechRecognizer.handlers = handlers;
+  },
+  async removeAllHandlers(owner) {
+    speechRecognizer.calls.push('removeAllHandlers');
+    if (owner && owner !== speechRecognizer.handlers) return;
+    speechRecognizer.handlers = {};
+  },
+  async start(locale) {
+    speechRecognizer.calls.push('start');
+    speechRecognizer.locales.push(locale);
+    if (speechRecognizer.startFails) throw speechRecognizer.startFails;
+  },
+  async stop() {
+    speechRecognizer.calls.push('stop');
+  },
+  async cancel() {
+    speechRecognizer.calls.push('cancel');
+  },
+  async destroy() {
+    speechRecognizer.calls.push('destroy');
+  },
+  async getSpeechRecognitionServices() {
+    if (speechRecognizer.services instanceof Error) throw speechRecognizer.services;
+    return speechRecognizer.services;
+  },
+  async hasSpeechPermission() {
+    if (speechRecognizer.speechPermission instanceof Error) throw speechRecognizer.speechPermission;
+    return speechRecognizer.speechPermission;
+  },
+  emit: {
+    speechStart: () => speechRecognizer.handlers.onSpeechStart?.(),
+    speechEnd: () => speechRecognizer.handlers.onSpeechEnd?.(),
+    partial: (text) => speechRecognizer.handlers.onSpeechPartialResults?.([text]),
+    final: (text) => speechRecognizer.handlers.onSpeechResults?.([text]),
+    error: (code) => speechRecognizer.handlers.onSpeechError?.({ code, message: code } satisfies RecognizerError),
+  },
+  reset() {
+    speechRecognizer.handlers = {};
+    speechRecognizer.calls = [];
+    speechRecognizer.locales = [];
+    speechRecognizer.services = ['com.google.android.tts', 'com.google.android.googlequicksearchbox'];
+    speechRecognizer.speechPermission = true;
+    speechRecognizer.startFails = null;
+  },
+};

@@ -1,0 +1,295 @@
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+
+import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
+import { MICROPHONE_ONBOARDING, ROUTE_ONBOARDING, TOOLTIP_3 } from '../../core/constants';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useInterval } from '../../core/useInterval';
+import navigationService from '../../core/navigation/navigationService';
+import { getStatusBarHeight } from '../../core/screenMetrics';
+import { clearForNextQuestion } from '../../practice/practiceActions';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { permissions } from '../../platform/permissions';
+import { speechRecognizer, type RecognizerError, type RecognizerHandlers } from '../../platform/speechRecognizer';
+import RecognizerBarView from './RecognizerBarView';
+import {
+  alertRecognizerPermsMissing,
+  EMPTY_ANSWER,
+  hasText,
+  logFailure,
+  queryRecognizerPermissions,
+  START_FAILED,
+  SUBMIT_DELAY_MS,
+  useLiveState,
+  useMicTooltip,
+} from './recognizerBarState';
+import { useRingVolumeMute } from './ringVolumeGuard';
+import type { SpeechButtonProps } from './speechButtonContract';
+
+const SILENCE_FROM = 6;
+const TICK_MS = 1000;
+const LOCALE = 'en-US';
+/** The speech service the bar expects, by API level. */
+export const expectedSpeechService = (apiLevel: number): string =>
+  apiLevel >= 33 ? 'com.google.android.tts' : 'com.google.android.googlequicksearchbox';
+
+const initialState = () => ({
+  speechText: EMPTY_ANSWER as string[],
+  partialText: EMPTY_ANSWER as string[],
+  didStart: false,
+  didFinish: false,
+  isListening: false,
+  speechEnded: false,
+  silenceDetected: false,
+  silenceCountdown: SILENCE_FROM,
+  isRestarted: false,
+  recorderUnavailable: false,
+  engineMissing: false,
+  startFailed: false,
+  /** The answer last handed to the screen, which the score dialog shows. */
+  answer: EMPTY_ANSWER as string[],
+});
+
+/** Whether the phone lacks the expected speech service; a failed query counts as present. */
+async function speechServiceMissing(): Promise<boolean> {
+  try {
+    const [services, apiLevel] = await Promise.all([speechRecognizer.getSpeechRecognitionServices(), deviceInfo.getApiLevel()]);
+    return !services.includes(expectedSpeechService(apiLevel));
+  } catch (error) {
+    console.log('Speech services', error);
+    return false;
+  }
+}
+
+/**
+ * The platform recogniser's speech bar on Android (and in the browser): recognition runs on
+ * through successive final results until the answer time or a silence of six seconds ends the
+ * answer, which is handed over 1.5 seconds later. Events of an answer that has ended, of an
+ * earlier question or of a closed bar are not taken.
+ */
+export default function SpeechButtonAndroid(props: SpeechButtonProps) {
+  const { question, timeToWait, timeToAnswer, preventStart = false } = props;
+  const dispatch = useAppDispatch();
+  const texts = useAppSelector((state) => state.languages.traduction);
+  const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
+  const focused = useIsFocused();
+  const showMicTooltip = useMicTooltip(tooltips);
+  const { state, live, patch } = useLiveState(initialState);
+  const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
+  useRingVolumeMute();
+
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  // Events are taken only while a recognition started by this bar for this answer is live.
+  const accepting = useRef(false);
+  const closed = useRef(false);
+  const pendingSubmit = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const dropPendingSubmit = () => {
+    if (pendingSubmit.current === null) return;
+    clearTimeout(pendingSubmit.current);
+    pendingSubmit.current = null;
+    dispatch(stopLoadingAnalysis());
+  };
+
+  const start = async () => {
+    try {
+      await speechRecognizer.start(LOCALE);
+    } catch (error) {
+      logFailure('start')(error);
+      if (!closed.current) patch({ startFailed: true });
+    }
+  };
+
+  const startRecognition = () => {
+    patch({ speechText: EMPTY_ANSWER, partialText: EMPTY_ANSWER, isListening: false, isRestarted: false, startFailed: false });
+    accepting.current = true;
+    void start();
+  };
+
+  const alertMissingEngine = async (missingPerm: boolean) => {
+    let apiLevel = 0;
+    try {
+      apiLevel = await deviceInfo.getApiLevel();
+    } catch (error) {
+      console.log('API level', error);
+    }
+    if (closed.current) return;
+    // The guide opens over the question, which it closes back to.
+    navigationService.navigate(ROUTE_ONBOARDING, { currentKey: MICROPHONE_ONBOARDING, apiLevel, missingPerm });
+  };
+
+  // Stop, cancel and release back to back; the answer is over for the bar at once.
+  const endAnswer = (bySilence: boolean) => {
+    accepting.current = false;
+    void speechRecognizer.stop().catch(logFailure('stop'));
+    void speechRecognizer.cancel().catch(logFailure('cancel'));
+    void speechRecognizer.destroy().catch(logFailure('destroy'));
+    const rising = !live.current.speechEnded;
+    patch(bySilence ? { speechEnded: true, silenceDetected: true } : { speechEnded: true });
+    if (!rising) return;
+    dispatch(startLoadingAnalysis());
+    const { speechText, partialText } = live.current;
+    const answer = hasText(speechText) ? speechText : partialText;
+    pendingSubmit.current = setTimeout(() => {
+      pendingSubmit.current = null;
+      const handed = [answer[0] ?? ''];
+      patch({ isListening: false, didStart: false, didFinish: true, isRestarted: false, answer: handed });
+      dispatch(stopLoadingAnalysis());
+      latest.current.onSpeechResults(handed);
+    }, SUBMIT_DELAY_MS);
+  };
+
+  type BarHandlers = Required<Pick<RecognizerHandlers, 'onSpeechStart' | 'onSpeechPartialResults' | 'onSpeechResults' | 'onSpeechError'>>;
+  const handlers = useRef<BarHandlers>({ onSpeechStart: () => undefined, onSpeechPartialResults: () => undefined, onSpeechResults: () => undefined, onSpeechError: () => undefined });
+  // The handlers installed once call the latest of these.
+  useEffect(() => {
+    handlers.current = {
+    onSpeechStart: () => {
+      if (!accepting.current || live.current.isRestarted) return;
+      patch({ didStart: true, didFinish: false, speechEnded: false, isListening: true, silenceDetected: false, silenceCountdown: SILENCE_FROM });
+      dispatch(clearForNextQuestion());
+      latest.current.onStartRecording?.();
+    },
+    onSpeechPartialResults: (values) => {
+      if (!accepting.current) return;
+      patch({ partialText: [values[0] ?? ''], silenceCountdown: SILENCE_FROM });
+    },
+    onSpeechResults: (values) => {
+      if (!accepting.current) return;
+      const text = values[0] ?? '';
+      const held = live.current.speechText[0] ?? '';
+      // A blank final result adds nothing to the answer.
+      if (text.trim()) patch({ speechText: [live.current.isRestarted && held ? `${held}. ${text}` : text] });
+      patch({ isRestarted: true });
+      void start();
+    },
+    onSpeechError: (error: RecognizerError) => {
+      if (error.code === '9' || error.code === '13') {
+        void alertMissingEngine(true);
+        return;
+      }
+      // A failed recognition ends the answer as a silence would.
+      if (error.code === 'recognition_fail' && accepting.current && live.current.isListening && !live.current.speechEnded) endAnswer(true);
+    },
+    };
+  });
+
+  // Creation: handlers installed once, then the speech service and the permissions, side by side.
+  const checks = () => {
+    void speechServiceMissing().then((missing) => {
+      if (missing && !closed.current) patch({ recorderUnavailable: true, engineMissing: true });
+    });
+    void queryRecognizerPermissions(dispatch, async () => (await permissions.check('microphone')) === 'granted').then((granted) => {
+      if (!granted && !closed.current) patch({ recorderUnavailable: true });
+    });
+  };
+  useEffect(() => {
+    closed.current = false;
+    const installed: RecognizerHandlers = {
+      onSpeechStart: () => handlers.current.onSpeechStart(),
+      onSpeechEnd: () => undefined,
+      onSpeechPartialResults: (values) => handlers.current.onSpeechPartialResults(values),
+      onSpeechResults: (values) => handlers.current.onSpeechResults(values),
+      onSpeechError: (error) => handlers.current.onSpeechError(error),
+      onSpeechRecognized: () => undefined,
+      onSpeechVolumeChanged: () => undefined,
+    };
+    speechRecognizer.setHandlers(installed);
+    checks();
+    return () => {
+      closed.current = true;
+      accepting.current = false;
+      dropPendingSubmit();
+      void (async () => {
+        await speechRecognizer.destroy();
+        await speechRecognizer.removeAllHandlers(installed);
+      })().catch(logFailure('close'));
+    };
+    // Once per bar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from the speech-service guide (or the settings) the bar tests the phone again.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    const regained = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (regained && live.current.recorderUnavailable) {
+      patch({ recorderUnavailable: false, engineMissing: false });
+      checks();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
+  // Question reset, at creation and for every new question.
+  useEffect(() => {
+    accepting.current = false;
+    dropPendingSubmit();
+    void speechRecognizer.stop().catch(logFailure('stop'));
+    patch({
+      speechText: EMPTY_ANSWER,
+      partialText: EMPTY_ANSWER,
+      didStart: false,
+      didFinish: false,
+      isListening: false,
+      silenceDetected: false,
+      silenceCountdown: SILENCE_FROM,
+      isRestarted: false,
+      startFailed: false,
+      answer: EMPTY_ANSWER,
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [question.uid]);
+
+  const ticking = focused && state.didStart && !state.didFinish && state.silenceCountdown > 0;
+  useInterval(() => {
+    const next = live.current.silenceCountdown - 1;
+    if (next <= 0) {
+      endAnswer(true);
+      patch({ silenceCountdown: 0 });
+    } else patch({ silenceCountdown: next });
+  }, ticking ? TICK_MS : null);
+
+  const toggle = () => {
+    if (live.current.isListening) endAnswer(false);
+    else startRecognition();
+  };
+
+  const onMicrophone = () => {
+    const current = live.current;
+    if (current.recorderUnavailable && current.engineMissing) void alertMissingEngine(false);
+    else if (current.recorderUnavailable)
+      alertRecognizerPermsMissing(texts, texts.YouNeedAuthorizePermsAndroid, () => void permissions.openSettings().catch(logFailure('settings')));
+    else if (preventStart || current.isListening) return;
+    else startRecognition();
+  };
+
+  return (
+    <RecognizerBarView
+      question={question}
+      speechText={state.answer}
+      timeToWait={timeToWait}
+      timeToAnswer={timeToAnswer}
+      didStart={state.didStart}
+      didFinish={state.didFinish}
+      isListening={state.isListening}
+      silenceDetected={state.silenceDetected}
+      silencePause={SILENCE_FROM}
+      recorderUnavailable={state.recorderUnavailable}
+      preventStart={preventStart}
+      timerHeld={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
+      micPressFeedback={!state.recorderUnavailable && !preventStart && !state.isListening && state.silenceCountdown >= 2}
+      showMicTooltip={showMicTooltip}
+      micTooltipText="Speak when it's red!"
+      tooltipLift={-getStatusBarHeight()}
+      notice={state.startFailed ? START_FAILED : undefined}
+      timeLeft={timeLeft}
+      onMicrophone={onMicrophone}
+      timerDidFinish={toggle}
+      setTimeLeft={setTimeLeft}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { authorizedMicro, authorizedSpeech } from '../../core/actions/settingsActions';
+import { TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
+import type { AppDispatch } from '../../core/store';
+import type { Traduction } from '../../core/texts';
+import { alert } from '../../platform/alert';
+import { permissions, type PermissionResult } from '../../platform/permissions';
+
+export const EMPTY_ANSWER: [string] = [''];
+export const SUBMIT_DELAY_MS = 1500;
+const TOOLTIP_DELAY_MS = 300;
+
+/**
+ * State read both by the drawing and by the recogniser's handlers: `patch` updates the copy that
+ * handlers read at once and then redraws, so an event always sees the values of the event before.
+ */
+export function useLiveState<T extends object>(initial: () => T) {
+  const [state, setState] = useState(initial);
+  const live = useRef(state);
+  const patch = useCallback((changes: Partial<T>) => {
+    live.current = { ...live.current, ...changes };
+    setState(live.current);
+  }, []);
+  return { state, live, patch };
+}
+
+// A permission never decided yet is asked for here, so that a first answer is not a dead end.
+async function microphoneGranted(): Promise<boolean> {
+  const state: PermissionResult = await permissions.check('microphone');
+  if (state === 'granted') return true;
+  if (state !== 'denied') return false;
+  return (await permissions.request('microphone')) === 'granted';
+}
+
+/**
+ * The permission query at the creation of a recogniser bar. `speechGranted` answers the speech
+ * recognition permission (a second record-audio answer where the platform has no separate one).
+ * Answers are recorded in the settings steps; a failed query leaves the bar available.
+ */
+export async function queryRecognizerPermissions(dispatch: AppDispatch, speechGranted: () => Promise<boolean>): Promise<boolean> {
+  try {
+    const micro = await microphoneGranted();
+    const speech = await speechGranted();
+    dispatch(authorizedMicro(micro));
+    dispatch(authorizedSpeech(speech));
+    return micro && speech;
+  } catch (error) {
+    console.log('Recogniser permissions', error);
+    return true;
+  }
+}
+
+/** `showMicTooltip`: set 300 ms after the bar is focused with "TOOLTIP_2" seen and "TOOLTIP_3" not. */
+export function useMicTooltip(tooltips: readonly string[]): boolean {
+  const focused = useIsFocused();
+  const [show, setShow] = useState(false);
+  const due = focused && tooltips.includes(TOOLTIP_2) && !tooltips.includes(TOOLTIP_3);
+  useEffect(() => {
+    if (!due) return undefined;
+    const timer = setTimeout(() => setShow(true), TOOLTIP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [due, focused]);
+  return show;
+}
+
+/** Writes a failed recogniser call to the log; the bar goes on. */
+export const logFailure = (what: string) => (error: unknown) => console.log(`Recogniser ${what}`, error);
+
+/** True when the text holds something other than blanks. */
+export const hasText = (answer: readonly string[] | null | undefined): boolean => Boolean(answer?.[0]?.trim());
+
+/** "Permissions missing", with the platform's message and its way to the settings. */
+export function alertRecognizerPermsMissing(texts: Traduction, message: string, authorize: () => void): void {
+  alert.alert(texts.PermissionsMissing, message, [{ text: texts.Authorize, onPress: authorize }, { text: 'Cancel', style: 'cancel' }], {
+    cancelable: false,
+  });
+}
+
+/** What a recogniser that will not start shows under the microphone. */
+export const START_FAILED = 'Speech recognition did not start. Tap the microphone to try again.';
