@@ -37,6 +37,9 @@ export interface BuildConfig {
   logoUrl: string;
   /** The support mailbox. */
   supportEmail: string;
+  /** Where the on-device speech model is downloaded from, and the SHA-256 (hex) its file must have. */
+  whisperModelUrl: string;
+  whisperModelSha256: string;
   /** Base address of the outside live-chat service. */
   liveChatUrl: string;
   /** Store identifiers: the App Store app id and the Google Play package name. */
@@ -64,6 +67,8 @@ export const config: BuildConfig = {
   websiteUrl,
   logoUrl: setting(process.env.EXPO_PUBLIC_LOGO_URL, `${websiteUrl}/logo.png`),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kestrova.example'),
+  whisperModelUrl: setting(process.env.EXPO_PUBLIC_WHISPER_MODEL_URL, `${apiBaseUrl}/models/ggml-tiny.en-q8_0.bin`),
+  whisperModelSha256: (process.env.EXPO_PUBLIC_WHISPER_MODEL_SHA256 ?? '').trim().toLowerCase(),
   liveChatUrl: setting(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, websiteUrl),
   iosAppId,
   androidPackage,

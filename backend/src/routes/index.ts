@@ -8,6 +8,7 @@ import { appSettingsRoutes, loadAppSettings } from './appSettingsRoutes';
 import { contentRoutes } from './contentRoutes';
 import { questionRoutes } from './questions';
 import { perkRoutes } from './perkRoutes';
+import { isolateDocuments, speechModelRoutes } from './speechModelRoutes';
 import { statisticsRoutes } from './statisticsRoutes';
 import { whisperRoutes } from './whisperRoutes';
 
@@ -23,5 +24,7 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(questionRoutes, { signingKey });
   await app.register(whisperRoutes, { signingKey });
   await app.register(contentRoutes);
+  await app.register(speechModelRoutes);
+  isolateDocuments(app);
   await app.register(outboxRoutes);
 }
