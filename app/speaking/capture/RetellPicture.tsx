@@ -16,10 +16,10 @@ export default function RetellPicture({ picture }: { picture: ReturnType<typeof 
   const box = { width: `${share * 100}%` as const, aspectRatio: 1.5 };
   return (
     <View testID="retell-picture" style={styles.column}>
-      <View style={box}>
-        <Image testID="picture-placeholder" source={placeholder} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      <View style={[styles.box, box]}>
+        <Image testID="picture-placeholder" source={placeholder} resizeMode="contain" style={styles.layer} />
         {uri !== null && !missing ? (
-          <Image testID="retell-picture-image" source={{ uri }} onError={onError} resizeMode="contain" style={StyleSheet.absoluteFill} />
+          <Image testID="retell-picture-image" source={{ uri }} onError={onError} resizeMode="contain" style={styles.layer} />
         ) : null}
       </View>
       {missing ? <PictureMissingNotice /> : null}
@@ -29,4 +29,6 @@ export default function RetellPicture({ picture }: { picture: ReturnType<typeof 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', width: '100%' },
+  box: { overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

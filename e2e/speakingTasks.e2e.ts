@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { seedReturningStudent } from './support';
+
+// One question of each speaking task answered under server transcription: the fake microphone
+// plays a flite reading of the answer in a loop, and the stand-in backend transcribes it.
+const ROOT = join(__dirname, '..');
+type Sample = { uid: string; transcript?: string; correctAnswer?: string; image?: string };
+const sample = (code: string, at = 0) => (JSON.parse(readFileSync(join(ROOT, `backend/content/questions/${code}.json`), 'utf8')) as Sample[])[at];
+
+const firstSentences = (text = '', count = 2) => text.split(/(?<=[.!?])\s+/u).slice(0, count).join(' ');
+
+interface Case {
+  code: string;
+  question: Sample;
+  /** What the fake microphone says, over and over. */
+  say: string;
+  /** The question audio must end before the answer can start. */
+  audio: boolean;
+  /** Seconds recorded before the microphone is tapped to stop (none: the answer time ends it). */
+  stopAfter?: number;
+  max: number;
+  /** The score text the answer must reach, when it is known. */
+  expected?: RegExp;
+}
+
+const SSQ = sample('SSQ');
+const CASES: Case[] = [
+  { code: 'SRA', question: sample('SRA'), say: firstSentences(sample('SRA').transcript), audio: false, stopAfter: 14, max: 15 },
+  { code: 'SRS', question: sample('SRS'), say: sample('SRS').transcript ?? '', audio: true, max: 13 },
+  { code: 'SSQ', question: SSQ, say: `${SSQ.correctAnswer}. It is ${SSQ.correctAnswer}.`, audio: true, max: 1, expected: /^1\/1$/u },
+  { code: 'SDI', question: sample('SDI'), say: firstSentences(sample('SDI').transcript), audio: false, stopAfter: 14, max: 15 },
+  { code: 'SRL', question: sample('SRL'), say: firstSentences(sample('SRL').correctAnswer), audio: true, stopAfter: 14, max: 15 },
+  { code: 'SIT', question: sample('SIT'), say: firstSentences(sample('SIT').correctAnswer), audio: true, stopAfter: 14, max: 13 },
+];
+
+const openList = (page: Page, code: string) =>
+  page.evaluate((uid) => {
+    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate('PracticeList', { uid });
+  }, code);
+
+for (const task of CASES) {
+  test.describe(`${task.code} under server transcription`, () => {
+    // A short pause between the readings keeps the pause rule from ending the recording.
+    const clip = join(ROOT, '.tmp/speech-clips', `${task.question.uid}-answer.wav`);
+    execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', clip, '--say', task.say, '--tail', '1']);
+    test(`answers ${task.question.uid} and the list shows the result`, async ({ playwright, baseURL }) => {
+      test.setTimeout(180_000);
+      await withMicrophone(playwright, baseURL, clip, (page) => answer(page, task));
+    });
+  });
+}
+
+/** A browser of its own whose fake microphone plays `clip`: the file is a launch setting. */
+async function withMicrophone(playwright: typeof import('@playwright/test'), baseURL: string | undefined, clip: string, run: (page: Page) => Promise<void>) {
+  const browser = await playwright.chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${clip}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({ baseURL, permissions: ['microphone'], viewport: { width: 390, height: 844 } });
+    await run(await context.newPage());
+  } finally {
+    await browser.close();
+  }
+}
+
+async function answer(page: Page, task: Case) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Question audio plays fast, so that a lecture does not take its full minute.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function fastPlay(this: HTMLMediaElement) {
+      if (this.src.includes('/audio-questions/') || this.src.includes('/wp-content/')) this.playbackRate = 8;
+      return play.call(this);
+    };
+  });
+  await seedReturningStudent(page, { settingsNew: { speechEngine: 'v3.0' } });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  await openList(page, task.code);
+  await page.getByTestId(`practice-row-${task.question.uid}`).click();
+  await expect(page.getByTestId(`speaking-task-${task.code}`)).toBeVisible();
+  await expect(page.getByTestId('speech-bar')).toBeVisible();
+  // No submit bar under a Whisper engine: the speech bar carries the arrows.
+  await expect(page.getByTestId('submit-bar')).toHaveCount(0);
+
+  const microphone = page.getByTestId('speech-bar-microphone');
+  if (task.audio) {
+    // Held until the question audio has been played to its end: a tap records nothing.
+    await page.waitForTimeout(1500);
+    await microphone.click();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Ends in')).toHaveCount(0);
+    await page.getByTestId('audio-player-play').click();
+  }
+  if (task.code === 'SDI') {
+    await expect(page.getByTestId('describe-picture-image')).toBeVisible();
+    await expect(page.getByTestId('picture-placeholder')).toHaveCount(0);
+  }
+  await page.screenshot({ path: `.tmp/shots-speak18/speaking-${task.code}-question.png` });
+
+  // Start at once (the countdown would start it by itself), record, then stop.
+  if (task.code === 'SRS' || task.code === 'SSQ') await expect(page.getByText('Ends in')).toBeVisible({ timeout: 30_000 });
+  else {
+    if (task.audio) await expect(page.getByTestId('audio-player-pause-icon')).toHaveCount(0, { timeout: 30_000 });
+    await microphone.click();
+  }
+  await expect(page.getByText('Ends in')).toBeVisible();
+  if (task.stopAfter) {
+    await page.waitForTimeout(task.stopAfter * 1000);
+    await microphone.click();
+  }
+  await expect(page.getByTestId('review-sheet')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('review-submit').click();
+
+  const badge = page.getByTestId('score-badge-text');
+  await expect(badge).toBeVisible({ timeout: 60_000 });
+  const score = ((await badge.textContent()) ?? '').replace(/^\D*/u, '').trim();
+  expect(score).toMatch(new RegExp(`^\\d+/${task.max}$`, 'u'));
+  if (task.expected) expect(score).toMatch(task.expected);
+  // Solution material after the answer.
+  const solution: Record<string, string> = { SRA: 'word-cells', SRS: 'word-cells', SSQ: 'short-question-answer', SDI: 'describe-sample', SRL: 'retell-transcript', SIT: 'situation-transcript' };
+  await expect(page.getByTestId(solution[task.code])).toBeVisible();
+  await page.screenshot({ path: `.tmp/shots-speak18/speaking-${task.code}-answered.png` });
+
+  // The practice list marks the question done.
+  await page.goBack();
+  await expect(page.getByTestId('practice-list')).toBeVisible();
+  await expect(page.getByTestId(`practice-row-${task.question.uid}-done`)).toBeVisible();
+  expect(errors).toEqual([]);
+}
+
+test.describe('Describe Image pictures', () => {
+  const open = async (page: Page, uid: string) => {
+    await seedReturningStudent(page, { settingsNew: { speechEngine: 'v3.0' } });
+    await page.goto('/');
+    await expect(page.getByTestId('home')).toBeVisible();
+    await openList(page, 'SDI');
+    await page.getByTestId(`practice-row-${uid}`).click();
+    await expect(page.getByTestId('speaking-task-SDI')).toBeVisible();
+  };
+
+  test('a picture only on the fallback host is drawn from there', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('SDI106.png')) asked.push(new URL(request.url()).pathname);
+    });
+    await open(page, 'SDI106');
+    const picture = page.getByTestId('describe-picture-image');
+    await expect(picture).toBeVisible();
+    await expect(page.getByTestId('picture-placeholder')).toHaveCount(0);
+    expect(asked).toContain('/content/images/exercises/SDI106.png');
+    expect(asked).toContain('/content/wp-content/uploads/audio/SDI106.png');
+    await expect(page.getByTestId('picture-missing')).toHaveCount(0);
+  });
+
+  test('a picture missing everywhere shows the notice and the placeholder, and the answer cannot start', async ({ playwright, baseURL }) => {
+    const clip = join(ROOT, '.tmp/speech-clips', 'SDI102-answer.wav');
+    execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', clip, '--say', 'The chart shows students.', '--tail', '1']);
+    await withMicrophone(playwright, baseURL, clip, async (page) => {
+      await page.route('**/SDI102.png', (route) => route.fulfill({ status: 404, body: '' }));
+      await open(page, 'SDI102');
+      await expect(page.getByTestId('picture-missing')).toHaveText('Image file missing.');
+      await expect(page.getByTestId('picture-placeholder')).toBeVisible();
+      await page.screenshot({ path: '.tmp/shots-speak18/speaking-SDI-missing.png' });
+      await page.getByTestId('speech-bar-microphone').click();
+      await page.waitForTimeout(1500);
+      await expect(page.getByText('Ends in')).toHaveCount(0);
+      await expect(page.getByTestId('speech-bar-unavailable')).toHaveCount(0);
+    });
+  });
+});
