@@ -40,12 +40,14 @@ export default function ScreenUpsellCell({ upsell, isLast }: ScreenUpsellCellPro
   const { store } = details;
   const icon = iconAddress(store.icon);
   const own = upsell === APP_ID;
+  // This app's own row opens its store page as well.
+  const onPressCell = () => void openStoreLink(storeUrlOf(store));
 
   return (
     <Pressable
       testID={`upsell-cell-${upsell}`}
       accessibilityRole="link"
-      onPress={() => void openStoreLink(storeUrlOf(store))}
+      onPress={onPressCell}
       style={[styles.row, !isLast && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.graySettings }]}
     >
       {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : <View style={[styles.icon, { backgroundColor: colors.gray_light }]} />}
