@@ -70,6 +70,34 @@ test.describe('the Blogs tab', () => {
   });
 });
 
+test('a hostile article body draws as text: no script, frame, event handler or covering style gets through', async ({ page }) => {
+  await seedReturningStudent(page);
+  const hostile = [
+    '<p>Visible start</p>',
+    '<script>window.__pwned = "script"</script>',
+    '<img src="x" onerror="window.__pwned = \'onerror\'">',
+    '<iframe src="/outbox"></iframe><object data="/"></object>',
+    '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:red">cover</div>',
+    '<a href="javascript:window.__pwned=\'link\'">bad link</a>',
+    '<p>Visible end</p>',
+  ].join('');
+  await page.route('**/api/kestrova/v2/blog/getBlogContent', (route) => route.fulfill({ json: { contentHtml: hostile } }));
+  await page.goto('/');
+  await page.getByTestId('tab-blogs').click();
+  await page.getByTestId('blog-cell-0').click();
+  const view = page.getByTestId('blog-view');
+  await expect(view.getByText('Visible end')).toBeVisible();
+  await view.getByText('bad link').click();
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
+  expect(await view.locator('iframe, object, script').count()).toBe(0);
+  // Nothing covers the article: the back button is still the topmost element where it stands.
+  const back = await view.getByTestId('blog-back').boundingBox();
+  const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="blog-back"]') !== null, [back!.x + 5, back!.y + 5]);
+  expect(topmost).toBe(true);
+  await expect(view.getByText('cover')).toBeVisible();
+  expect(await view.getByText('cover').evaluate((node) => getComputedStyle(node).position)).not.toBe('fixed');
+});
+
 test.describe('the Mock test tab', () => {
   test('lists the tests by section and hands over to the web site', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -93,7 +121,10 @@ test.describe('the Mock test tab', () => {
     await expect(full.getByTestId('mocktest-cell-mock_full_1')).toContainText('70 questions');
     await page.screenshot({ path: 'test-results/mocktest-list.png' });
 
-    await full.getByTestId('mocktest-cell-mock_full_2').click();
+    // The newest test stands in view beside the example card: no scroll comes between press and
+    // release. The home tab's own requests may still hold the loading veil over the page.
+    await expect(page.getByTestId('loading-veil')).toHaveCount(0);
+    await full.getByTestId('mocktest-cell-mock_full_3').click();
     const sheet = page.getByTestId('mocktest-desktop');
     await expect(sheet.getByText('Use your desktop to practice a mock test.')).toBeVisible();
     const origin = new URL(page.url()).origin;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ADD_SNACKBAR, SET_USER, SNACKBAR_LINK_COPIED } from '../core/constants';
@@ -76,7 +76,9 @@ describe('the Mock test tab', () => {
     expect(links.opened).toEqual(['https://www.site.example/mock-test/results?id=mock_test_new_example&utm_source=mobile_app&utm_medium=pricing_page']);
 
     await fireEvent.press(screen.getByTestId('mocktest-cell-full_new'));
-    expect(screen.getByText('Use your desktop to practice a mock test.')).toBeTruthy();
+    // The content shows once the sheet has slid in.
+    expect(screen.queryByText('Use your desktop to practice a mock test.')).toBeNull();
+    expect(await screen.findByText('Use your desktop to practice a mock test.')).toBeTruthy();
     expect(screen.getByTestId('mocktest-desktop-address-text').props.children).toBe('www.site.example/mock-test');
     await fireEvent.press(screen.getByTestId('mocktest-desktop-picture'));
     expect(links.opened.at(-1)).toBe('https://www.site.example/mock-test?utm_source=mobile_app');
@@ -87,6 +89,7 @@ describe('the Mock test tab', () => {
 
     await fireEvent.press(screen.getByTestId('mocktest-desktop-understand'));
     expect(screen.queryByText('Use your desktop to practice a mock test.')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('mocktest-desktop')).toBeNull());
   });
 
   it('shows the update line while a pull to refresh runs', async () => {

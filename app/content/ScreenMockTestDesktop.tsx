@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo } from 'react';
-import { Image, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, Image, Modal, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { addSnackbar } from '../core/actions/snackbarActions';
 import Text from '../core/components/Text';
 import { SNACKBAR_LINK_COPIED } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { isAndroid12 } from '../core/screenMetrics';
 import { rf } from '../core/units';
 import { appLinks } from '../platform/appLinks';
 import { clipboard } from '../platform/clipboard';
 import { mockTestAddresses } from './mockTestHelpers';
 
 const PICTURE = require('../assets/images/desktop_only.png');
+const SLIDE_MS = 300;
 
 interface ScreenMockTestDesktopProps {
   showModal: boolean;
@@ -24,6 +26,31 @@ export default function ScreenMockTestDesktop({ showModal, setHideModal }: Scree
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
   const addresses = useMemo(() => mockTestAddresses(), []);
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+  // The sheet stays drawn while it slides away (`standing` outlives `showModal` by the slide);
+  // its content shows only once it stands.
+  const [standing, setStanding] = useState(false);
+
+  useEffect(() => {
+    const motion = Animated.timing(slide, {
+      toValue: showModal ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web' && !isAndroid12(),
+    });
+    motion.start();
+    // The end follows a timer rather than the motion's own end, so that a motion stopped from
+    // outside cannot leave the sheet empty or drawn.
+    const done = setTimeout(() => {
+      slide.setValue(showModal ? 1 : 0);
+      setStanding(showModal);
+    }, SLIDE_MS);
+    return () => {
+      clearTimeout(done);
+      motion.stop();
+    };
+  }, [showModal, slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   // A downward swipe closes the sheet.
   const swipe = useMemo(
     () =>
@@ -45,25 +72,33 @@ export default function ScreenMockTestDesktop({ showModal, setHideModal }: Scree
   };
 
   return (
-    <Modal visible={showModal} animationType="slide" onRequestClose={setHideModal}>
-      <View testID="mocktest-desktop" style={[styles.sheet, { backgroundColor: colors.background }]} {...swipe.panHandlers}>
-        <Pressable testID="mocktest-desktop-picture" onPress={openSite} style={styles.upper}>
-          <Image source={PICTURE} style={styles.picture} resizeMode="contain" />
-        </Pressable>
-        <View style={styles.lower}>
-          <Text style={[styles.title, { color: colors.blackWhite }]}>{texts.UseDesktopPracticeMockTest}</Text>
-          <Text style={[styles.text, { color: colors.blackWhite }]}>{texts.LoginWebsiteCompleteMockTest}</Text>
-          <Pressable testID="mocktest-desktop-address" onPress={copy} style={styles.pill}>
-            <Ionicons name="search" size={rf(2.2, 1.6)} color={colors.blueDark} />
-            <Text testID="mocktest-desktop-address-text" style={styles.address}>
-              {addresses.shown}
-            </Text>
-          </Pressable>
-        </View>
-        <Pressable testID="mocktest-desktop-understand" onPress={setHideModal} style={[styles.button, { backgroundColor: colors.blueDark }]}>
-          <Text style={styles.buttonText}>I understand</Text>
-        </Pressable>
-      </View>
+    <Modal transparent visible={showModal || standing} animationType="none" onRequestClose={setHideModal}>
+      <Animated.View
+        testID="mocktest-desktop"
+        style={[styles.sheet, { backgroundColor: colors.background, transform: [{ translateY }] }]}
+        {...swipe.panHandlers}
+      >
+        {showModal && standing ? (
+          <>
+            <Pressable testID="mocktest-desktop-picture" onPress={openSite} style={styles.upper}>
+              <Image source={PICTURE} style={styles.picture} resizeMode="contain" />
+            </Pressable>
+            <View style={styles.lower}>
+              <Text style={[styles.title, { color: colors.blackWhite }]}>{texts.UseDesktopPracticeMockTest}</Text>
+              <Text style={[styles.text, { color: colors.blackWhite }]}>{texts.LoginWebsiteCompleteMockTest}</Text>
+              <Pressable testID="mocktest-desktop-address" onPress={copy} style={styles.pill}>
+                <Ionicons name="search" size={rf(2.2, 1.6)} color={colors.blueDark} />
+                <Text testID="mocktest-desktop-address-text" style={styles.address}>
+                  {addresses.shown}
+                </Text>
+              </Pressable>
+            </View>
+            <Pressable testID="mocktest-desktop-understand" onPress={setHideModal} style={[styles.button, { backgroundColor: colors.blueDark }]}>
+              <Text style={styles.buttonText}>I understand</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </Animated.View>
     </Modal>
   );
 }
