@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { seedReturningStudent } from './support';
+import { fakeMicrophoneArgs, seedReturningStudent } from './support';
 
 // One question of each speaking task answered under server transcription: the fake microphone
 // plays a flite reading of the answer in a loop, and the stand-in backend transcribes it.
@@ -58,14 +58,7 @@ for (const task of CASES) {
 async function withMicrophone(playwright: typeof import('@playwright/test'), baseURL: string | undefined, clip: string, run: (page: Page) => Promise<void>) {
   const browser = await playwright.chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${clip}`,
-    ],
+    args: fakeMicrophoneArgs(clip),
   });
   try {
     const context = await browser.newContext({ baseURL, permissions: ['microphone'], viewport: { width: 390, height: 844 } });

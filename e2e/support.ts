@@ -119,3 +119,13 @@ export async function flaggedEngine(request: APIRequestContext): Promise<'v2.0' 
   });
   return (await reply.json()) === true ? 'v3.0' : 'v2.0';
 }
+
+/** Chromium's launch arguments for a fake microphone that plays `clip` (a WAV file) in a loop. */
+export const fakeMicrophoneArgs = (clip: string) => [
+  '--disable-gpu',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-audio-capture=${clip}`,
+];
