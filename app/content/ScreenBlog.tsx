@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
 import { getCategoryColor } from '../practice/exerciseRegistry';
 import { fetchAllBlogs } from './blogActions';
-import { BLOG_CHIPS, blogsOfChip, chipFilter, isBlog, type BlogChip } from './blogHelpers';
+import { BLOG_CHIPS, blogsOfChip, chipFilter, readBlogs, type BlogChip } from './blogHelpers';
 import type { Blog } from './blogTypes';
 import NoInternet from './NoInternet';
 import ScreenBlogCell from './ScreenBlogCell';
@@ -28,7 +28,7 @@ export default function ScreenBlog() {
   const [selected, setSelected] = useState<Blog | null>(null);
   const list = useRef<FlatList<Blog>>(null);
 
-  const stored = useMemo(() => (Array.isArray(blogs) ? blogs.filter(isBlog) : []), [blogs]);
+  const stored = useMemo(() => readBlogs(blogs), [blogs]);
   const shown = useMemo(() => blogsOfChip(stored, chip), [stored, chip]);
   const reload = useCallback(() => void dispatch(fetchAllBlogs()), [dispatch]);
   const resetBlogSelected = useCallback(() => setSelected(null), []);

@@ -9,7 +9,7 @@ import { mark } from '../platform/performanceMarks';
 import { getCategoryColor } from '../practice/exerciseRegistry';
 import ArticleBody from './ArticleBody';
 import { getBlogContent } from './blogActions';
-import { blogVisitUrl, isBlog, similarBlogs } from './blogHelpers';
+import { blogVisitUrl, readBlogs, similarBlogs } from './blogHelpers';
 import type { Blog, BlogContent } from './blogTypes';
 import BlogsListingSection from './BlogsListingSection';
 import ScreenBlogViewShare from './ScreenBlogViewShare';
@@ -76,7 +76,7 @@ export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelecte
 
   // Chosen once per article, not at every redraw.
   const similar = useMemo(
-    () => (Array.isArray(blogs) ? similarBlogs(blogs.filter(isBlog), blog.category, blog._id) : null),
+    () => (Array.isArray(blogs) ? similarBlogs(readBlogs(blogs), blog.category, blog._id) : null),
     [blogs, blog.category, blog._id],
   );
   const visit = useMemo(() => blogVisitUrl(blog.url), [blog.url]);

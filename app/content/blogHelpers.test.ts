@@ -1,5 +1,5 @@
 import { sanitizeArticleHtml } from './articleSanitizer';
-import { blogShareText, blogsOfChip, blogVisitUrl, isNewBlog, isOpenableLink, pictureAddress, readPubDate, similarBlogs } from './blogHelpers';
+import { blogShareText, blogsOfChip, blogVisitUrl, isNewBlog, isOpenableLink, pictureAddress, readBlogs, readPubDate, similarBlogs } from './blogHelpers';
 import type { Blog } from './blogTypes';
 
 const blog = (id: string, category: string): Blog => ({
@@ -39,6 +39,13 @@ describe('the chip filters and similar articles', () => {
     expect(blogsOfChip(list, 'Reading').map((b) => b._id)).toEqual(['b']);
     expect(blogsOfChip(list, 'Listening')).toEqual([]);
     expect(list.some((b) => ['General', 'Reading', 'Writing', 'Speaking', 'Listening'].some((chip) => blogsOfChip(list, chip as 'General').includes(b) && b.category === 'PTE Resources'))).toBe(false);
+  });
+
+  it('reads only drawable records from the slice, with texts where texts are drawn', () => {
+    expect(readBlogs(null)).toEqual([]);
+    expect(readBlogs({ errors: {} })).toEqual([]);
+    const read = readBlogs([null, 'x', { _id: 1, title: 't', category: 'PTE General' }, { _id: 'a', title: 't', category: 'PTE General', preview: { html: 1 }, pubDate: 5 }]);
+    expect(read).toEqual([{ _id: 'a', slug: '', url: '', title: 't', category: 'PTE General', preview: '', pubDate: '', image: '' }]);
   });
 
   it('picks at most three others of the same category and leaves the list untouched', () => {

@@ -118,9 +118,25 @@ export function isOpenableLink(href: unknown): href is string {
   }
 }
 
-/** Only well-formed article records are listed; a stray entry of the reply is left out. */
-export function isBlog(value: unknown): value is Blog {
-  if (typeof value !== 'object' || value === null) return false;
-  const blog = value as Record<string, unknown>;
-  return typeof blog._id === 'string' && typeof blog.title === 'string' && typeof blog.category === 'string';
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The articles of the `blogs` slice that can be drawn: records with an id, a title and a
+ * category, every text field a text. Anything else the reply held is left out.
+ */
+export function readBlogs(slice: unknown): Blog[] {
+  if (!Array.isArray(slice)) return [];
+  return slice
+    .filter((value): value is Record<string, unknown> => typeof value === 'object' && value !== null)
+    .filter((blog) => typeof blog._id === 'string' && typeof blog.title === 'string' && typeof blog.category === 'string')
+    .map((blog) => ({
+      _id: blog._id as string,
+      slug: text(blog.slug),
+      url: text(blog.url),
+      title: blog.title as string,
+      category: blog.category as string,
+      preview: text(blog.preview),
+      pubDate: text(blog.pubDate),
+      image: text(blog.image),
+    }));
 }

@@ -38,9 +38,11 @@ describe('mock-test rows', () => {
     for (const slice of [null, undefined, {}, 'text', { errors: {} }]) expect(mockTestRows(slice, true)).toBeNull();
   });
 
-  it('skips entries that are not tests, and orders numbers as well as texts', () => {
-    const rows = mockTestRows([null, 3, test('w1', 'Writing', 1), test('w2', 'Writing', 5)], false)!;
-    expect(rows[4].tests.map((t) => t.mockTestId)).toEqual(['w2', 'w1']);
+  it('skips entries that are not tests, draws odd fields as empty texts, and orders numbers as well as texts', () => {
+    const odd = { mockTestId: 'w3', category: 'Writing', title: { html: '<b>x</b>' }, dateCreated: { at: 1 }, questionList: 'abc' };
+    const rows = mockTestRows([null, 3, test('w1', 'Writing', 1), test('w2', 'Writing', 5), odd], false)!;
+    expect(rows[4].tests.map((t) => t.mockTestId)).toEqual(['w2', 'w1', 'w3']);
+    expect(rows[4].tests[2]).toEqual({ mockTestId: 'w3', category: 'Writing', title: '', dateCreated: '', questionList: undefined });
   });
 
   it('shows the length of the question list, and "N/A" without one', () => {

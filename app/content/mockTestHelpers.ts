@@ -9,8 +9,16 @@ export type MockTestSection = (typeof MOCK_TEST_SECTIONS)[number];
 /** The card of the web example test, made on the phone: it never comes from the backend. */
 export const EXAMPLE_MOCK_TEST: MockTest = { mockTestId: MOCK_TEST_EXAMPLE, title: 'Example', category: FULL, dateCreated: 0 };
 
-const isMockTest = (value: unknown): value is MockTest =>
-  typeof value === 'object' && value !== null && typeof (value as MockTest).category === 'string';
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** A test of the reply as the cards draw it: texts where texts are drawn, whatever the reply held. */
+const readMockTest = (test: Record<string, unknown>): MockTest => ({
+  mockTestId: typeof test.mockTestId === 'string' ? test.mockTestId : '',
+  title: typeof test.title === 'string' ? test.title : '',
+  category: test.category as string,
+  dateCreated: typeof test.dateCreated === 'number' || typeof test.dateCreated === 'string' ? test.dateCreated : '',
+  questionList: Array.isArray(test.questionList) ? test.questionList : undefined,
+});
 
 /** Newest first by plain comparison; equal or incomparable dates keep the list's order. */
 const newestFirst = (a: MockTest, b: MockTest) => (a.dateCreated > b.dateCreated ? -1 : a.dateCreated < b.dateCreated ? 1 : 0);
@@ -18,8 +26,9 @@ const newestFirst = (a: MockTest, b: MockTest) => (a.dateCreated > b.dateCreated
 /** The tests of one section row, newest first, the example test left out; the list is left as it is. */
 export function mockTestsOfSection(list: readonly unknown[], section: string): MockTest[] {
   return list
-    .filter(isMockTest)
+    .filter(isRecord)
     .filter((test) => test.category === section && test.mockTestId !== MOCK_TEST_EXAMPLE)
+    .map(readMockTest)
     .sort(newestFirst);
 }
 
