@@ -27,9 +27,11 @@ export default function ExerciseSpeakingShortQuestion(props: ExerciseProps) {
           <Text testID="short-question-topic" style={[styles.topic, { color: colors.blackWhite }]}>
             {textField(question, 'topic')}
           </Text>
-          <View testID="short-question-answer" style={styles.centre}>
-            <CellSpeakingWord originalWord={shownAnswer} isIncluded={shortAnswerRight(answer.lastResult, question, answer.speechEngine)} />
-          </View>
+          {shownAnswer ? (
+            <View testID="short-question-answer" style={styles.centre}>
+              <CellSpeakingWord originalWord={shownAnswer} isIncluded={shortAnswerRight(answer.lastResult, question, answer.speechEngine)} />
+            </View>
+          ) : null}
         </>
       ) : null}
     </SpeakingTaskFrame>

@@ -225,6 +225,23 @@ describe('the server transcription bar', () => {
     expect(onSpeechResults).not.toHaveBeenCalled();
   });
 
+  it('tells the screen when a recording brings no result: deleted in review, or refused by the recorder', async () => {
+    answer();
+    const onRecordingDropped = jest.fn();
+    await draw({ onRecordingDropped });
+    await recordAnswer();
+    expect(onRecordingDropped).not.toHaveBeenCalled();
+    await press('review-delete');
+    await settle(20);
+    expect(onRecordingDropped).toHaveBeenCalledTimes(1);
+
+    recorder.last().failStart = 'later';
+    await press('speech-bar-microphone');
+    await settle(20);
+    expect(screen.getByTestId('speech-bar-error')).toBeTruthy();
+    expect(onRecordingDropped).toHaveBeenCalledTimes(2);
+  });
+
   it('without the microphone permission: grey, "Recorder not available", no timer, and a press explains', async () => {
     recorder.permission = 'denied';
     await draw();

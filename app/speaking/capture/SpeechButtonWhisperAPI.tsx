@@ -101,6 +101,12 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
     if (fields.track) setReviewOpen(true);
   }
 
+  // A recording that failed before leaving a file brings no result: the screen is told so.
+  const lostRecording = Boolean(fields.error) && !fields.recording && !fields.track;
+  useEffect(() => {
+    if (lostRecording) latest.current.onRecordingDropped?.();
+  }, [lostRecording]);
+
   const nextTipWanted = didSubmit && focused && tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_6) && !tooltips.includes(TOOLTIP_7);
   useEffect(() => {
     if (!nextTipWanted) return undefined;
