@@ -76,13 +76,16 @@ let current: WebSpeechRecognition | null = null;
 const browserRecognizer = (): WebSpeechConstructor | undefined =>
   typeof window === 'undefined' ? undefined : (window.SpeechRecognition ?? window.webkitSpeechRecognition);
 
+// A page may ask for the stand-in before the app loads by setting `window.kestrovaRecognizer = { standIn: true }`.
+const preset = typeof window === 'undefined' ? undefined : (window.kestrovaRecognizer as Partial<RecognizerStandInControl> | undefined);
+
 const control: RecognizerStandInControl = {
-  standIn: browserRecognizer() === undefined,
+  standIn: preset?.standIn === true || browserRecognizer() === undefined,
   useStandIn() {
     control.standIn = true;
   },
   calls: [],
-  services: ['com.google.android.tts'],
+  services: Array.isArray(preset?.services) ? [...preset.services] : ['com.google.android.tts'],
   startFails: false,
   speechStart: () => handlers.onSpeechStart?.(),
   speechEnd: () => handlers.onSpeechEnd?.(),

@@ -1,0 +1,101 @@
+import type { RecognizerHandlers, SpeechRecognizerFacility } from './speechRecognizer';
+
+type Result = { isFinal: boolean; length: number; [index: number]: { transcript: string } };
+
+class FakeRecognition {
+  static made: FakeRecognition[] = [];
+  lang = '';
+  interimResults = false;
+  continuous = true;
+  maxAlternatives = 0;
+  onstart: (() => void) | null = null;
+  onend: (() => void) | null = null;
+  onspeechstart: (() => void) | null = null;
+  onresult: ((event: { resultIndex: number; results: Result[] }) => void) | null = null;
+  onerror: ((event: { error: string }) => void) | null = null;
+  actions: string[] = [];
+  constructor() {
+    FakeRecognition.made.push(this);
+  }
+  start() {
+    this.actions.push('start');
+  }
+  stop() {
+    this.actions.push('stop');
+  }
+  abort() {
+    this.actions.push('abort');
+  }
+  results(...parts: [string, boolean][]) {
+    this.onresult?.({ resultIndex: 0, results: parts.map(([transcript, isFinal]) => ({ isFinal, length: 1, 0: { transcript } })) });
+  }
+}
+
+const globals = globalThis as unknown as Record<string, unknown>;
+
+function load(window: Record<string, unknown>) {
+  globals.window = window;
+  let loaded: { speechRecognizer: SpeechRecognizerFacility } = null!;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual('./speechRecognizer.web');
+  });
+  const seen: string[] = [];
+  const handlers: RecognizerHandlers = {
+    onSpeechStart: () => seen.push('start'),
+    onSpeechEnd: () => seen.push('end'),
+    onSpeechPartialResults: (values) => seen.push(`partial ${values[0]}`),
+    onSpeechResults: (values) => seen.push(`final ${values[0]}`),
+    onSpeechError: (error) => seen.push(`error ${error.code}`),
+  };
+  loaded.speechRecognizer.setHandlers(handlers);
+  return { recognizer: loaded.speechRecognizer, seen, control: window.kestrovaRecognizer as import('./speechRecognizer.web').RecognizerStandInControl };
+}
+
+beforeEach(() => {
+  FakeRecognition.made = [];
+});
+afterAll(() => {
+  delete globals.window;
+});
+
+describe('the browser recogniser', () => {
+  it('maps the Web Speech events onto the facility and ignores a released recognition', async () => {
+    const { recognizer, seen } = load({ webkitSpeechRecognition: FakeRecognition });
+    await recognizer.start('en-US');
+    const first = FakeRecognition.made[0];
+    expect(first).toMatchObject({ lang: 'en-US', interimResults: true, continuous: false, maxAlternatives: 1, actions: ['start'] });
+    first.onstart?.();
+    first.results(['the library', false]);
+    first.results(['the library opens ', true], ['at nine', true]);
+    first.onerror?.({ error: 'not-allowed' });
+    first.onerror?.({ error: 'something-new' });
+    first.onend?.();
+    await recognizer.destroy();
+    first.results(['late', true]);
+    first.onend?.();
+    expect(first.actions).toEqual(['start', 'abort']);
+    expect(seen).toEqual(['start', 'partial the library', 'final the library opens at nine', 'error 9', 'error something-new', 'end']);
+  });
+
+  it('stands in where the browser has no recogniser, or when the page asks before the app loads', async () => {
+    for (const window of [{}, { webkitSpeechRecognition: FakeRecognition, kestrovaRecognizer: { standIn: true, services: [] } }]) {
+      const { recognizer, seen, control } = load(window);
+      await recognizer.start('en-US');
+      await recognizer.stop();
+      control.speechStart();
+      control.final('hello');
+      control.error('13');
+      expect(control.calls).toEqual(['start en-US', 'stop']);
+      expect(seen).toEqual(['start', 'final hello', 'error 13']);
+      expect(FakeRecognition.made).toHaveLength(0);
+    }
+    expect(await load({ kestrovaRecognizer: { services: [] } }).recognizer.getSpeechRecognitionServices()).toEqual([]);
+    expect(await load({}).recognizer.getSpeechRecognitionServices()).toEqual(['com.google.android.tts']);
+  });
+
+  it('rejects a start that the page makes fail', async () => {
+    const { recognizer, control } = load({});
+    control.startFails = true;
+    await expect(recognizer.start('en-US')).rejects.toThrow();
+  });
+});
