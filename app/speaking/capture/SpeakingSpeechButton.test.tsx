@@ -7,6 +7,10 @@ import SpeakingSpeechButton from './SpeakingSpeechButton';
 // The platform recogniser buttons are drawn by their own tests.
 jest.mock('./SpeechButtonIos', () => ({ __esModule: true, default: () => null }), { virtual: true });
 jest.mock('./SpeechButtonAndroid', () => ({ __esModule: true, default: () => null }), { virtual: true });
+jest.mock('./SpeechButton', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ prompt }: { prompt?: string }) => <Text testID="on-device-button">{prompt}</Text> };
+});
 jest.mock('./SpeechButtonWhisperAPI', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ prompt }: { prompt?: string }) => <Text testID="whisper-api-button">{prompt}</Text> };
@@ -24,9 +28,9 @@ describe('SpeakingSpeechButton', () => {
     expect(screen.getByTestId('whisper-api-button')).toHaveTextContent('snow');
   });
 
-  it.each(['v2.0'])('under %s without its button in this build draws a notice and takes no answer', async (engine) => {
-    await draw(engine);
-    expect(screen.getByTestId('speech-button-unavailable')).toBeTruthy();
+  it('draws the on-device button under "v2.0" with the whole contract', async () => {
+    await draw('v2.0');
+    expect(screen.getByTestId('on-device-button')).toHaveTextContent('snow');
     expect(screen.queryByTestId('whisper-api-button')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
 import { useAppSelector } from '../../core/hooks';
+import SpeechButton from './SpeechButton';
 import { selectSpeechButton, type SpeechButtonKind, type SpeechButtonProps } from './speechButtonContract';
 import SpeechButtonAndroid from './SpeechButtonAndroid';
 import SpeechButtonIos from './SpeechButtonIos';
@@ -27,7 +28,7 @@ function SpeechButtonUnavailable({ kind }: { kind: SpeechButtonKind }) {
 // One entry per button of the contract; a button not written yet draws the notice above.
 const BUTTONS: Record<SpeechButtonKind, ComponentType<SpeechButtonProps> | null> = {
   SpeechButtonWhisperAPI,
-  SpeechButton: null,
+  SpeechButton,
   SpeechButtonIos,
   SpeechButtonAndroid,
 };
