@@ -44,35 +44,40 @@ export default function ScreenBlog() {
     list.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
-  if (!((stored.length > 0 || loading) && online)) return <NoInternet reloadButton={reload} />;
-  if (stored.length === 0) return null;
-  if (selected) return <ScreenBlogView blog={selected} resetBlogSelected={resetBlogSelected} setBlogSelected={setSelected} />;
-
+  const offline = !((stored.length > 0 || loading) && online);
   return (
-    <View testID="blog-list" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Text style={[styles.heading, { color: colors.blackWhite }]}>{texts.BlogsAndTips}</Text>
-      <View style={styles.chips}>
-        {BLOG_CHIPS.map((name) => (
-          <Pressable
-            key={name}
-            testID={`blog-chip-${name.toLowerCase()}`}
-            accessibilityState={{ selected: name === chip }}
-            onPress={() => choose(name)}
-            style={[styles.chip, { backgroundColor: name === chip ? getCategoryColor(chipFilter(name), colors) : colors.disabled }]}
-          >
-            <Text style={styles.chipText}>{texts[name]}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <FlatList
-        ref={list}
-        testID="blog-scroll"
-        data={shown}
-        keyExtractor={keyOfPosition}
-        renderItem={({ item, index }) => <ScreenBlogCell blog={item} index={index} setBlogSelected={setSelected} />}
-        contentContainerStyle={styles.content}
-        initialNumToRender={8}
-      />
+    <View testID="screen-ScreenBlog" style={[styles.fill, { backgroundColor: colors.background }]}>
+      {offline ? <NoInternet reloadButton={reload} /> : null}
+      {!offline && stored.length > 0 && selected ? (
+        <ScreenBlogView blog={selected} resetBlogSelected={resetBlogSelected} setBlogSelected={setSelected} />
+      ) : null}
+      {!offline && stored.length > 0 && !selected ? (
+        <View testID="blog-list" style={styles.fill}>
+          <Text style={[styles.heading, { color: colors.blackWhite }]}>{texts.BlogsAndTips}</Text>
+          <View style={styles.chips}>
+            {BLOG_CHIPS.map((name) => (
+              <Pressable
+                key={name}
+                testID={`blog-chip-${name.toLowerCase()}`}
+                accessibilityState={{ selected: name === chip }}
+                onPress={() => choose(name)}
+                style={[styles.chip, { backgroundColor: name === chip ? getCategoryColor(chipFilter(name), colors) : colors.disabled }]}
+              >
+                <Text style={styles.chipText}>{texts[name]}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <FlatList
+            ref={list}
+            testID="blog-scroll"
+            data={shown}
+            keyExtractor={keyOfPosition}
+            renderItem={({ item, index }) => <ScreenBlogCell blog={item} index={index} setBlogSelected={setSelected} />}
+            contentContainerStyle={styles.content}
+            initialNumToRender={8}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

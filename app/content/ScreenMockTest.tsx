@@ -8,7 +8,7 @@ import ScreenMockTestList from './ScreenMockTestList';
 export default function ScreenMockTest() {
   const colors = useAppSelector((state) => state.themeNew.colors);
   return (
-    <View testID="mocktest-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View testID="screen-ScreenMockTest" style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScreenMockTestList />
     </View>
   );
