@@ -31,6 +31,13 @@ jest.mock('./ExerciseReadingWritingFillBlanksAndroid', () => {
 jest.mock('../platform/soundPlayer');
 jest.mock('../platform/speechServices');
 jest.mock('../platform/recorder');
+jest.mock('../platform/permissions');
+jest.mock('../platform/ringVolume');
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
+jest.mock('../platform/speechRecognizer');
+jest.mock('../platform/permissions');
+jest.mock('../platform/speechRecognizer');
+jest.mock('../platform/ringVolume');
 
 const layoutName = (layout: unknown) => (layout as ComponentType | undefined)?.displayName;
 
