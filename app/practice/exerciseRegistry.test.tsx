@@ -35,9 +35,6 @@ jest.mock('../platform/permissions');
 jest.mock('../platform/ringVolume');
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 jest.mock('../platform/speechRecognizer');
-jest.mock('../platform/permissions');
-jest.mock('../platform/speechRecognizer');
-jest.mock('../platform/ringVolume');
 
 const layoutName = (layout: unknown) => (layout as ComponentType | undefined)?.displayName;
 
