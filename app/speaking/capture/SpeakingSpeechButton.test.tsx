@@ -5,8 +5,27 @@ import { makeStore, renderWithStore } from '../../practice/__fixtures__/practice
 import SpeakingSpeechButton from './SpeakingSpeechButton';
 
 // The platform recogniser buttons are drawn by their own tests.
-jest.mock('./SpeechButtonIos', () => ({ __esModule: true, default: () => null }), { virtual: true });
-jest.mock('./SpeechButtonAndroid', () => ({ __esModule: true, default: () => null }), { virtual: true });
+const mockGiven: Record<string, object> = {};
+jest.mock('./SpeechButtonIos', () => ({
+  __esModule: true,
+  default: (props: object) => {
+    mockGiven.ios = props;
+    return null;
+  },
+}));
+jest.mock('./SpeechButtonAndroid', () => ({
+  __esModule: true,
+  default: (props: object) => {
+    mockGiven.android = props;
+    return null;
+  },
+}));
+const mockDevice = { os: 'android' };
+jest.mock('../../platform/deviceInfo', () => ({
+  get deviceInfo() {
+    return mockDevice;
+  },
+}));
 jest.mock('./SpeechButton', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ prompt }: { prompt?: string }) => <Text testID="on-device-button">{prompt}</Text> };
@@ -16,10 +35,10 @@ jest.mock('./SpeechButtonWhisperAPI', () => {
   return { __esModule: true, default: ({ prompt }: { prompt?: string }) => <Text testID="whisper-api-button">{prompt}</Text> };
 });
 
-const draw = (speechEngine: string) =>
+const draw = (speechEngine: string, more: object = {}) =>
   renderWithStore(
     makeStore({ settingsNew: { speechEngine } }).store,
-    <SpeakingSpeechButton timeToWait={1} timeToAnswer={10} question={{ uid: 'SSQ1' }} onSpeechResults={jest.fn()} prompt="snow " />,
+    <SpeakingSpeechButton timeToWait={1} timeToAnswer={10} question={{ uid: 'SSQ1' }} onSpeechResults={jest.fn()} prompt="snow " {...more} />,
   );
 
 describe('SpeakingSpeechButton', () => {
@@ -32,5 +51,20 @@ describe('SpeakingSpeechButton', () => {
     await draw('v2.0');
     expect(screen.getByTestId('on-device-button')).toHaveTextContent('snow');
     expect(screen.queryByTestId('whisper-api-button')).toBeNull();
+  });
+
+  it.each([
+    ['android', undefined, 'android', undefined],
+    ['ios', ['it is snow'], 'ios', ['it is snow']],
+    ['ios', undefined, 'ios', undefined],
+  ])('under "v1.0" on %s the recogniser button gets only its own inputs (results for iOS: %j)', async (os, resultsForIos, kind, results) => {
+    mockDevice.os = os;
+    delete mockGiven[kind];
+    await draw('v1.0', { uids: ['SSQ1'], index: 0, preventStart: true, results: ['kept for the Whisper buttons'], ...(resultsForIos ? { resultsForIos } : {}) });
+    const given = mockGiven[kind] as Record<string, unknown>;
+    expect(given).toMatchObject({ timeToWait: 1, timeToAnswer: 10, preventStart: true });
+    expect(given.prompt).toBeUndefined();
+    expect(given.uids).toBeUndefined();
+    expect(given.results).toEqual(results);
   });
 });
