@@ -90,6 +90,11 @@ async function start(store: Store) {
     void store.dispatch(checkIfRateApp(store.getState().settingsNew.firstLaunch));
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
+  // The sheet decides on a timer of its own, set once the check's result has been drawn; a later
+  // timer fires after it, however slow the machine.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
   return view;
 }
 
