@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserType, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -55,7 +55,7 @@ for (const task of CASES) {
 }
 
 /** A browser of its own whose fake microphone plays `clip`: the file is a launch setting. */
-async function withMicrophone(playwright: typeof import('@playwright/test'), baseURL: string | undefined, clip: string, run: (page: Page) => Promise<void>) {
+async function withMicrophone(playwright: { chromium: BrowserType }, baseURL: string | undefined, clip: string, run: (page: Page) => Promise<void>) {
   const browser = await playwright.chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: fakeMicrophoneArgs(clip),
