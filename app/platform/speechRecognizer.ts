@@ -82,7 +82,12 @@ function subscribe(): void {
 export const speechRecognizer: SpeechRecognizerFacility = {
   setHandlers(next) {
     handlers = next;
-    subscribe();
+    try {
+      subscribe();
+    } catch (error) {
+      // A build without the recogniser: its start fails too, and the bar says so.
+      console.log('Recogniser', error);
+    }
   },
   async removeAllHandlers(owner) {
     if (owner && owner !== handlers) return;

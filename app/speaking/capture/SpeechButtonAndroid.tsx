@@ -2,9 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 
 import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
-import { MICROPHONE_ONBOARDING, ROUTE_ONBOARDING, TOOLTIP_3 } from '../../core/constants';
+import { MICROPHONE_ONBOARDING, ROUTE_ONBOARDING } from '../../core/constants';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { useInterval } from '../../core/useInterval';
 import navigationService from '../../core/navigation/navigationService';
 import { getStatusBarHeight } from '../../core/screenMetrics';
 import { clearForNextQuestion } from '../../practice/practiceActions';
@@ -18,16 +17,17 @@ import {
   hasText,
   logFailure,
   queryRecognizerPermissions,
-  START_FAILED,
+  releaseRecognizer,
+  sharedViewProps,
   SUBMIT_DELAY_MS,
   useLiveState,
   useMicTooltip,
+  useSilenceCountdown,
 } from './recognizerBarState';
 import { useRingVolumeMute } from './ringVolumeGuard';
 import type { SpeechButtonProps } from './speechButtonContract';
 
 const SILENCE_FROM = 6;
-const TICK_MS = 1000;
 const LOCALE = 'en-US';
 /** The speech service the bar expects, by API level. */
 export const expectedSpeechService = (apiLevel: number): string =>
@@ -68,7 +68,7 @@ async function speechServiceMissing(): Promise<boolean> {
  * earlier question or of a closed bar are not taken.
  */
 export default function SpeechButtonAndroid(props: SpeechButtonProps) {
-  const { question, timeToWait, timeToAnswer, preventStart = false } = props;
+  const { question, preventStart = false } = props;
   const dispatch = useAppDispatch();
   const texts = useAppSelector((state) => state.languages.traduction);
   const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
@@ -147,33 +147,34 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
   // The handlers installed once call the latest of these.
   useEffect(() => {
     handlers.current = {
-    onSpeechStart: () => {
-      if (!accepting.current || live.current.isRestarted) return;
-      patch({ didStart: true, didFinish: false, speechEnded: false, isListening: true, silenceDetected: false, silenceCountdown: SILENCE_FROM });
-      dispatch(clearForNextQuestion());
-      latest.current.onStartRecording?.();
-    },
-    onSpeechPartialResults: (values) => {
-      if (!accepting.current) return;
-      patch({ partialText: [values[0] ?? ''], silenceCountdown: SILENCE_FROM });
-    },
-    onSpeechResults: (values) => {
-      if (!accepting.current) return;
-      const text = values[0] ?? '';
-      const held = live.current.speechText[0] ?? '';
-      // A blank final result adds nothing to the answer.
-      if (text.trim()) patch({ speechText: [live.current.isRestarted && held ? `${held}. ${text}` : text] });
-      patch({ isRestarted: true });
-      void start();
-    },
-    onSpeechError: (error: RecognizerError) => {
-      if (error.code === '9' || error.code === '13') {
-        void alertMissingEngine(true);
-        return;
-      }
-      // A failed recognition ends the answer as a silence would.
-      if (error.code === 'recognition_fail' && accepting.current && live.current.isListening && !live.current.speechEnded) endAnswer(true);
-    },
+      onSpeechStart: () => {
+        if (!accepting.current || live.current.isRestarted) return;
+        patch({ didStart: true, didFinish: false, speechEnded: false, isListening: true, silenceDetected: false, silenceCountdown: SILENCE_FROM });
+        dispatch(clearForNextQuestion());
+        latest.current.onStartRecording?.();
+      },
+      onSpeechPartialResults: (values) => {
+        if (!accepting.current) return;
+        patch({ partialText: [values[0] ?? ''], silenceCountdown: SILENCE_FROM });
+      },
+      onSpeechResults: (values) => {
+        if (!accepting.current) return;
+        const text = values[0] ?? '';
+        const held = live.current.speechText[0] ?? '';
+        // A blank final result adds nothing to the answer.
+        if (text.trim()) patch({ speechText: [live.current.isRestarted && held ? `${held}. ${text}` : text] });
+        patch({ isRestarted: true });
+        void start();
+      },
+      onSpeechError: (error: RecognizerError) => {
+        if (!accepting.current) return;
+        if (error.code === '9' || error.code === '13') {
+          void alertMissingEngine(true);
+          return;
+        }
+        // A failed recognition ends the answer as a silence would.
+        if (error.code === 'recognition_fail' && live.current.isListening && !live.current.speechEnded) endAnswer(true);
+      },
     };
   });
 
@@ -203,10 +204,7 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
       closed.current = true;
       accepting.current = false;
       dropPendingSubmit();
-      void (async () => {
-        await speechRecognizer.destroy();
-        await speechRecognizer.removeAllHandlers(installed);
-      })().catch(logFailure('close'));
+      void releaseRecognizer(installed);
     };
     // Once per bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -244,14 +242,15 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [question.uid]);
 
-  const ticking = focused && state.didStart && !state.didFinish && state.silenceCountdown > 0;
-  useInterval(() => {
-    const next = live.current.silenceCountdown - 1;
-    if (next <= 0) {
+  useSilenceCountdown(
+    focused && state.didStart && !state.didFinish && state.silenceCountdown > 0,
+    () => live.current.silenceCountdown,
+    (silenceCountdown) => patch({ silenceCountdown }),
+    () => {
       endAnswer(true);
       patch({ silenceCountdown: 0 });
-    } else patch({ silenceCountdown: next });
-  }, ticking ? TICK_MS : null);
+    },
+  );
 
   const toggle = () => {
     if (live.current.isListening) endAnswer(false);
@@ -269,27 +268,15 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
 
   return (
     <RecognizerBarView
-      question={question}
+      {...sharedViewProps(props, state, { tooltips, focused }, { timeLeft, setTimeLeft })}
       speechText={state.answer}
-      timeToWait={timeToWait}
-      timeToAnswer={timeToAnswer}
-      didStart={state.didStart}
-      didFinish={state.didFinish}
-      isListening={state.isListening}
-      silenceDetected={state.silenceDetected}
       silencePause={SILENCE_FROM}
-      recorderUnavailable={state.recorderUnavailable}
-      preventStart={preventStart}
-      timerHeld={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
       micPressFeedback={!state.recorderUnavailable && !preventStart && !state.isListening && state.silenceCountdown >= 2}
       showMicTooltip={showMicTooltip}
       micTooltipText="Speak when it's red!"
       tooltipLift={-getStatusBarHeight()}
-      notice={state.startFailed ? START_FAILED : undefined}
-      timeLeft={timeLeft}
       onMicrophone={onMicrophone}
       timerDidFinish={toggle}
-      setTimeLeft={setTimeLeft}
     />
   );
 }

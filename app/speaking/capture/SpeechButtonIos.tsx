@@ -2,9 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 
 import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
-import { TOOLTIP_3 } from '../../core/constants';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { useInterval } from '../../core/useInterval';
 import { clearForNextQuestion } from '../../practice/practiceActions';
 import { appLinks } from '../../platform/appLinks';
 import { speechRecognizer, type RecognizerHandlers } from '../../platform/speechRecognizer';
@@ -15,15 +13,16 @@ import {
   hasText,
   logFailure,
   queryRecognizerPermissions,
-  START_FAILED,
+  releaseRecognizer,
+  sharedViewProps,
   SUBMIT_DELAY_MS,
   useLiveState,
   useMicTooltip,
+  useSilenceCountdown,
 } from './recognizerBarState';
 import type { SpeechButtonProps } from './speechButtonContract';
 
 const SILENCE_FROM = 4;
-const TICK_MS = 1000;
 const LOCALE = 'en-US';
 // A stopped answer with text waits this long for the recogniser's end-of-speech report before it is handed over anyway.
 const END_REPORT_WAIT_MS = 1500;
@@ -47,7 +46,7 @@ const initialState = () => ({
  * over once; events of an earlier question or of a closed bar are not taken.
  */
 export default function SpeechButtonIos(props: SpeechButtonProps) {
-  const { question, timeToWait, timeToAnswer, preventStart = false } = props;
+  const { question, preventStart = false } = props;
   const dispatch = useAppDispatch();
   const texts = useAppSelector((state) => state.languages.traduction);
   const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
@@ -125,18 +124,18 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
   // The handlers installed once call the latest of these.
   useEffect(() => {
     handlers.current = {
-    onSpeechStart: () => {
-      if (!accepting.current) return;
-      handedOver.current = false;
-      patch({ didStart: true, didFinish: false, speechEnded: false, silenceCountdown: SILENCE_FROM, isListening: true, silenceDetected: false });
-      dispatch(clearForNextQuestion());
-      latest.current.onStartRecording?.();
-    },
-    onSpeechEnd,
-    onSpeechPartialResults: (values) => {
-      if (!accepting.current) return;
-      patch({ silenceCountdown: SILENCE_FROM, speechText: [values[0] ?? ''] });
-    },
+      onSpeechStart: () => {
+        if (!accepting.current) return;
+        handedOver.current = false;
+        patch({ didStart: true, didFinish: false, speechEnded: false, silenceCountdown: SILENCE_FROM, isListening: true, silenceDetected: false });
+        dispatch(clearForNextQuestion());
+        latest.current.onStartRecording?.();
+      },
+      onSpeechEnd,
+      onSpeechPartialResults: (values) => {
+        if (!accepting.current) return;
+        patch({ silenceCountdown: SILENCE_FROM, speechText: [values[0] ?? ''] });
+      },
     };
   });
 
@@ -178,10 +177,7 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
       closed.current = true;
       accepting.current = false;
       clearTimers();
-      void (async () => {
-        await speechRecognizer.destroy();
-        await speechRecognizer.removeAllHandlers(owned);
-      })().catch(logFailure('close'));
+      void releaseRecognizer(owned);
     };
     // Once per bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -204,16 +200,15 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [question.uid]);
 
-  const ticking = focused && state.didStart && !state.didFinish && state.silenceCountdown > 0;
-  useInterval(() => {
-    const next = live.current.silenceCountdown - 1;
-    if (next > 0) {
-      patch({ silenceCountdown: next });
-      return;
-    }
-    toggle();
-    patch({ silenceCountdown: 0, speechEnded: false, silenceDetected: true });
-  }, ticking ? TICK_MS : null);
+  useSilenceCountdown(
+    focused && state.didStart && !state.didFinish && state.silenceCountdown > 0,
+    () => live.current.silenceCountdown,
+    (silenceCountdown) => patch({ silenceCountdown }),
+    () => {
+      toggle();
+      patch({ silenceCountdown: 0, speechEnded: false, silenceDetected: true });
+    },
+  );
 
   const onMicrophone = () => {
     const current = live.current;
@@ -227,27 +222,15 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
 
   return (
     <RecognizerBarView
-      question={question}
+      {...sharedViewProps(props, state, { tooltips, focused }, { timeLeft, setTimeLeft })}
       speechText={[state.speechText[0] ?? '']}
-      timeToWait={timeToWait}
-      timeToAnswer={timeToAnswer}
-      didStart={state.didStart}
-      didFinish={state.didFinish}
-      isListening={state.isListening}
-      silenceDetected={state.silenceDetected}
       silencePause={SILENCE_FROM}
-      recorderUnavailable={state.recorderUnavailable}
-      preventStart={preventStart}
-      timerHeld={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
       micPressFeedback={!state.recorderUnavailable && !preventStart && state.silenceCountdown >= 2}
       showMicTooltip={showMicTooltip}
       micTooltipText={texts.SpeakWhenRed}
       tooltipLift={0}
-      notice={state.startFailed ? START_FAILED : undefined}
-      timeLeft={timeLeft}
       onMicrophone={onMicrophone}
       timerDidFinish={toggle}
-      setTimeLeft={setTimeLeft}
     />
   );
 }

@@ -5,8 +5,11 @@ import { authorizedMicro, authorizedSpeech } from '../../core/actions/settingsAc
 import { TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
 import type { AppDispatch } from '../../core/store';
 import type { Traduction } from '../../core/texts';
+import { useInterval } from '../../core/useInterval';
 import { alert } from '../../platform/alert';
 import { permissions, type PermissionResult } from '../../platform/permissions';
+import { speechRecognizer, type RecognizerHandlers } from '../../platform/speechRecognizer';
+import type { SpeechButtonProps } from './speechButtonContract';
 
 export const EMPTY_ANSWER: [string] = [''];
 export const SUBMIT_DELAY_MS = 1500;
@@ -80,3 +83,60 @@ export function alertRecognizerPermsMissing(texts: Traduction, message: string, 
 
 /** What a recogniser that will not start shows under the microphone. */
 export const START_FAILED = 'Speech recognition did not start. Tap the microphone to try again.';
+
+/**
+ * The silence countdown: a tick every second while `running`, each taking one off; at 0 or below
+ * `onZero` runs. Resets of the value do not move the tick's phase.
+ */
+export function useSilenceCountdown(running: boolean, read: () => number, set: (value: number) => void, onZero: () => void): void {
+  useInterval(
+    () => {
+      const next = read() - 1;
+      if (next > 0) set(next);
+      else onZero();
+    },
+    running ? SILENCE_TICK_MS : null,
+  );
+}
+const SILENCE_TICK_MS = 1000;
+
+/** Closing a bar: the recogniser released, then its handlers removed (only the bar's own). */
+export const releaseRecognizer = (owned: RecognizerHandlers) =>
+  (async () => {
+    await speechRecognizer.destroy();
+    await speechRecognizer.removeAllHandlers(owned);
+  })().catch(logFailure('close'));
+
+interface SharedBarState {
+  didStart: boolean;
+  didFinish: boolean;
+  isListening: boolean;
+  silenceDetected: boolean;
+  recorderUnavailable: boolean;
+  startFailed: boolean;
+}
+
+/** The inputs of the bar's view that both recogniser bars give alike. */
+export function sharedViewProps(
+  props: SpeechButtonProps,
+  state: SharedBarState,
+  held: { tooltips: readonly string[]; focused: boolean },
+  timer: { timeLeft: number | undefined; setTimeLeft: (seconds: number | undefined) => void },
+) {
+  const preventStart = props.preventStart ?? false;
+  return {
+    question: props.question,
+    timeToWait: props.timeToWait,
+    timeToAnswer: props.timeToAnswer,
+    didStart: state.didStart,
+    didFinish: state.didFinish,
+    isListening: state.isListening,
+    silenceDetected: state.silenceDetected,
+    recorderUnavailable: state.recorderUnavailable,
+    preventStart,
+    timerHeld: preventStart || !held.tooltips.includes(TOOLTIP_3) || !held.focused,
+    notice: state.startFailed ? START_FAILED : undefined,
+    timeLeft: timer.timeLeft,
+    setTimeLeft: timer.setTimeLeft,
+  };
+}
