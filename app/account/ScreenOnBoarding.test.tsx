@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
@@ -11,6 +11,7 @@ jest.mock('../platform/fileSystem');
 jest.mock('../platform/speechRuntime');
 jest.mock('../platform/speechServices');
 jest.mock('../platform/recorder');
+jest.mock('../platform/intents');
 
 type Props = React.ComponentProps<typeof ScreenOnBoarding>;
 
@@ -40,8 +41,15 @@ describe('the onboarding route', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('goes Home when the route is alone on the stack, as after the speech guide reset it', async () => {
-    const navigation = await show({ currentKey: 'MICROPHONE_ONBOARDING', apiLevel: 33, missingPerm: true }, false);
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+  it.each([
+    [true, 'goBack'],
+    [false, 'reset'],
+  ] as const)('shows the speech-service guide, whose last Next closes it (can go back: %s)', async (canGoBack, call) => {
+    const navigation = await show({ currentKey: 'MICROPHONE_ONBOARDING', apiLevel: 33, missingPerm: true }, canGoBack);
+    expect(screen.getByText('Install Speech Recognition engine')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('guide-open-all-apps'));
+    await fireEvent.press(screen.getByTestId('guide-next'));
+    expect(navigation[call]).toHaveBeenCalledTimes(1);
+    if (call === 'reset') expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
   });
 });

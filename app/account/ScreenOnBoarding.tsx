@@ -2,9 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MICROPHONE_WHISPER_MODEL, ROUTE_HOME } from '../core/constants';
+import { MICROPHONE_ONBOARDING, MICROPHONE_WHISPER_MODEL, ROUTE_HOME } from '../core/constants';
 import { useAppSelector } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
+import ScreenOnBoardingMicrophone from '../speaking/capture/ScreenOnBoardingMicrophone';
 import ScreenOnBoardingWhisper from '../speaking/capture/ScreenOnBoardingWhisper';
 import OnBoardingSetupPlaceholder from './OnBoardingSetupPlaceholder';
 import ScreenOnBoardingCarousel from './ScreenOnBoardingCarousel';
@@ -34,6 +35,8 @@ export default function ScreenOnBoarding({ route, navigation }: Props) {
     <ScreenOnBoardingCarousel />
   ) : currentKey === MICROPHONE_WHISPER_MODEL ? (
     <ScreenOnBoardingWhisper onClose={close} />
+  ) : currentKey === MICROPHONE_ONBOARDING ? (
+    <ScreenOnBoardingMicrophone apiLevel={params.apiLevel} missingPerm={params.missingPerm} onDone={close} />
   ) : (
     <OnBoardingSetupPlaceholder key={currentKey ?? ''} onClose={close} />
   );
