@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium.mjs';
+import { writeSyntheticModel } from './make-synthetic-whisper-model.mjs';
 import { ensureInstalled, ensureSpeechTools, ensureWebBuild, freePort, isRoot, root, run, startBackend } from './lib/setup.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -85,8 +86,11 @@ await step('Browser tests', async () => {
     check('chromium', 1);
     return;
   }
-  ensureWebBuild({ force: true });
+  // The on-device engine's tests download a synthetic model from the backend's data folder; the
+  // build carries its checksum.
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-e2e-'));
+  process.env.EXPO_PUBLIC_WHISPER_MODEL_SHA256 = writeSyntheticModel(join(dataDir, 'models', 'ggml-tiny.en-q8_0.bin'));
+  ensureWebBuild({ force: true });
   const port = await freePort();
   const backend = await startBackend({ port, dataDir, quiet: true });
   const report = join(tmp, 'playwright.json');

@@ -63,7 +63,9 @@ const BUILD_INPUTS = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package
  */
 export function ensureWebBuild({ force = false } = {}) {
   const stampFile = join(root, 'dist', '.kestrova-build');
-  const want = hashFiles(BUILD_INPUTS);
+  // The EXPO_PUBLIC_* settings are written into the bundle, so a change of one is a new build.
+  const settings = Object.keys(process.env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort().map((name) => `${name}=${process.env[name]}`);
+  const want = `${hashFiles(BUILD_INPUTS)}${settings.length ? `:${createHash('sha256').update(settings.join('\n')).digest('hex')}` : ''}`;
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === want) return;
   console.log('Building the browser app…');
   const status = run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
