@@ -29,8 +29,8 @@ export type ExerciseSettings = TableRecord<ExerciseLayout, ImageSourcePropType>;
  */
 const lazyTask = <P extends object>(load: () => ComponentModule<P>) => lazyComponent(load);
 
-// One line per task component: `Name: lazyTask(() => import('./Name'))` for a written one (its
-// module default-exports the component); stand-ins keep their names until their own code lands.
+// One line per task component: `Name: lazyTask(() => import('./Name'))` (the module
+// default-exports the component).
 const layouts: Record<LayoutName, ExerciseLayout> = {
   ExerciseReadingSingle: lazyTask(() => import('./ExerciseReadingSingle')),
   ExerciseReadingMultiple: lazyTask(() => import('./ExerciseReadingMultiple')),

@@ -17,7 +17,7 @@ import TabNavigator from './TabNavigator';
 
 // Every route but "Home" loads its screen's code on first use, one line per screen:
 // `const ScreenName = lazyScreen(() => import('../../folder/ScreenName'));` (the module
-// default-exports the screen), in place of its stand-in below once the screen is written.
+// default-exports the screen).
 const ScreenExercise = lazyScreen(() => import('../../practice/ScreenExercise'));
 const ScreenExplanation = lazyScreen(() => import('../../practice/ScreenExplanation'));
 const ScreenPractice = lazyScreen(() => import('../../practice/ScreenPractice'));
