@@ -1,6 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import type { speechRecognizer as RecognizerMock } from './__mocks__/speechRecognizer';
 import { permissions } from './permissions';
+import { speechRecognizer } from './speechRecognizer';
 
 const mockRecording = { granted: false, canAskAgain: true, status: 'undetermined' };
 jest.mock('expo-audio', () => ({
@@ -14,9 +16,15 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: async (options: unknown) => mockNotify(options),
 }));
 
+jest.mock('./speechRecognizer');
+const mockSpeechRecognizer = speechRecognizer as typeof RecognizerMock;
+
 const REAL_OS = Platform.OS;
 const setOS = (value: string) => Object.defineProperty(Platform, 'OS', { value, configurable: true, writable: true });
-afterEach(() => setOS(REAL_OS));
+afterEach(() => {
+  setOS(REAL_OS);
+  mockSpeechRecognizer.reset();
+});
 
 describe('phone permissions', () => {
   it.each([
@@ -37,6 +45,28 @@ describe('phone permissions', () => {
     request.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     expect(await permissions.request('speechRecognition')).toBe('granted');
     expect(request.mock.calls.map(([name]) => name)).toEqual([PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, PermissionsAndroid.PERMISSIONS.RECORD_AUDIO]);
+  });
+
+  it('iOS speech recognition goes through the recogniser: asked once, then blocked, and unavailable without it', async () => {
+    setOS('ios');
+    Object.assign(mockRecording, { granted: true, canAskAgain: true, status: 'granted' });
+    mockSpeechRecognizer.speechPermission = false;
+    mockSpeechRecognizer.speechPermissionOnAsk = false;
+    expect(await permissions.check('speechRecognition')).toBe('denied');
+    expect(await permissions.request('speechRecognition')).toBe('blocked');
+    expect(await permissions.check('speechRecognition')).toBe('blocked');
+    expect(mockSpeechRecognizer.speechPermissionRequests).toBe(1);
+
+    mockSpeechRecognizer.reset();
+    mockSpeechRecognizer.speechPermission = false;
+    expect(await permissions.request('speechRecognition')).toBe('granted');
+    expect(await permissions.check('speechRecognition')).toBe('granted');
+
+    mockSpeechRecognizer.speechPermission = new Error('no native recogniser');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await permissions.check('speechRecognition')).toBe('unavailable');
+    expect(await permissions.request('speechRecognition')).toBe('unavailable');
+    log.mockRestore();
   });
 
   it('notifications: iOS options passed through, a provisional grant reads limited', async () => {

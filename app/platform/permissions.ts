@@ -2,6 +2,8 @@ import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from '
 import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { speechRecognizer } from './speechRecognizer';
+
 /** The runtime permissions the app asks for. */
 export type PermissionKind = 'microphone' | 'speechRecognition' | 'notifications';
 
@@ -30,7 +32,6 @@ export interface PermissionsFacility {
 interface ExpoPermissionAnswer {
   granted: boolean;
   canAskAgain: boolean;
-  status: string;
 }
 
 const fromExpo = (answer: ExpoPermissionAnswer): PermissionResult => {
@@ -61,11 +62,21 @@ async function requestAudio(): Promise<PermissionResult> {
   return fromExpo(await requestRecordingPermissionsAsync());
 }
 
+// iOS has a speech recognition permission of its own, held by the recogniser; a build without
+// the recogniser has none to give.
+async function speechRecognition(ask: boolean): Promise<PermissionResult> {
+  try {
+    return fromExpo(await (ask ? speechRecognizer.requestSpeechPermission() : speechRecognizer.checkSpeechPermission()));
+  } catch (error) {
+    console.log('Speech recognition permission', error);
+    return 'unavailable';
+  }
+}
+
 export const permissions: PermissionsFacility = {
   async check(kind) {
     if (kind === 'notifications') return fromNotifications(await Notifications.getPermissionsAsync());
-    // iOS speech recognition belongs to the recogniser module, which the app does not carry yet.
-    if (kind === 'speechRecognition' && Platform.OS === 'ios') return 'unavailable';
+    if (kind === 'speechRecognition' && Platform.OS === 'ios') return speechRecognition(false);
     return checkAudio();
   },
   async request(kind, options) {
@@ -73,7 +84,7 @@ export const permissions: PermissionsFacility = {
       const ios = options ? { allowAlert: options.alert === true, allowBadge: options.badge === true, allowSound: options.sound === true } : undefined;
       return fromNotifications(await Notifications.requestPermissionsAsync(ios ? { ios } : undefined));
     }
-    if (kind === 'speechRecognition' && Platform.OS === 'ios') return 'unavailable';
+    if (kind === 'speechRecognition' && Platform.OS === 'ios') return speechRecognition(true);
     return requestAudio();
   },
   openSettings: () => Linking.openSettings(),

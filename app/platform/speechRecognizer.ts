@@ -50,7 +50,20 @@ export interface SpeechRecognizerFacility {
   getSpeechRecognitionServices(): Promise<string[]>;
   /** Whether the speech recognition permission (iOS) is granted, without asking; true where there is none. */
   hasSpeechPermission(): Promise<boolean>;
+  /** The speech recognition permission (iOS), without asking; granted where there is none. */
+  checkSpeechPermission(): Promise<SpeechPermissionAnswer>;
+  /** Asks the student for the speech recognition permission (iOS) where the platform still may. */
+  requestSpeechPermission(): Promise<SpeechPermissionAnswer>;
 }
+
+/** The speech recognition permission's state: `canAskAgain` false once the platform will not ask again. */
+export interface SpeechPermissionAnswer {
+  granted: boolean;
+  canAskAgain: boolean;
+}
+
+const NO_SPEECH_PERMISSION_NEEDED: SpeechPermissionAnswer = { granted: true, canAskAgain: true };
+const speechAnswer = ({ granted, canAskAgain }: SpeechPermissionAnswer): SpeechPermissionAnswer => ({ granted, canAskAgain });
 
 type Subscription = { remove(): void };
 
@@ -111,7 +124,14 @@ export const speechRecognizer: SpeechRecognizerFacility = {
     return Platform.OS === 'android' ? recognizerModule().getSpeechRecognitionServices() : [];
   },
   async hasSpeechPermission() {
-    if (Platform.OS !== 'ios') return true;
-    return (await recognizerModule().getSpeechRecognizerPermissionsAsync()).granted;
+    return (await speechRecognizer.checkSpeechPermission()).granted;
+  },
+  async checkSpeechPermission() {
+    if (Platform.OS !== 'ios') return NO_SPEECH_PERMISSION_NEEDED;
+    return speechAnswer(await recognizerModule().getSpeechRecognizerPermissionsAsync());
+  },
+  async requestSpeechPermission() {
+    if (Platform.OS !== 'ios') return NO_SPEECH_PERMISSION_NEEDED;
+    return speechAnswer(await recognizerModule().requestSpeechRecognizerPermissionsAsync());
   },
 };

@@ -165,4 +165,11 @@ export const speechRecognizer: SpeechRecognizerFacility = {
   async hasSpeechPermission() {
     return true;
   },
+  // The browser's recogniser rides on the microphone grant.
+  async checkSpeechPermission() {
+    return { granted: true, canAskAgain: true };
+  },
+  async requestSpeechPermission() {
+    return { granted: true, canAskAgain: true };
+  },
 };

@@ -9,6 +9,10 @@ export const speechRecognizer: SpeechRecognizerFacility & {
   locales: string[];
   services: string[] | Error;
   speechPermission: boolean | Error;
+  /** Whether a request may still ask; a request that may turns the permission to `speechPermissionOnAsk`. */
+  speechPermissionCanAskAgain: boolean;
+  speechPermissionOnAsk: boolean;
+  speechPermissionRequests: number;
   startFails: Error | null;
   emit: {
     speechStart(): void;
@@ -24,6 +28,9 @@ export const speechRecognizer: SpeechRecognizerFacility & {
   locales: [],
   services: ['com.google.android.tts', 'com.google.android.googlequicksearchbox'],
   speechPermission: true,
+  speechPermissionCanAskAgain: true,
+  speechPermissionOnAsk: true,
+  speechPermissionRequests: 0,
   startFails: null,
   setHandlers(handlers) {
     speechRecognizer.handlers = handlers;
@@ -55,6 +62,17 @@ export const speechRecognizer: SpeechRecognizerFacility & {
     if (speechRecognizer.speechPermission instanceof Error) throw speechRecognizer.speechPermission;
     return speechRecognizer.speechPermission;
   },
+  async checkSpeechPermission() {
+    return { granted: await speechRecognizer.hasSpeechPermission(), canAskAgain: speechRecognizer.speechPermissionCanAskAgain };
+  },
+  async requestSpeechPermission() {
+    speechRecognizer.speechPermissionRequests += 1;
+    const current = await speechRecognizer.checkSpeechPermission();
+    if (current.granted || !current.canAskAgain) return current;
+    speechRecognizer.speechPermission = speechRecognizer.speechPermissionOnAsk;
+    speechRecognizer.speechPermissionCanAskAgain = false;
+    return { granted: speechRecognizer.speechPermissionOnAsk, canAskAgain: false };
+  },
   emit: {
     speechStart: () => speechRecognizer.handlers.onSpeechStart?.(),
     speechEnd: () => speechRecognizer.handlers.onSpeechEnd?.(),
@@ -68,6 +86,9 @@ export const speechRecognizer: SpeechRecognizerFacility & {
     speechRecognizer.locales = [];
     speechRecognizer.services = ['com.google.android.tts', 'com.google.android.googlequicksearchbox'];
     speechRecognizer.speechPermission = true;
+    speechRecognizer.speechPermissionCanAskAgain = true;
+    speechRecognizer.speechPermissionOnAsk = true;
+    speechRecognizer.speechPermissionRequests = 0;
     speechRecognizer.startFails = null;
   },
 };
