@@ -36,6 +36,12 @@ describe('account and settings tests', () => {
     expect(checkMicroPerms({ stepsDone: ['SETTINGS_HAS_PERM_SPEECH', 'SETTINGS_HAS_PERM_MICRO'] })).toBe(true);
   });
 
+  it('checkMicroPerms with the microphone-only flag needs the microphone step alone', () => {
+    expect(checkMicroPerms({ stepsDone: ['SETTINGS_HAS_PERM_MICRO'] }, true)).toBe(true);
+    expect(checkMicroPerms({ stepsDone: ['SETTINGS_HAS_PERM_SPEECH'] }, true)).toBe(false);
+    expect(checkMicroPerms({}, true)).toBe(false);
+  });
+
   it.each([
     ['logged in, account value', { _id: '1', examType: 'UKVI' }, { examType: 'Core' }, 'UKVI'],
     ['logged in, account value missing: base, never the device', { _id: '1' }, { examType: 'Core' }, 'Academic'],

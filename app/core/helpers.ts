@@ -44,8 +44,15 @@ export function getExamType(user: object | null | undefined, settings: object | 
   return getFromUserOrSettings({ key: 'examType', user, settings, base: EXAM_ACADEMIC });
 }
 
-export function checkMicroPerms(settings: { stepsDone?: readonly string[] } | null | undefined): boolean {
-  return doSettingsHave(settings, SETTINGS_HAS_PERM_MICRO) && doSettingsHave(settings, SETTINGS_HAS_PERM_SPEECH);
+/** Both recording permissions are known to be granted; with `microphoneOnly` the microphone alone counts. */
+export function checkMicroPerms(
+  settings: { stepsDone?: readonly string[] } | null | undefined,
+  microphoneOnly = false,
+): boolean {
+  return (
+    doSettingsHave(settings, SETTINGS_HAS_PERM_MICRO) &&
+    (microphoneOnly || doSettingsHave(settings, SETTINGS_HAS_PERM_SPEECH))
+  );
 }
 
 export const isWhisperV2 = (engine: unknown): boolean => engine === V2;
