@@ -1,31 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { seedReturningStudent } from './support';
+import { fakeMicrophoneUse, firstReadAloudQuestion, makeSpeechClip, seedReturningStudent } from './support';
 
 // The fake microphone reads the first Read Aloud question's text, then stays silent long enough
 // for the pause rule (Chromium plays the file in a loop).
-const ROOT = join(__dirname, '..');
-const QUESTION = (JSON.parse(readFileSync(join(ROOT, 'backend/content/questions/SRA.json'), 'utf8')) as { uid: string; transcript: string }[])[0];
-const CLIP = join(ROOT, '.tmp/speech-clips', `${QUESTION.uid}-server-bar.wav`);
-execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', CLIP, '--say', QUESTION.transcript, '--tail', '12']);
-
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${CLIP}`,
-    ],
-  },
-  permissions: ['microphone'],
-});
+const QUESTION = firstReadAloudQuestion();
+test.use(fakeMicrophoneUse(makeSpeechClip(`${QUESTION.uid}-server-bar`, QUESTION.transcript, 12)));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/server-speech-bar-${name}.png` });
 const words = (text: string) => new Set(text.toLowerCase().match(/[a-z']+/g) ?? []);

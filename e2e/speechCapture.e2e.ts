@@ -1,33 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { seedReturningStudent } from './support';
+import { fakeMicrophoneUse, firstReadAloudQuestion, makeSpeechClip, seedReturningStudent } from './support';
 
 // The Read Aloud question answered, read from the sample content the backend serves.
-const ROOT = join(__dirname, '..');
-const QUESTION = (JSON.parse(readFileSync(join(ROOT, 'backend/content/questions/SRA.json'), 'utf8')) as { uid: string; transcript: string }[])[0];
+const QUESTION = firstReadAloudQuestion();
 
 // The fake microphone reads the question's text aloud, then stays silent long enough for the
 // pause rule (Chromium plays the file in a loop).
-const CLIP = join(ROOT, '.tmp/speech-clips', `${QUESTION.uid}-then-pause.wav`);
-execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', CLIP, '--say', QUESTION.transcript, '--tail', '12']);
-
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${CLIP}`,
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(fakeMicrophoneUse(makeSpeechClip(`${QUESTION.uid}-then-pause`, QUESTION.transcript, 12)));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/speech-capture-${name}.png` });
 

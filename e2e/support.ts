@@ -1,4 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Key of the saved store record (the persistence library adds "persist:"). */
 export const RECORD_KEY = 'persist:com.torvane.lumivex';
@@ -129,3 +132,22 @@ export const fakeMicrophoneArgs = (clip: string) => [
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-audio-capture=${clip}`,
 ];
+
+const ROOT = join(__dirname, '..');
+
+/** The first Read Aloud question of the sample content the backend serves. */
+export const firstReadAloudQuestion = (): { uid: string; transcript: string } =>
+  (JSON.parse(readFileSync(join(ROOT, 'backend/content/questions/SRA.json'), 'utf8')) as { uid: string; transcript: string }[])[0];
+
+/** Writes `.tmp/speech-clips/NAME.wav`: `say` read aloud, then `tailSeconds` of silence; its path. */
+export function makeSpeechClip(name: string, say: string, tailSeconds: number): string {
+  const clip = join(ROOT, '.tmp/speech-clips', `${name}.wav`);
+  execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', clip, '--say', say, '--tail', String(tailSeconds)]);
+  return clip;
+}
+
+/** The `test.use` options of a browser whose microphone (granted) plays `clip` in a loop. */
+export const fakeMicrophoneUse = (clip: string) => ({
+  launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: fakeMicrophoneArgs(clip) },
+  permissions: ['microphone'],
+});
