@@ -9,7 +9,7 @@ import { createRecordingOptions } from 'expo-audio/build/utils/options';
 import { File } from 'expo-file-system';
 import { Linking, Platform } from 'react-native';
 
-import { clampLevel } from './recorderLevel';
+import { clampLevel, SampledRecorder } from './recorderLevel';
 
 /** One level reading of a running recording. */
 export interface RecorderSample {
@@ -53,17 +53,12 @@ export interface RecorderFacility {
 }
 
 
-const SAMPLE_MS = 100;
-
-class ExpoRecorder implements Recorder {
+class ExpoRecorder extends SampledRecorder implements Recorder {
   // The module's recorder class is reached through its native module object.
   // eslint-disable-next-line import/namespace
   private readonly recorder = new AudioModule.AudioRecorder(
     createRecordingOptions({ ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true }),
   );
-  private listener: ((sample: RecorderSample) => void) | null = null;
-  private poll: ReturnType<typeof setInterval> | null = null;
-  private recording = false;
 
   start(): Promise<void> {
     this.recording = true;
@@ -71,10 +66,10 @@ class ExpoRecorder implements Recorder {
       await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
       await this.recorder.prepareToRecordAsync();
       this.recorder.record();
-      this.poll = setInterval(() => {
+      this.startSampling(() => {
         const status = this.recorder.getStatus();
-        this.listener?.({ currentMetering: clampLevel(status.metering), currentPosition: status.durationMillis });
-      }, SAMPLE_MS);
+        return { currentMetering: clampLevel(status.metering), currentPosition: status.durationMillis };
+      });
     };
     return begin().catch((error: unknown) => {
       this.recording = false;
@@ -82,18 +77,9 @@ class ExpoRecorder implements Recorder {
     });
   }
 
-  isRecording() {
-    return this.recording;
-  }
-
-  setSampleListener(listener: ((sample: RecorderSample) => void) | null) {
-    this.listener = listener;
-  }
-
   async stop(): Promise<string> {
     this.recording = false;
-    if (this.poll) clearInterval(this.poll);
-    this.poll = null;
+    this.stopSampling();
     await this.recorder.stop();
     await setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true });
     const path = this.recorder.uri ?? this.recorder.getStatus().url;

@@ -1,7 +1,6 @@
-import type { MicrophonePermission, Recorder, RecorderFacility, RecorderSample } from './recorder';
-import { clampLevel } from './recorderLevel';
+import type { MicrophonePermission, Recorder, RecorderFacility } from './recorder';
+import { clampLevel, SampledRecorder } from './recorderLevel';
 
-const SAMPLE_MS = 100;
 /** Recordings of this page by their object address, until deleted. */
 const files = new Map<string, Blob>();
 
@@ -14,14 +13,11 @@ const pickMimeType = (): string => {
  * The browser's microphone: MediaRecorder writes the file, an AnalyserNode on the same stream
  * gives the level of every tick as the RMS of the latest block in dBFS.
  */
-class BrowserRecorder implements Recorder {
-  private listener: ((sample: RecorderSample) => void) | null = null;
-  private recording = false;
+class BrowserRecorder extends SampledRecorder implements Recorder {
   private stream: MediaStream | null = null;
   private context: AudioContext | null = null;
   private media: MediaRecorder | null = null;
   private chunks: Blob[] = [];
-  private poll: ReturnType<typeof setInterval> | null = null;
   private started: Promise<void> | null = null;
 
   start(): Promise<void> {
@@ -49,13 +45,13 @@ class BrowserRecorder implements Recorder {
       };
       media.start(1000);
       const startedAt = performance.now();
-      this.poll = setInterval(() => {
+      this.startSampling(() => {
         analyser.getFloatTimeDomainData(block);
         let sum = 0;
         for (let i = 0; i < block.length; i += 1) sum += block[i] * block[i];
         const level = 10 * Math.log10(sum / block.length);
-        this.listener?.({ currentMetering: clampLevel(level), currentPosition: performance.now() - startedAt });
-      }, SAMPLE_MS);
+        return { currentMetering: clampLevel(level), currentPosition: performance.now() - startedAt };
+      });
     };
     this.started = begin().catch((error: unknown) => {
       this.release();
@@ -64,18 +60,9 @@ class BrowserRecorder implements Recorder {
     return this.started;
   }
 
-  isRecording() {
-    return this.recording;
-  }
-
-  setSampleListener(listener: ((sample: RecorderSample) => void) | null) {
-    this.listener = listener;
-  }
-
   async stop(): Promise<string> {
     this.recording = false;
-    if (this.poll) clearInterval(this.poll);
-    this.poll = null;
+    this.stopSampling();
     await this.started;
     const media = this.media;
     if (!media) throw new Error('The recorder wrote no file');
@@ -93,8 +80,7 @@ class BrowserRecorder implements Recorder {
   }
 
   private release() {
-    if (this.poll) clearInterval(this.poll);
-    this.poll = null;
+    this.stopSampling();
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
     void this.context?.close().catch(() => undefined);
