@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/hooks';
 import { rf } from '../../core/units';
 import { useInterval } from '../../core/useInterval';
 import { soundPlayer } from '../../platform/soundPlayer';
-import PlayerBar from './PlayerBar';
+import PlayerBar, { setPlaybackCategoryOnce } from './PlayerBar';
 import { INITIAL_AUDIO_STATE, QuestionAudio, type QuestionAudioState } from './questionAudio';
 
 export interface AudioPlayerProps {
@@ -24,10 +24,6 @@ export interface AudioPlayerProps {
 
 const POLL_MS = 50;
 
-
-// The audio category is set once for the whole app, by the first player shown.
-let categorySet = false;
-
 /** The question audio bar: play/pause, progress and replay, with a notice when the audio cannot be had. */
 export default function AudioPlayer({ track, isRecording = false, isDisabled = false, extraBottom = false, playerDidFinish }: AudioPlayerProps) {
   const settings = useAppSelector((state) => state.settingsNew);
@@ -43,10 +39,7 @@ export default function AudioPlayer({ track, isRecording = false, isDisabled = f
 
   // One sound per player, for as long as the player is shown.
   useEffect(() => {
-    if (!categorySet) {
-      categorySet = true;
-      soundPlayer.setPlaybackCategory();
-    }
+    setPlaybackCategoryOnce();
     const owned = new QuestionAudio(soundPlayer, setState, () => finished.current());
     setAudio(owned);
     return () => owned.close();

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useInterval } from '../../core/useInterval';
 import { rf } from '../../core/units';
 import { soundPlayer } from '../../platform/soundPlayer';
-import PlayerBar from './PlayerBar';
+import PlayerBar, { setPlaybackCategoryOnce } from './PlayerBar';
 import { INITIAL_RECORDING_STATE, RecordingAudio, type RecordingAudioState } from './recordingAudio';
 
 export interface AudioSpeechPlayerProps {
@@ -20,8 +20,6 @@ export interface AudioSpeechPlayerProps {
 const POLL_MS = 30;
 const MISSING = 'Audio file missing.';
 
-let categorySet = false;
-
 /** Plays the student's own recording: play/pause, progress and replay. */
 export default function AudioSpeechPlayer({ track, autoPlay = false, isDisabled = false, forceDisable = false, saveAudioDuration }: AudioSpeechPlayerProps) {
   const [state, setState] = useState<RecordingAudioState>(INITIAL_RECORDING_STATE);
@@ -32,10 +30,7 @@ export default function AudioSpeechPlayer({ track, autoPlay = false, isDisabled 
   });
 
   useEffect(() => {
-    if (!categorySet) {
-      categorySet = true;
-      soundPlayer.setPlaybackCategory();
-    }
+    setPlaybackCategoryOnce();
     audio.open();
     return () => audio.close();
   }, [audio]);

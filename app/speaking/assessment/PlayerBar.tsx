@@ -5,10 +5,21 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Text from '../../core/components/Text';
 import { useAppSelector } from '../../core/hooks';
 import { rf } from '../../core/units';
+import { soundPlayer } from '../../platform/soundPlayer';
 
 const ICON_PLAY = require('../../assets/images/icon_play.png');
 const ICON_PAUSE = require('../../assets/images/icon_pause.png');
 const LOADING = require('../../assets/images/loading_circle_2.gif');
+
+// The audio category is set once for the whole app, by the first player shown.
+let categorySet = false;
+
+/** Sets the "Playback" audio category the first time any player of the app is shown. */
+export function setPlaybackCategoryOnce(): void {
+  if (categorySet) return;
+  categorySet = true;
+  soundPlayer.setPlaybackCategory();
+}
 
 export interface PlayerBarProps {
   /** Prefix of every testID of the bar. */
