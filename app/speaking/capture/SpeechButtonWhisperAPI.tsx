@@ -1,32 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
-import { hideTooltips } from '../../core/actions/settingsActions';
-import Text from '../../core/components/Text';
-import WalkthroughTooltip from '../../core/components/WalkthroughTooltip';
 import { TOOLTIP_11, TOOLTIP_2, TOOLTIP_3, TOOLTIP_6, TOOLTIP_7 } from '../../core/constants';
 import { sendContactEmail } from '../../core/contactHelpers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { getStatusBarHeight } from '../../core/screenMetrics';
 import { alert } from '../../platform/alert';
 import { deviceId } from '../../platform/deviceId';
 import { recorder as recorderFacility } from '../../platform/recorder';
 import AlertSkillSpeakingWhisper from '../assessment/AlertSkillSpeakingWhisper';
 import AlertPlayer from './AlertPlayer';
-import { fontSize } from './fontSize';
 import { alertMissingPerms, ensureMicrophone } from './microphonePermission';
 import { PAUSE_MS } from './recordingStep';
-import { answeredUid, arrowStates, confirmSkip, type SpeechButtonProps } from './speechButtonContract';
+import { answeredUid, type SpeechButtonProps } from './speechButtonContract';
 import Timer from './Timer';
 import { useRecordingStep } from './useRecordingStep';
+import WhisperBarView from './WhisperBarView';
 import { buildTranscriptionRequest, displayError, ERROR_UPLOAD, sendForTranscription } from './whisperActions';
 
 const TOOLTIP_DELAY_MS = 300;
-const CONTACT = ': Please contact team';
-const tooltipLift = () => (Platform.OS === 'android' ? -getStatusBarHeight() : 0);
 
 /**
  * The speech bar of server transcription: it records the answer, lets the student review it,
@@ -159,10 +151,8 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
   };
 
   const recording = fields.recording;
-  const { backDisabled, forwardDisabled } = arrowStates(uids, index);
   const micInert = recorderUnavailable || fields.busy || preventStart || sending || (recording && !fields.canStop);
   const micFill = recorderUnavailable || preventStart || sending ? colors.disabled : recording ? 'lightcoral' : 'mediumseagreen';
-  const showBadge = fields.didFinish && Boolean(score);
 
   const onMicrophone = () => {
     if (recorderUnavailable) {
@@ -173,80 +163,25 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
     step.tap();
   };
 
-  const move = (go: (() => void) | undefined) => () => {
-    if (go) confirmSkip(didSubmit, go);
-  };
-
-  const arrowSize = fontSize(3, 4);
-  const arrow = (testID: string, name: 'chevron-back' | 'chevron-forward', disabled: boolean, color: string, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.arrow}>
-      <Ionicons name={name} size={arrowSize} color={color} />
-    </Pressable>
-  );
-
-  const noticeStyle = [styles.notice, { color: colors.blackWhite, fontSize: fontSize(1.3, 1.7) }];
-
   return (
-    <View
-      testID="speech-bar"
-      style={[styles.bar, { height: fontSize(12, 14), borderTopColor: colors.gray_lightDark, backgroundColor: colors.whiteBlack }]}
-    >
-      <View style={[styles.column, styles.side]}>
-        {showBadge ? (
-          <WalkthroughTooltip
-            testID="speech-bar-badge-tooltip"
-            isVisible={fields.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
-            text={texts.ViewAiResults}
-            topAdjustment={tooltipLift()}
-            onClose={() => dispatch(hideTooltips(TOOLTIP_11))}
-          >
-            <AlertSkillSpeakingWhisper score={score} track={fields.track} results={results} question={question} fullScoreAvailable />
-          </WalkthroughTooltip>
-        ) : null}
-        {arrow('speech-bar-previous', 'chevron-back', backDisabled, backDisabled ? '#ABABAB' : '#333333', move(onPrevious))}
-      </View>
-
-      <View style={[styles.column, styles.centre]}>
-        <WalkthroughTooltip
-          testID="speech-bar-mic-tooltip"
-          isVisible={showMicTooltip && !tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_2)}
-          text={texts.SpeakWhenRed}
-          topAdjustment={tooltipLift()}
-          onClose={() => dispatch(hideTooltips(TOOLTIP_3))}
-        >
-          <Pressable
-            testID="speech-bar-microphone"
-            accessibilityRole="button"
-            accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
-            accessibilityState={{ disabled: micInert && !recorderUnavailable }}
-            onPress={onMicrophone}
-            style={({ pressed }) => [
-              styles.microphone,
-              { width: fontSize(6, 9), height: fontSize(6, 9), borderRadius: fontSize(6, 9) / 2, backgroundColor: micFill },
-              pressed && !micInert && styles.pressed,
-            ]}
-          >
-            <Ionicons name="mic-outline" size={fontSize(3.5, 5)} color="white" />
-          </Pressable>
-        </WalkthroughTooltip>
-        {recorderUnavailable ? (
-          <Text testID="speech-bar-unavailable" style={noticeStyle}>
-            Recorder not available
-          </Text>
-        ) : null}
-        {fields.error ? (
-          <Pressable
-            testID="speech-bar-error"
-            accessibilityRole="button"
-            onPress={() => void sendContactEmail({ error: fields.error, user, fromWhisper: true, settings })}
-          >
-            <Text style={[noticeStyle, styles.underline]}>{`${fields.error}${CONTACT}`}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-
-      <View style={[styles.column, styles.side]}>
-        {!recorderUnavailable ? (
+    <WhisperBarView
+      badge={
+        fields.didFinish && score ? (
+          <AlertSkillSpeakingWhisper score={score} track={fields.track} results={results} question={question} fullScoreAvailable />
+        ) : null
+      }
+      badgeTipVisible={fields.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
+      micTipVisible={showMicTooltip && !tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_2)}
+      nextTipVisible={nextTipWanted && showNextTooltip}
+      micFill={micFill}
+      micInert={micInert}
+      recording={recording}
+      recorderUnavailable={recorderUnavailable}
+      onMicrophone={onMicrophone}
+      error={fields.error}
+      onErrorPress={() => void sendContactEmail({ error: fields.error, user, fromWhisper: true, settings })}
+      timer={
+        recorderUnavailable ? null : (
           <Timer
             didStart={recording}
             didFinish={fields.didFinish}
@@ -257,54 +192,35 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
             silencePause={PAUSE_MS / 1000}
             timerDidFinish={() => step.toggleRecording()}
           />
-        ) : null}
-        <WalkthroughTooltip
-          testID="speech-bar-next-tooltip"
-          isVisible={nextTipWanted && showNextTooltip}
-          text={texts.ContinueNextQuestion}
-          topAdjustment={tooltipLift()}
-          onClose={() => dispatch(hideTooltips(TOOLTIP_7))}
-        >
-          {arrow('speech-bar-next', 'chevron-forward', forwardDisabled, forwardDisabled ? '#ABABAB' : didSubmit ? '#55B982' : '#333333', move(onNext))}
-        </WalkthroughTooltip>
-      </View>
-
-      {/* From a stop until the review sheet hides, the task screen takes no touch. */}
-      <Modal transparent visible={fields.busy} animationType="none">
-        <View testID="speech-bar-cover" style={styles.cover} />
-      </Modal>
-      {fields.didFinish && fields.track ? (
-        <AlertPlayer
-          track={fields.track}
-          forceShowModal={reviewOpen && !sending}
-          recordedSeconds={fields.recordedSeconds}
-          transcribeAudio={(seconds) => void sendAudioForTranscription(seconds)}
-          onModalWillHide={() => {
-            setReviewOpen(false);
-            step.reviewClosed();
-          }}
-          onDelete={() => {
-            // The sheet goes with the track, so it is closed here rather than by its own hiding.
-            setReviewOpen(false);
-            step.reviewClosed();
-            deleteTrack();
-            latest.current.onRecordingDropped?.();
-          }}
-        />
-      ) : null}
-    </View>
+        )
+      }
+      uids={uids}
+      index={index}
+      didSubmit={didSubmit}
+      onNext={onNext}
+      onPrevious={onPrevious}
+      busy={fields.busy}
+      review={
+        fields.didFinish && fields.track ? (
+          <AlertPlayer
+            track={fields.track}
+            forceShowModal={reviewOpen && !sending}
+            recordedSeconds={fields.recordedSeconds}
+            transcribeAudio={(seconds) => void sendAudioForTranscription(seconds)}
+            onModalWillHide={() => {
+              setReviewOpen(false);
+              step.reviewClosed();
+            }}
+            onDelete={() => {
+              // The sheet goes with the track, so it is closed here rather than by its own hiding.
+              setReviewOpen(false);
+              step.reviewClosed();
+              deleteTrack();
+              latest.current.onRecordingDropped?.();
+            }}
+          />
+        ) : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', width: '100%', borderTopWidth: StyleSheet.hairlineWidth },
-  column: { alignItems: 'center', justifyContent: 'space-evenly' },
-  side: { width: '30%' },
-  centre: { width: '40%' },
-  arrow: { padding: 6 },
-  microphone: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'white' },
-  pressed: { opacity: 0.8 },
-  notice: { textAlign: 'center' },
-  underline: { textDecorationLine: 'underline' },
-  cover: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-});
