@@ -23,8 +23,13 @@ export async function ensureMicrophone(dispatch: AppDispatch): Promise<boolean> 
 
 /** After a refusal: the permission is missing, with a way to the settings page. */
 export function alertMissingPerms(texts: Traduction): void {
-  alert.alert(texts.PermissionsMissing, texts.YouNeedAuthorizePermsWhisper, [
-    { text: texts.Close, style: 'cancel' },
-    { text: texts.Authorize, onPress: () => void recorder.openPermissionSettings().catch((error: unknown) => console.log('Settings', error)) },
-  ]);
+  alert.alert(
+    texts.PermissionsMissing,
+    texts.YouNeedAuthorizePermsWhisper,
+    [
+      { text: texts.Authorize, onPress: () => void recorder.openPermissionSettings().catch((error: unknown) => console.log('Settings', error)) },
+      { text: 'Cancel', style: 'cancel' },
+    ],
+    { cancelable: false },
+  );
 }

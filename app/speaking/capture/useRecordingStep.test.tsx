@@ -111,7 +111,13 @@ describe('microphone permission', () => {
   });
 
   it('after a refusal the settings page is offered', async () => {
-    alertMissingPerms({ PermissionsMissing: 'Permissions missing', YouNeedAuthorizePermsWhisper: 'You need...', Authorize: 'Authorize', Close: 'Close' });
+    alertMissingPerms({ PermissionsMissing: 'Permissions missing', YouNeedAuthorizePermsWhisper: 'You need...', Authorize: 'Authorize' });
+    const shown = fakeAlert.last();
+    expect(shown?.buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Authorize', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+    expect(shown?.options?.cancelable).toBe(false);
     fakeAlert.press('Authorize');
     await act(async () => undefined);
     expect(fakeFacility.settingsOpened).toBe(1);
