@@ -75,6 +75,18 @@ describe('ScreenAnalyse', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('shows scores beyond a maximum, or below 0, within the range the task can give', async () => {
+    await draw({ ...essayReply, final_score: 9e12, content_score: 3e12, form_score: -4, voc_score: Number.MAX_VALUE });
+    expect(screen.getByTestId('analysis-total-score')).toHaveTextContent('15/15');
+    expect(screen.getByTestId('analysis-total')).toHaveStyle({ backgroundColor: lightColors.green_light });
+    expect(screen.getByTestId('skill-Content-score')).toHaveTextContent('Score: 3/3');
+    expect(screen.getByTestId('skill-Vocabulary-score')).toHaveTextContent('Score: 2/2');
+    expect(screen.getByTestId('skill-Form-score')).toHaveTextContent('Score: 0/2');
+    expect(screen.getByTestId('skill-Form-badge')).toHaveStyle({ backgroundColor: lightColors.red_light });
+    await draw({ ...essayReply, final_score: -10 });
+    expect(screen.getByTestId('analysis-total-score')).toHaveTextContent('0/15');
+  });
+
   it('draws a reply that lacks every count without failing', async () => {
     const store = await draw({ final_score: 2 });
     expect(screen.getByTestId('analysis-total')).toHaveStyle({ backgroundColor: lightColors.red_light });

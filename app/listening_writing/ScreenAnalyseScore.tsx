@@ -8,7 +8,7 @@ import { rf } from '../core/units';
 import type { Question } from '../practice/practiceTypes';
 import { getEnablingEnablingComment, getMaxSkillScore } from '../speaking/assessment/enablingSkillRubric';
 import AlertSkillSuggestion from './AlertSkillSuggestion';
-import { feedbackRecord, skillScore } from './analysisReport';
+import { feedbackRecord, scoreWithin, skillScore } from './analysisReport';
 
 export interface ScreenAnalyseScoreProps {
   score: number;
@@ -21,9 +21,11 @@ export interface ScreenAnalyseScoreProps {
 /** One enabling skill: its score over its maximum, the feedback sentence and the scoring-guide button. */
 export default function ScreenAnalyseScore({ score, skill, question, analysis }: ScreenAnalyseScoreProps) {
   const colors = useAppSelector((state) => state.themeNew.colors);
-  const { text, result, percentage } = skillScore(score, getMaxSkillScore(skill, question.uid));
+  const max = getMaxSkillScore(skill, question.uid);
+  const shown = scoreWithin(score, max);
+  const { text, result, percentage } = skillScore(shown, max);
   const good = percentage > 50;
-  const comment = getEnablingEnablingComment({ score: feedbackRecord(analysis, skill, score), skill, uid: question.uid });
+  const comment = getEnablingEnablingComment({ score: feedbackRecord(analysis, skill, shown), skill, uid: question.uid });
   const id = `skill-${skill.replace(/[^A-Za-z]+/g, '-')}`;
   return (
     <View testID={id} style={[styles.row, { borderBottomColor: colors.disabled }]}>

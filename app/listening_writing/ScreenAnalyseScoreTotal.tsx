@@ -7,7 +7,7 @@ import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 import type { Question } from '../practice/practiceTypes';
 import { getMaxTaskScore } from '../speaking/assessment/enablingSkillRubric';
-import { totalVerdict, type Verdict } from './analysisReport';
+import { scoreWithin, totalVerdict, type Verdict } from './analysisReport';
 
 export interface ScreenAnalyseScoreTotalProps {
   score: number;
@@ -26,12 +26,13 @@ const verdictColors = (verdict: Verdict, colors: Colors) =>
 export default function ScreenAnalyseScoreTotal({ score, category, question }: ScreenAnalyseScoreTotalProps) {
   const colors = useAppSelector((state) => state.themeNew.colors);
   const max = getMaxTaskScore(question.uid);
-  const verdict = totalVerdict(score, Number(max));
+  const shown = scoreWithin(score, max);
+  const verdict = totalVerdict(shown, Number(max));
   const look = verdictColors(verdict, colors);
   return (
     <View testID="analysis-total" accessibilityLabel={verdict} style={[styles.box, { backgroundColor: look.background, borderColor: colors.disabled }]}>
       <Text style={[styles.category, { color: look.text }]}>{category}</Text>
-      <Text testID="analysis-total-score" style={[styles.score, { color: look.text }]}>{`${score}/${max}`}</Text>
+      <Text testID="analysis-total-score" style={[styles.score, { color: look.text }]}>{`${shown}/${max}`}</Text>
     </View>
   );
 }

@@ -185,6 +185,16 @@ export function statBar(score: number, max: number, lowerIsBetter = false): { fi
   return { fill: Math.max(3, share), good: lowerIsBetter ? 100 - share >= 35 : share >= 35 };
 }
 
+/**
+ * A score as the report shows it: within 0 and its maximum, as the score kept for the question
+ * list is, so a reply that overshoots (or goes below 0) never shows a mark the task cannot give.
+ */
+export function scoreWithin(score: number, max: string | number): number {
+  const maximum = Number(max);
+  const floor = Math.max(0, score);
+  return Number.isFinite(maximum) && maximum > 0 ? Math.min(maximum, floor) : floor;
+}
+
 /** A skill row's score text, the achieved part and its percentage of the maximum. */
 export function skillScore(score: number, max: string): { text: string; result: string; percentage: number } {
   const text = `${score}/${max}`;
