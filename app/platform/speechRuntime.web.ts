@@ -13,24 +13,17 @@ interface WasmContext {
   release(): Promise<void>;
 }
 interface WasmRuntime {
-  configureWasm(options: Record<string, unknown>): void;
   initWhisper(options: Record<string, unknown>): Promise<WasmContext>;
-  isWasmThreadsSupported(): boolean;
 }
 
 // The runtime is a module of its own files; the bundler must not try to resolve it.
 const importModule = new Function('address', 'return import(address)') as (address: string) => Promise<WasmRuntime>;
 let runtime: Promise<WasmRuntime> | null = null;
 
-/** Threads need a cross-origin isolated page; the runtime falls back to one thread without. */
-export const runtimeUsesThreads = (): boolean => globalThis.crossOriginIsolated === true;
-
-function loadRuntime(threads?: boolean): Promise<WasmRuntime> {
+// Threads need a cross-origin isolated page; without one the runtime takes its one-thread build.
+function loadRuntime(): Promise<WasmRuntime> {
   if (!runtime) {
-    runtime = importModule(new URL(RUNTIME_URL, location.href).href).then((module) => {
-      if (threads === false) module.configureWasm({ threads: false });
-      return module;
-    });
+    runtime = importModule(new URL(RUNTIME_URL, location.href).href);
     // A failed load is tried again next time.
     runtime.catch(() => (runtime = null));
   }
@@ -49,10 +42,7 @@ async function fileAddress(path: string): Promise<{ address: string; done: () =>
  * addresses of the files in the private file system; its own model cache is off, as the model
  * file is kept by the app.
  */
-export const speechRuntime: SpeechRuntime & { forceSingleThread(): void } = {
-  forceSingleThread() {
-    runtime = loadRuntime(false);
-  },
+export const speechRuntime: SpeechRuntime = {
   async initWhisper({ filePath }) {
     const module = await loadRuntime();
     const model = await fileAddress(filePath);
