@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogFrame } from '../core/components/Dialog';
 import { dialogStyles } from '../core/components/dialogStyles';
 import Text from '../core/components/Text';
 import { useAppSelector } from '../core/hooks';
@@ -23,33 +24,23 @@ export default function AlertDeleteUser({ displayAlert, onPress, handleCancel }:
   const colors = useAppSelector((state) => state.themeNew.colors);
   const ink = { color: colors.blackWhite };
   return (
-    <Modal transparent visible={displayAlert} animationType={isAndroid12() ? 'none' : 'fade'} onRequestClose={handleCancel}>
-      <Pressable testID="delete-dialog-backdrop" style={dialogStyles.backdrop} onPress={handleCancel} accessible={false}>
-        {/* Taps on the dialog itself must not reach the backdrop. */}
-        <Pressable
-          testID="delete-dialog"
-          accessibilityRole="alert"
-          style={[dialogStyles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
-          onPress={() => undefined}
-        >
-          <Text style={[dialogStyles.title, ink]}>Delete your account</Text>
-          <Text style={[dialogStyles.message, styles.warning, ink]}>This action cannot be undone.</Text>
-          {CONSEQUENCES.map((line) => (
-            <Text key={line} style={[dialogStyles.message, styles.left, ink]}>
-              {line}
-            </Text>
-          ))}
-          <View style={styles.buttons}>
-            <Pressable testID="delete-dialog-cancel" accessibilityRole="button" onPress={handleCancel} style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
-              <Text style={[dialogStyles.buttonText, { color: colors.blue }]}>{`${texts.Cancel} `}</Text>
-            </Pressable>
-            <Pressable testID="delete-dialog-confirm" accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
-              <Text style={[dialogStyles.buttonText, { color: colors.red }]}>Delete account </Text>
-            </Pressable>
-          </View>
+    <DialogFrame visible={displayAlert} testID="delete-dialog" onBackdropPress={handleCancel} animationType={isAndroid12() ? 'none' : 'fade'}>
+      <Text style={[dialogStyles.title, ink]}>Delete your account</Text>
+      <Text style={[dialogStyles.message, styles.warning, ink]}>This action cannot be undone.</Text>
+      {CONSEQUENCES.map((line) => (
+        <Text key={line} style={[dialogStyles.message, styles.left, ink]}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.buttons}>
+        <Pressable testID="delete-dialog-cancel" accessibilityRole="button" onPress={handleCancel} style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
+          <Text style={[dialogStyles.buttonText, { color: colors.blue }]}>{`${texts.Cancel} `}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable testID="delete-dialog-confirm" accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
+          <Text style={[dialogStyles.buttonText, { color: colors.red }]}>Delete account </Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { setSilenceDetectionLevel } from '../core/actions/settingsActions';
+import { DialogFrame } from '../core/components/Dialog';
 import { dialogStyles } from '../core/components/dialogStyles';
 import Text from '../core/components/Text';
 import { SILENCE_HIGH_25, SILENCE_LOW_40, SILENCE_NORMAL_35 } from '../core/constants';
@@ -40,48 +41,38 @@ export default function AlertSilenceLevel({ display, handleCancel }: AlertSilenc
   };
 
   return (
-    <Modal transparent visible={display} animationType="fade" onRequestClose={handleCancel}>
-      <Pressable testID="silence-level-backdrop" style={dialogStyles.backdrop} onPress={handleCancel} accessible={false}>
-        {/* Taps on the dialog itself must not reach the backdrop. */}
-        <Pressable
-          testID="silence-level-dialog"
-          accessibilityRole="alert"
-          onPress={() => undefined}
-          style={[dialogStyles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
-        >
-          <Text style={[dialogStyles.title, { color: colors.blackWhite }]}>{SILENCE_DIALOG_TITLE}</Text>
-          <Text style={[dialogStyles.message, { color: colors.blackWhite }]}>{SILENCE_DIALOG_TEXT}</Text>
-          <View style={styles.levels}>
-            {SILENCE_LEVELS.map(({ level, label }) => {
-              const chosen = silenceLevel === level;
-              return (
-                <Pressable
-                  key={level}
-                  testID={`silence-level-${level}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => handleSelection(level)}
-                  style={({ pressed }) => [styles.level, pressed && dialogStyles.pressed]}
-                >
-                  <Text style={[styles.label, { color: colors.blackWhite, fontWeight: chosen ? '500' : '400' }]}>{capitaliseWords(label)}</Text>
-                  {chosen && <Ionicons testID={`silence-level-${level}-check`} name="checkmark" size={rf(2.4, 2)} color={colors.blue} />}
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={dialogStyles.buttons}>
+    <DialogFrame visible={display} testID="silence-level-dialog" backdropTestID="silence-level-backdrop" onBackdropPress={handleCancel}>
+      <Text style={[dialogStyles.title, { color: colors.blackWhite }]}>{SILENCE_DIALOG_TITLE}</Text>
+      <Text style={[dialogStyles.message, { color: colors.blackWhite }]}>{SILENCE_DIALOG_TEXT}</Text>
+      <View style={styles.levels}>
+        {SILENCE_LEVELS.map(({ level, label }) => {
+          const chosen = silenceLevel === level;
+          return (
             <Pressable
-              testID="silence-level-cancel"
+              key={level}
+              testID={`silence-level-${level}`}
               accessibilityRole="button"
-              onPress={handleCancel}
-              style={({ pressed }) => [dialogStyles.button, pressed && dialogStyles.pressed]}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => handleSelection(level)}
+              style={({ pressed }) => [styles.level, pressed && dialogStyles.pressed]}
             >
-              <Text style={[dialogStyles.buttonText, { color: colors.blue }]}>{texts.Cancel}</Text>
+              <Text style={[styles.label, { color: colors.blackWhite, fontWeight: chosen ? '500' : '400' }]}>{capitaliseWords(label)}</Text>
+              {chosen && <Ionicons testID={`silence-level-${level}-check`} name="checkmark" size={rf(2.4, 2)} color={colors.blue} />}
             </Pressable>
-          </View>
+          );
+        })}
+      </View>
+      <View style={dialogStyles.buttons}>
+        <Pressable
+          testID="silence-level-cancel"
+          accessibilityRole="button"
+          onPress={handleCancel}
+          style={({ pressed }) => [dialogStyles.button, pressed && dialogStyles.pressed]}
+        >
+          <Text style={[dialogStyles.buttonText, { color: colors.blue }]}>{texts.Cancel}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+      </View>
+    </DialogFrame>
   );
 }
 

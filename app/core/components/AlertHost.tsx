@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alert, type AlertButton, type PendingAlert } from '../../platform/alert';
 import { useAppSelector } from '../hooks';
+import { DialogFrame } from './Dialog';
 import { dialogStyles } from './dialogStyles';
 import Text from './Text';
 
@@ -32,47 +33,37 @@ export default function AlertHost() {
 
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={dismiss} accessible={false}>
-        {/* Taps on the dialog itself must not reach the backdrop. */}
-        <Pressable
-          testID="alert-dialog"
-          accessibilityRole="alert"
-          style={[styles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
-          onPress={() => undefined}
-        >
-          <Text testID="alert-title" style={[styles.title, { color: colors.blackWhite }]}>
-            {current.title}
-          </Text>
-          {current.message ? (
-            <Text testID="alert-message" style={[styles.message, { color: colors.blackWhite }]}>
-              {current.message}
+    <DialogFrame visible testID="alert-dialog" backdropTestID="alert-backdrop" onBackdropPress={dismiss}>
+      <Text testID="alert-title" style={[styles.title, { color: colors.blackWhite }]}>
+        {current.title}
+      </Text>
+      {current.message ? (
+        <Text testID="alert-message" style={[styles.message, { color: colors.blackWhite }]}>
+          {current.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text ?? ''}`}
+            testID={`alert-button-${index}`}
+            accessibilityRole="button"
+            onPress={() => choose(button)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                { color: button.style === 'destructive' ? colors.red : colors.blue },
+                button.style === 'cancel' && styles.cancelText,
+              ]}
+            >
+              {button.text ?? ''}
             </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text ?? ''}`}
-                testID={`alert-button-${index}`}
-                accessibilityRole="button"
-                onPress={() => choose(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: button.style === 'destructive' ? colors.red : colors.blue },
-                    button.style === 'cancel' && styles.cancelText,
-                  ]}
-                >
-                  {button.text ?? ''}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+          </Pressable>
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 

@@ -1,10 +1,42 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../hooks';
 import { rf } from '../units';
 import { dialogStyles } from './dialogStyles';
 import Text from './Text';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The dialog box's testID. */
+  testID: string;
+  /** The backdrop's testID; the box's with "-backdrop" unless said. */
+  backdropTestID?: string;
+  /** A tap on the backdrop and the system's back request. */
+  onBackdropPress: () => void;
+  animationType?: 'fade' | 'none';
+  children: ReactNode;
+}
+
+/** The box of the app's modal dialogs over the dimmed backdrop that closes it when tapped. */
+export function DialogFrame({ visible, testID, backdropTestID = `${testID}-backdrop`, onBackdropPress, animationType = 'fade', children }: DialogFrameProps) {
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  return (
+    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onBackdropPress}>
+      <Pressable testID={backdropTestID} style={dialogStyles.backdrop} onPress={onBackdropPress} accessible={false}>
+        {/* Taps on the dialog itself must not reach the backdrop. */}
+        <Pressable
+          testID={testID}
+          accessibilityRole="alert"
+          style={[dialogStyles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
+          onPress={() => undefined}
+        >
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
 
 export interface DialogLine {
   text: string;
@@ -36,52 +68,42 @@ export interface DialogProps {
 export default function Dialog({ visible, testID, titles, lines = [], buttons, onBackdropPress }: DialogProps) {
   const colors = useAppSelector((state) => state.themeNew.colors);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdropPress}>
-      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onBackdropPress} accessible={false}>
-        {/* Taps on the dialog itself must not reach the backdrop. */}
-        <Pressable
-          testID={testID}
-          accessibilityRole="alert"
-          style={[styles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
-          onPress={() => undefined}
-        >
-          {/* However long the text, the buttons stay on screen. */}
-          <ScrollView style={styles.content} bounces={false}>
-            {titles.map((line, index) => (
-              <Text
-                key={`title-${index}`}
-                testID={`${testID}-title-${index}`}
-                style={[styles.title, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
-              >
-                {line.text}
-              </Text>
-            ))}
-            {lines.map((line, index) => (
-              <Text
-                key={`line-${index}`}
-                testID={`${testID}-line-${index}`}
-                style={[styles.message, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
-              >
-                {line.text}
-              </Text>
-            ))}
-          </ScrollView>
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <Pressable
-                key={button.testID}
-                testID={button.testID}
-                accessibilityRole="button"
-                onPress={button.onPress}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, { color: colors.blue }]}>{button.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame visible={visible} testID={testID} onBackdropPress={onBackdropPress}>
+      {/* However long the text, the buttons stay on screen. */}
+      <ScrollView style={styles.content} bounces={false}>
+        {titles.map((line, index) => (
+          <Text
+            key={`title-${index}`}
+            testID={`${testID}-title-${index}`}
+            style={[styles.title, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
+          >
+            {line.text}
+          </Text>
+        ))}
+        {lines.map((line, index) => (
+          <Text
+            key={`line-${index}`}
+            testID={`${testID}-line-${index}`}
+            style={[styles.message, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
+          >
+            {line.text}
+          </Text>
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        {buttons.map((button) => (
+          <Pressable
+            key={button.testID}
+            testID={button.testID}
+            accessibilityRole="button"
+            onPress={button.onPress}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, { color: colors.blue }]}>{button.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
