@@ -1,6 +1,8 @@
 import { transcribeOnce } from './onDeviceTranscription';
 
 jest.mock('../../platform/fileSystem');
+jest.mock('../../platform/recorder');
+jest.mock('../../platform/audioConverter');
 jest.mock('../../platform/speechRuntime');
 const runtime = jest.requireMock<typeof import('../../platform/__mocks__/speechRuntime')>('../../platform/speechRuntime');
 
