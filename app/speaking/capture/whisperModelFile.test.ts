@@ -51,6 +51,9 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => resetFileSystem());
 
+// Compared as bytes: a deep equality of 300,000 entries would take seconds.
+const installed = () => Buffer.from(files.get(getWhisperModel()) ?? []).equals(Buffer.from(MODEL));
+
 const download = (path: string, sha256 = SHA, onProgress?: (progress: DownloadProgress) => void) =>
   downloadWhisperModelFile(onProgress, { url: `${base}${path}`, sha256, ownOrigin: base });
 
@@ -63,7 +66,7 @@ describe('whisperModelFile', () => {
   it('downloads, checks and moves the model into place, with progress', async () => {
     const reports: DownloadProgress[] = [];
     await expect(download('/model.bin', SHA.toUpperCase(), (report) => reports.push(report))).resolves.toBe(getWhisperModel());
-    expect(files.get(getWhisperModel())).toEqual(MODEL);
+    expect(installed()).toBe(true);
     expect(files.has(getWhisperDownloadPath())).toBe(false);
     expect(reports.at(-1)).toEqual({ bytesWritten: MODEL.length, totalBytes: MODEL.length });
   });
@@ -74,7 +77,7 @@ describe('whisperModelFile', () => {
     expect(reports.length).toBeGreaterThan(0);
     expect(reports.every((report) => report.totalBytes === null)).toBe(true);
     expect(reports.at(-1)?.bytesWritten).toBe(MODEL.length);
-    expect(files.get(getWhisperModel())).toEqual(MODEL);
+    expect(installed()).toBe(true);
   });
 
   it.each([
@@ -91,7 +94,7 @@ describe('whisperModelFile', () => {
   it('keeps an installed model when a new download fails', async () => {
     await download('/model.bin');
     await expect(download('/other.bin')).rejects.toThrow(/checksum/u);
-    expect(files.get(getWhisperModel())).toEqual(MODEL);
+    expect(installed()).toBe(true);
   });
 
   it('takes https addresses and the app origin only', () => {
