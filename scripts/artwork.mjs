@@ -340,6 +340,137 @@ const playerIcons = {
 </svg>`,
 };
 
+// The Android speech-service guide's pictures: a store card for the page that installs the
+// service, then the phone's settings screens of the steps that grant it the microphone, each
+// with the row to tap ringed. One set for the speech service (API level 33 and above), one for
+// the search app (below 33).
+const FONT = 'Liberation Sans, DejaVu Sans, sans-serif';
+const INK = '#1F2933';
+const MUTED = '#6B7480';
+const BLUE = '#3665f3';
+const speechIcon = (x, y, s) => `
+  <rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${s * 0.24}" fill="${BLUE}"/>
+  <g stroke="#FFFFFF" stroke-width="${s * 0.09}" stroke-linecap="round">
+    ${[0.3, 0.2, 0.36, 0.24, 0.14].map((h, i) => `<path d="M${x + s * (0.26 + i * 0.12)} ${y + s * (0.5 - h)}v${s * h * 2}"/>`).join('')}
+  </g>`;
+const searchIcon = (x, y, s) => `
+  <rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${s * 0.24}" fill="#2B8A7E"/>
+  <circle cx="${x + s * 0.44}" cy="${y + s * 0.44}" r="${s * 0.2}" fill="none" stroke="#FFFFFF" stroke-width="${s * 0.09}"/>
+  <path d="M${x + s * 0.59} ${y + s * 0.59}l${s * 0.16} ${s * 0.16}" stroke="#FFFFFF" stroke-width="${s * 0.1}" stroke-linecap="round"/>`;
+const plainIcon = (x, y, s, fill) => `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${s * 0.24}" fill="${fill}"/>`;
+/** The ring round the control to tap. */
+const tap = (x, y, w, h) => `
+  <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="12" fill="${BLUE}" fill-opacity="0.1" stroke="${BLUE}" stroke-width="4"/>
+  <circle cx="${x + w - 34}" cy="${y + h / 2}" r="13" fill="${BLUE}" fill-opacity="0.35"/><circle cx="${x + w - 34}" cy="${y + h / 2}" r="6" fill="${BLUE}"/>`;
+/** A settings screen of the phone: status bar, a title bar with its back arrow, then `body`. */
+const settingsScreen = (title, body) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 640" font-family="${FONT}">
+  <rect width="360" height="640" rx="28" fill="#F6F7F9"/>
+  <text x="24" y="30" font-size="14" font-weight="700" fill="${INK}">9:41</text>
+  <g fill="${INK}"><path d="M284 28l14-14v14z"/><rect x="306" y="16" width="28" height="12" rx="3"/></g>
+  <path d="M40 76l-14 14 14 14M26 90h22" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+  <text x="24" y="150" font-size="28" fill="${INK}">${title}</text>
+  ${body}
+  <rect x="130" y="616" width="100" height="5" rx="2.5" fill="${INK}" opacity="0.5"/>
+</svg>`;
+const row = (y, label, detail = '', icon = '') => `
+  ${icon}
+  <text x="${icon ? 84 : 24}" y="${detail ? y + 22 : y + 32}" font-size="18" fill="${INK}">${label}</text>
+  ${detail ? `<text x="${icon ? 84 : 24}" y="${y + 46}" font-size="14" fill="${MUTED}">${detail}</text>` : ''}`;
+const section = (y, label) => `<text x="24" y="${y}" font-size="14" font-weight="700" fill="${BLUE}">${label}</text>`;
+
+const storeCard = (icon, name, maker, kind) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 360" font-family="${FONT}">
+  <rect x="8" y="8" width="344" height="344" rx="32" fill="#FFFFFF" stroke="#DCDFE4" stroke-width="3"/>
+  ${icon(36, 40, 96)}
+  <text x="152" y="78" font-size="22" font-weight="700" fill="${INK}">${name}</text>
+  <text x="152" y="106" font-size="16" fill="${BLUE}">${maker}</text>
+  <g fill="#FDAB35">${[0, 1, 2, 3].map((i) => `<path transform="translate(${156 + i * 24} 120)" d="M9 0l2.8 6 6.2.6-4.7 4.2 1.4 6.2L9 13.8 3.3 17l1.4-6.2L0 6.6 6.2 6z"/>`).join('')}</g>
+  <path transform="translate(252 120)" d="M9 0l2.8 6 6.2.6-4.7 4.2 1.4 6.2L9 13.8 3.3 17l1.4-6.2L0 6.6 6.2 6z" fill="#DCDFE4"/>
+  <g fill="${MUTED}" font-size="14"><text x="40" y="186">Free</text><text x="170" y="186" text-anchor="middle">${kind}</text><text x="246" y="186">Everyone</text></g>
+  <path d="M112 172v20M228 172v20" stroke="#DCDFE4" stroke-width="2"/>
+  <rect x="36" y="222" width="288" height="56" rx="28" fill="#2B7136"/>
+  <text x="180" y="258" text-anchor="middle" font-size="22" font-weight="700" fill="#FFFFFF">Install</text>
+  <circle cx="262" cy="266" r="30" fill="${BLUE}" fill-opacity="0.3"/><circle cx="262" cy="266" r="12" fill="${BLUE}"/>
+  <rect x="36" y="302" width="180" height="10" rx="5" fill="#DCDFE4"/><rect x="36" y="322" width="130" height="10" rx="5" fill="#DCDFE4"/>
+</svg>`;
+
+const allApps = (icon, name) =>
+  settingsScreen(
+    'All apps',
+    `<rect x="24" y="180" width="312" height="48" rx="24" fill="#E6E9EE"/>
+  <circle cx="52" cy="202" r="8" fill="none" stroke="${MUTED}" stroke-width="2.5"/><path d="M58 208l7 7" stroke="${MUTED}" stroke-width="2.5" stroke-linecap="round"/>
+  <text x="76" y="210" font-size="16" fill="${MUTED}">Search apps</text>
+  ${row(250, 'Calculator', '', plainIcon(24, 258, 44, '#F08A24'))}
+  ${row(320, 'Calendar', '', plainIcon(24, 328, 44, '#4C9BE8'))}
+  ${row(390, 'Camera', '', plainIcon(24, 398, 44, '#8E99A6'))}
+  ${tap(12, 454, 336, 72)}
+  ${row(460, name, '', icon(24, 468, 44))}
+  ${row(530, 'Weather', '', plainIcon(24, 538, 44, '#F2C230'))}`,
+  );
+
+const appInfo = (icon, name) =>
+  settingsScreen(
+    'App info',
+    `${icon(148, 176, 64)}
+  <text x="180" y="272" text-anchor="middle" font-size="20" fill="${INK}">${name}</text>
+  <g fill="none" stroke="${BLUE}" stroke-width="2"><rect x="40" y="292" width="120" height="44" rx="22"/><rect x="200" y="292" width="120" height="44" rx="22"/></g>
+  <g font-size="15" fill="${BLUE}" text-anchor="middle"><text x="100" y="319">Open</text><text x="260" y="319">Force stop</text></g>
+  ${row(352, 'Notifications', 'On')}
+  ${tap(12, 414, 336, 68)}
+  ${row(418, 'Permissions', 'No permissions allowed')}
+  ${row(484, 'Storage &amp; cache', '64 MB used')}
+  ${row(550, 'Battery', 'No use since last full charge')}`,
+  );
+
+const permissions = (name) =>
+  settingsScreen(
+    'App permissions',
+    `<text x="24" y="184" font-size="16" fill="${MUTED}">${name}</text>
+  ${section(234, 'Allowed')}
+  <text x="24" y="268" font-size="16" fill="${MUTED}">No permissions allowed</text>
+  ${section(322, 'Not allowed')}
+  ${tap(12, 338, 336, 64)}
+  <g fill="${INK}"><rect x="32" y="352" width="14" height="24" rx="7"/><path d="M26 370a13 13 0 0 0 26 0" fill="none" stroke="${INK}" stroke-width="2.5"/><path d="M39 384v6" stroke="${INK}" stroke-width="2.5"/></g>
+  ${row(344, 'Microphone').replace('x="24"', 'x="72"')}
+  <g fill="none" stroke="${INK}" stroke-width="2.5"><path d="M39 426c-8 0-13 6-13 12 0 9 13 22 13 22s13-13 13-22c0-6-5-12-13-12z"/></g>
+  ${row(418, 'Location').replace('x="24"', 'x="72"')}
+  <g fill="none" stroke="${INK}" stroke-width="2.5"><rect x="30" y="496" width="18" height="30" rx="4"/></g>
+  ${row(490, 'Nearby devices').replace('x="24"', 'x="72"')}`,
+  );
+
+const radio = (y, label, chosen) => `
+  <circle cx="40" cy="${y}" r="11" fill="none" stroke="${chosen ? BLUE : MUTED}" stroke-width="2.5"/>
+  ${chosen ? `<circle cx="40" cy="${y}" r="6" fill="${BLUE}"/>` : ''}
+  <text x="66" y="${y + 6}" font-size="17" fill="${INK}">${label}</text>`;
+
+const microphone = (name, options) =>
+  settingsScreen(
+    'Microphone permission',
+    `<text x="24" y="184" font-size="16" fill="${MUTED}">${name}</text>
+  ${section(236, 'Microphone access for this app')}
+  ${tap(12, 256, 336, 58)}
+  ${options.map((label, i) => radio(285 + i * 64, label, i === 0)).join('')}
+  <path d="M24 470h312" stroke="#DCDFE4" stroke-width="2"/>
+  <text x="24" y="510" font-size="14" fill="${MUTED}">The app may use the microphone</text>
+  <text x="24" y="530" font-size="14" fill="${MUTED}">to hear your spoken answers.</text>`,
+  );
+
+const SPEECH = 'Speech Services';
+const SEARCH = 'Search';
+const guide = {
+  'permission_0.webp': [storeCard(speechIcon, SPEECH, 'Speech engine', 'Tools'), 360, 360],
+  'permission_0_2.webp': [storeCard(searchIcon, SEARCH, 'Search and assistant', 'Tools'), 360, 360],
+  'permission_1.webp': [allApps(speechIcon, SPEECH), 360, 640],
+  'permission_1_2.webp': [allApps(searchIcon, SEARCH), 360, 640],
+  'permission_2.webp': [appInfo(speechIcon, SPEECH), 360, 640],
+  'permission_2_2.webp': [appInfo(searchIcon, SEARCH), 360, 640],
+  'permission_3.webp': [permissions(SPEECH), 360, 640],
+  'permission_3_2.webp': [permissions(SEARCH), 360, 640],
+  'permission_4.webp': [microphone(SPEECH, ['Allow only while using the app', 'Ask every time', "Don't allow"]), 360, 640],
+  'permission_4_2.webp': [microphone(SEARCH, ['Allow all the time', 'Allow only while using the app', 'Deny']), 360, 640],
+};
+
 /** name (file under app/assets/images/) → [svg, width, height] */
 export const artwork = {
   'kestrova_logo_v2.png': [logo, 512, 512],
@@ -361,6 +492,7 @@ export const artwork = {
   ],
   ...Object.fromEntries(Object.entries(carousel).map(([name, svg]) => [name, [svg, 1200, 720]])),
   ...Object.fromEntries(Object.entries(onboarding).map(([name, svg]) => [name, [svg, 800, 640]])),
+  ...guide,
 };
 
 // The stand-in backend's store pictures (backend/content/apps/): the maker's apps' icons and the
