@@ -1,5 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { SoundBase } from './soundBase';
+
 /**
  * One loaded sound: a remote audio file or a local recording. Completions arrive later on the
  * UI thread; after `release` none of them is called any more.
@@ -29,14 +31,12 @@ export interface SoundPlayerFacility {
   createSound(address: string, onLoad: (error: Error | null) => void): Sound;
 }
 
-class ExpoSound implements Sound {
+class ExpoSound extends SoundBase implements Sound {
   private readonly player: AudioPlayer;
   private readonly subscription: { remove(): void };
-  private loadReported = false;
-  private released = false;
-  private onEnd: ((finished: boolean) => void) | null = null;
 
-  constructor(address: string, private readonly onLoad: (error: Error | null) => void) {
+  constructor(address: string, onLoad: (error: Error | null) => void) {
+    super(onLoad);
     this.player = createAudioPlayer({ uri: address });
     this.subscription = this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
   }
@@ -44,19 +44,9 @@ class ExpoSound implements Sound {
   private onStatus(status: AudioStatus) {
     if (this.released) return;
     const error = status.error;
-    if (!this.loadReported && (error || status.isLoaded)) {
-      this.loadReported = true;
-      this.onLoad(error ? new Error(error) : null);
-      return;
-    }
+    if ((error || status.isLoaded) && this.reportLoad(error ? new Error(error) : null)) return;
     if (status.didJustFinish) this.finish(true);
     else if (error) this.finish(false);
-  }
-
-  private finish(finished: boolean) {
-    const onEnd = this.onEnd;
-    this.onEnd = null;
-    onEnd?.(finished);
   }
 
   play(onEnd?: (finished: boolean) => void) {

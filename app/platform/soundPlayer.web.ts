@@ -1,13 +1,12 @@
+import { SoundBase } from './soundBase';
 import type { Sound, SoundPlayerFacility } from './soundPlayer';
 
 /** The browser's own audio element; the page needs no audio category. */
-class ElementSound implements Sound {
+class ElementSound extends SoundBase implements Sound {
   private readonly audio: HTMLAudioElement;
-  private loadReported = false;
-  private released = false;
-  private onEnd: ((finished: boolean) => void) | null = null;
 
-  constructor(address: string, private readonly onLoad: (error: Error | null) => void) {
+  constructor(address: string, onLoad: (error: Error | null) => void) {
+    super(onLoad);
     this.audio = new Audio();
     this.audio.preload = 'auto';
     this.audio.addEventListener('loadedmetadata', this.loaded);
@@ -17,7 +16,7 @@ class ElementSound implements Sound {
   }
 
   private readonly loaded = () => {
-    if (this.released || this.loadReported) return;
+    if (this.released || this.loadDone) return;
     // A recording made in the browser carries no length: seeking far past its end makes the
     // element read the whole file and learn it, before the load is reported.
     if (this.audio.duration === Infinity) {
@@ -25,41 +24,25 @@ class ElementSound implements Sound {
         if (!Number.isFinite(this.audio.duration)) return;
         this.audio.removeEventListener('durationchange', learnt);
         this.audio.currentTime = 0;
-        this.reportLoad();
+        this.reportLoad(null);
       };
       this.audio.addEventListener('durationchange', learnt);
       this.audio.currentTime = 1e9;
       return;
     }
-    this.reportLoad();
+    this.reportLoad(null);
   };
-
-  private reportLoad() {
-    if (this.released || this.loadReported) return;
-    this.loadReported = true;
-    this.onLoad(null);
-  }
 
   private readonly failed = () => {
     if (this.released) return;
-    if (!this.loadReported) {
-      this.loadReported = true;
-      const code = this.audio.error?.code;
-      this.onLoad(new Error(`Audio could not be loaded${code ? ` (media error ${code})` : ''}`));
-      return;
-    }
+    const code = this.audio.error?.code;
+    if (this.reportLoad(new Error(`Audio could not be loaded${code ? ` (media error ${code})` : ''}`))) return;
     this.finish(false);
   };
 
   private readonly ended = () => {
     if (!this.released) this.finish(true);
   };
-
-  private finish(finished: boolean) {
-    const onEnd = this.onEnd;
-    this.onEnd = null;
-    onEnd?.(finished);
-  }
 
   play(onEnd?: (finished: boolean) => void) {
     if (this.released) return;
