@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Perk } from '../../../app/content/perkTypes';
 import { addSchema } from '../db';
 
 // One counter per deal link: only links of the listed deals are counted, so the table stays small.
@@ -16,27 +17,11 @@ addSchema(
 
 const PERKS = '/api/kestrova/v2/perk';
 
-export interface PerkLinkRecord {
-  linkId?: string;
-  linkUrl?: string;
-  title?: string;
-}
-
-export interface PerkRecord {
-  perkId?: string;
-  image?: string;
-  logo?: string;
-  description?: string;
-  notes?: string;
-  terms?: string;
-  links?: PerkLinkRecord[];
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The sample deals of `perks/perks.json`; a missing or unreadable file gives no deals. */
-export function loadSamplePerks(contentDir: string): PerkRecord[] {
+export function loadSamplePerks(contentDir: string): Perk[] {
   const file = join(contentDir, 'perks', 'perks.json');
   if (!existsSync(file)) return [];
   try {
