@@ -63,7 +63,9 @@ export const fileSystem: FileSystemFacility = {
     const report = progressThrottle(PROGRESS_INTERVAL_MS, onProgress);
     const reply = await fetch(url, { cache: 'no-store' });
     const header = reply.headers.get('content-length');
-    const totalBytes = header !== null && /^\d+$/u.test(header) ? Number(header) : null;
+    // A compressed reply's length is of the compressed body, not of the bytes the page reads.
+    const encoded = (reply.headers.get('content-encoding') ?? 'identity') !== 'identity';
+    const totalBytes = !encoded && header !== null && /^\d+$/u.test(header) ? Number(header) : null;
     if (!reply.ok || !reply.body) {
       await reply.body?.cancel().catch(() => undefined);
       return { status: reply.status, bytesWritten: 0, totalBytes };
