@@ -6,10 +6,9 @@
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there instead of
 // building and starting one.
-import { encodeRecord, median, RECORD_KEY, runAgainstApp, storageOp } from './browser.mjs';
+import { encodeRecord, median, onboardedSettings, runAgainstApp, seededPage } from './browser.mjs';
 
 const RUNS = 5;
-const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 const SENTENCES = [
   'Free university education is a question that divides many people, and both sides offer strong arguments about students, taxes and society.',
   'Supporters argue that free tuition gives every talented student the same chance, because the cost of a degree no longer depends on family income.',
@@ -33,10 +32,7 @@ function instrument() {
 }
 
 async function oneRun(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(storageOp, ['put', RECORD_KEY, encodeRecord({ settingsNew: { stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS } })]);
+  const { context, page } = await seededPage(browser, url, encodeRecord({ settingsNew: onboardedSettings() }));
   await page.addInitScript(instrument);
   await page.goto(url);
   await page.getByTestId('home-cell-WWE').click();

@@ -8,10 +8,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from '../lib/setup.mjs';
-import { between, encodeRecord, median, RECORD_KEY, runAgainstApp, storageOp } from './browser.mjs';
+import { between, encodeRecord, median, onboardedSettings, runAgainstApp, seededPage } from './browser.mjs';
 
 const RUNS = 5;
-const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 const WORDS = (
   'practice every task type once a day and note which answers cost you points then return to them with a clear plan ' +
   'listen for linking words read the first line of each paragraph and keep your voice steady when you speak'
@@ -34,14 +33,11 @@ function articleHtml(origin) {
 
 async function oneRun(browser, url, run) {
   const origin = new URL(url).origin;
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
+  const { context, page } = await seededPage(browser, url, encodeRecord({ settingsNew: onboardedSettings() }));
   const blog = { _id: 'bench', slug: 'bench', url: `${origin}/blog/bench`, title: 'A long article', category: 'PTE General', preview: 'Two thousand words', pubDate: '01-Jan-2026', image: `${origin}/content/blog/images/${pictures[0]}` };
   const body = JSON.stringify({ slug: 'bench', contentHtml: articleHtml(origin).replaceAll('RUN', String(run)) });
   await page.route('**/api/kestrova/v2/blog/fetchAllBlogs', (route) => route.fulfill({ json: [blog] }));
   await page.route('**/api/kestrova/v2/blog/getBlogContent', (route) => route.fulfill({ contentType: 'application/json', body }));
-  await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(storageOp, ['put', RECORD_KEY, encodeRecord({ settingsNew: { stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS } })]);
   await page.goto(url);
   await page.getByTestId('tab-blogs').click();
   await page.getByTestId('blog-cell-0').waitFor();

@@ -7,14 +7,21 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
 import { ensureWebBuild, freePort, startBackend } from '../lib/setup.mjs';
 
-export async function withBrowserApp(fn) {
+/** Chromium with the benches' arguments and any `extraArgs`. */
+function launchChromium(extraArgs) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+  return chromium.launch({ executablePath, args: [...chromiumArgs, ...extraArgs] });
+}
+
+/** Runs `fn({ browser, url })` against a build and backend of its own; `extraArgs` go to Chromium. */
+export async function withBrowserApp(fn, { extraArgs = [] } = {}) {
+  if (!findChromium()) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
   // KESTROVA_DIST (passed on to the backend) measures a build made elsewhere, as it is.
   if (!process.env.KESTROVA_DIST) ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
   const backend = await startBackend({ port: await freePort(), dataDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const browser = await launchChromium(extraArgs);
   try {
     return await fn({ browser, url: backend.url });
   } finally {
@@ -26,13 +33,11 @@ export async function withBrowserApp(fn) {
 
 /**
  * Runs `measure({ browser, url })` against the app served at KESTROVA_URL when it is set, or
- * against a build and backend of its own.
+ * against a build and backend of its own; `extraArgs` go to Chromium.
  */
-export async function runAgainstApp(measure) {
-  if (!process.env.KESTROVA_URL) return withBrowserApp(measure);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+export async function runAgainstApp(measure, { extraArgs = [] } = {}) {
+  if (!process.env.KESTROVA_URL) return withBrowserApp(measure, { extraArgs });
+  const browser = await launchChromium(extraArgs);
   try {
     return await measure({ browser, url: process.env.KESTROVA_URL });
   } finally {
@@ -40,9 +45,12 @@ export async function runAgainstApp(measure) {
   }
 }
 
-/** A phone-sized page of a new context whose storage holds `record` before the app first starts. */
-export async function seededPage(browser, url, record) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/**
+ * A phone-sized page of a new context (with `contextOptions`, e.g. permissions) whose storage
+ * holds `record` before the app first starts.
+ */
+export async function seededPage(browser, url, record, contextOptions = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
   const page = await context.newPage();
   await page.goto(new URL('/content/__seed__', url).href);
   await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
@@ -69,6 +77,12 @@ export const median = (values) => {
 
 /** Key of the saved store record in the browser build's storage. */
 export const RECORD_KEY = 'persist:com.torvane.lumivex';
+
+/** Every tooltip, seen: no tooltip covers a screen or holds a timer. */
+export const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
+
+/** The settings of a student past the onboarding who has seen every tooltip, with `more` on top. */
+export const onboardedSettings = (more = {}) => ({ stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS, ...more });
 
 const WORDS = (
   'the students analyse evidence from several sources before they draw conclusions about climate policy ' +

@@ -6,14 +6,10 @@
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there instead of
 // building and starting one.
-import { chromium } from '@playwright/test';
-
-import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
-import { encodeRecord, median, RECORD_KEY, storageOp, withBrowserApp } from './browser.mjs';
+import { encodeRecord, median, onboardedSettings, runAgainstApp, seededPage } from './browser.mjs';
 
 const RUNS = 5;
 const UID = 'LSA101';
-const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 
 /** Runs in the page before the app: timestamps of the row tap, the player drawn and ready, the play tap and the sound playing. */
 function instrument() {
@@ -41,10 +37,7 @@ function instrument() {
 }
 
 async function oneRun(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(storageOp, ['put', RECORD_KEY, encodeRecord({ settingsNew: { stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS } })]);
+  const { context, page } = await seededPage(browser, url, encodeRecord({ settingsNew: onboardedSettings() }));
   await page.addInitScript(instrument);
   await page.goto(url);
   await page.getByTestId('home-cell-LSA').click();
@@ -67,15 +60,4 @@ async function measure(browser, url) {
   console.log(`  open to audio playing, with play tapped the moment it is ready: ${of('total').toFixed(1)} ms`);
 }
 
-if (process.env.KESTROVA_URL) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    await measure(browser, process.env.KESTROVA_URL);
-  } finally {
-    await browser.close();
-  }
-} else {
-  await withBrowserApp(({ browser, url }) => measure(browser, url));
-}
+await runAgainstApp(({ browser, url }) => measure(browser, url));

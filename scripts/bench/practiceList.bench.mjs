@@ -6,12 +6,11 @@
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there instead of
 // building and starting one.
-import { between, encodeRecord, markCount, median, RECORD_KEY, runAgainstApp, sampleQuestion, sampleResults, storageOp } from './browser.mjs';
+import { between, encodeRecord, markCount, median, onboardedSettings, runAgainstApp, sampleQuestion, sampleResults, seededPage } from './browser.mjs';
 
 const QUESTIONS = 5000;
 const RESULTS = 2000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 
 const ROW = '[data-testid^="practice-row-"]:not([data-testid$="-done"]):not([data-testid$="-exam"]):not([data-testid$="-prediction"])';
 // A fast fling: 60 px a frame is 3,600 px a second at 60 frames a second.
@@ -47,14 +46,13 @@ function buildRecord() {
     questionsNew: bank,
     questionsDone: sampleResults(bank, RESULTS),
     practice: { uids: [], score: null, didSubmit: false, showAnswer: false, predictionUids: bank.filter((_, i) => i % 50 === 0).map((q) => q.uid) },
-    settingsNew: { examType: 'Academic', stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS },
+    settingsNew: onboardedSettings({ examType: 'Academic' }),
   });
 }
 
 
 async function oneRun(browser, url, record) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
+  const { context, page } = await seededPage(browser, url, record);
   // The backend's count equals the bank's, so opening the list downloads nothing; the single
   // question is answered from the bank's own record.
   await page.route('**/questions/getTotalQuestionsExercise', (route) => route.fulfill({ json: { total: QUESTIONS } }));
@@ -62,8 +60,6 @@ async function oneRun(browser, url, record) {
     const { uid } = route.request().postDataJSON();
     route.fulfill({ json: sampleQuestion(Number(uid.slice(3)) - 10000) });
   });
-  await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0);
   await page.getByTestId('home-cell-RSA').waitFor();

@@ -7,19 +7,12 @@
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there (a build
 // of the current code) instead of building and starting one.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-
-import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
-import { ensureSpeechTools, ensureWebBuild, freePort, startBackend } from '../lib/setup.mjs';
+import { ensureSpeechTools } from '../lib/setup.mjs';
 import { makeSpeechClips } from '../make-speech-clips.mjs';
-import { encodeRecord, median, RECORD_KEY, storageOp } from './browser.mjs';
+import { encodeRecord, median, onboardedSettings, runAgainstApp, seededPage } from './browser.mjs';
 
 const RUNS = 5;
 const RECORD_MS = 10000;
-const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 
 /** Runs in the page before the app: the taps, the review sheet and the upload are timed. */
 function instrument() {
@@ -46,11 +39,8 @@ function instrument() {
 }
 
 async function oneRun(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['microphone'] });
-  const page = await context.newPage();
-  await page.goto(new URL('/content/__seed__', url).href);
-  const settingsNew = { stepsDone: ['SETTINGS_DID_ONBOARDING', 'SETTINGS_AUTO_PLAYBACK_OFF'], tooltips: ALL_TOOLTIPS, speechEngine: 'v3.0' };
-  await page.evaluate(storageOp, ['put', RECORD_KEY, encodeRecord({ settingsNew })]);
+  const settingsNew = onboardedSettings({ stepsDone: ['SETTINGS_DID_ONBOARDING', 'SETTINGS_AUTO_PLAYBACK_OFF'], speechEngine: 'v3.0' });
+  const { context, page } = await seededPage(browser, url, encodeRecord({ settingsNew }), { permissions: ['microphone'] });
   await page.addInitScript(instrument);
   await page.goto(url);
   await page.getByTestId('home-cell-SRA').click();
@@ -66,24 +56,10 @@ async function oneRun(browser, url) {
   return { stop: times.sheet - times.stopTap, upload: times.request - times.submitTap };
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
 ensureSpeechTools({ forTests: true });
 const clip = makeSpeechClips()['ten-seconds.wav'];
-let url = process.env.KESTROVA_URL;
-let backend;
-let dataDir;
-if (!url) {
-  if (!process.env.KESTROVA_DIST) ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
-  backend = await startBackend({ port: await freePort(), dataDir, quiet: true });
-  url = backend.url;
-}
-const browser = await chromium.launch({
-  executablePath,
-  args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${clip}`],
-});
-try {
+const fakeMicrophone = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${clip}`];
+await runAgainstApp(async ({ browser, url }) => {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url));
   const stop = median(runs.map((r) => r.stop));
@@ -91,8 +67,4 @@ try {
   console.log(`10-second recording, end of recording to review sheet (recorder stop, file written, the 100 ms wait before the review): ${stop.toFixed(1)} ms (median of ${RUNS})`);
   console.log(`Submit to upload request leaving (file read, multipart form built): ${upload.toFixed(1)} ms (median of ${RUNS})`);
   console.log(`Both together, without the student's time in the sheet: ${(stop + upload).toFixed(1)} ms`);
-} finally {
-  await browser.close();
-  backend?.child.kill('SIGTERM');
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-}
+}, { extraArgs: fakeMicrophone });

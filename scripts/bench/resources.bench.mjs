@@ -9,10 +9,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from '../lib/setup.mjs';
-import { between, encodeRecord, markCount, median, RECORD_KEY, runAgainstApp, storageOp } from './browser.mjs';
+import { between, encodeRecord, markCount, median, onboardedSettings, runAgainstApp, seededPage } from './browser.mjs';
 
 const RUNS = 5;
-const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
 const collocations = JSON.parse(readFileSync(join(root, 'app/practice/resources/collocations.json'), 'utf8'));
 
 function buildRecord() {
@@ -21,16 +20,13 @@ function buildRecord() {
     .map((entry, i) => ({ uid: entry.uid, score: i % 2 ? '0/1' : '1/1', successful: i % 2 === 0, date: i }));
   return encodeRecord({
     questionsDone,
-    settingsNew: { examType: 'Academic', stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS },
+    settingsNew: onboardedSettings({ examType: 'Academic' }),
   });
 }
 
 
 async function oneRun(browser, url, record) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
+  const { context, page } = await seededPage(browser, url, record);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0);
   await page.getByTestId('home-cell-OCC').waitFor();
