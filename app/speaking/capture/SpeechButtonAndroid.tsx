@@ -1,9 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
 import { MICROPHONE_ONBOARDING, ROUTE_ONBOARDING } from '../../core/constants';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import navigationService from '../../core/navigation/navigationService';
 import { getStatusBarHeight } from '../../core/screenMetrics';
 import { clearForNextQuestion } from '../../practice/practiceActions';
@@ -18,10 +16,8 @@ import {
   logFailure,
   queryRecognizerPermissions,
   releaseRecognizer,
-  sharedViewProps,
   SUBMIT_DELAY_MS,
-  useLiveState,
-  useMicTooltip,
+  useRecognizerBar,
   useSilenceCountdown,
 } from './recognizerBarState';
 import { useRingVolumeMute } from './ringVolumeGuard';
@@ -69,19 +65,9 @@ async function speechServiceMissing(): Promise<boolean> {
  */
 export default function SpeechButtonAndroid(props: SpeechButtonProps) {
   const { question, preventStart = false } = props;
-  const dispatch = useAppDispatch();
-  const texts = useAppSelector((state) => state.languages.traduction);
-  const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
-  const focused = useIsFocused();
-  const showMicTooltip = useMicTooltip(tooltips);
-  const { state, live, patch } = useLiveState(initialState);
-  const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
+  const { dispatch, texts, focused, state, live, patch, latest, viewProps } = useRecognizerBar(props, initialState);
   useRingVolumeMute();
 
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
   // Events are taken only while a recognition started by this bar for this answer is live.
   const accepting = useRef(false);
   const closed = useRef(false);
@@ -268,11 +254,10 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
 
   return (
     <RecognizerBarView
-      {...sharedViewProps(props, state, { tooltips, focused }, { timeLeft, setTimeLeft })}
+      {...viewProps}
       speechText={state.answer}
       silencePause={SILENCE_FROM}
       micPressFeedback={!state.recorderUnavailable && !preventStart && !state.isListening && state.silenceCountdown >= 2}
-      showMicTooltip={showMicTooltip}
       micTooltipText="Speak when it's red!"
       tooltipLift={-getStatusBarHeight()}
       onMicrophone={onMicrophone}

@@ -1,8 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { clearForNextQuestion } from '../../practice/practiceActions';
 import { appLinks } from '../../platform/appLinks';
 import { speechRecognizer, type RecognizerHandlers } from '../../platform/speechRecognizer';
@@ -14,10 +12,8 @@ import {
   logFailure,
   queryRecognizerPermissions,
   releaseRecognizer,
-  sharedViewProps,
   SUBMIT_DELAY_MS,
-  useLiveState,
-  useMicTooltip,
+  useRecognizerBar,
   useSilenceCountdown,
 } from './recognizerBarState';
 import type { SpeechButtonProps } from './speechButtonContract';
@@ -47,18 +43,7 @@ const initialState = () => ({
  */
 export default function SpeechButtonIos(props: SpeechButtonProps) {
   const { question, preventStart = false } = props;
-  const dispatch = useAppDispatch();
-  const texts = useAppSelector((state) => state.languages.traduction);
-  const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
-  const focused = useIsFocused();
-  const showMicTooltip = useMicTooltip(tooltips);
-  const { state, live, patch } = useLiveState(initialState);
-  const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
-
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const { dispatch, texts, focused, state, live, patch, latest, viewProps } = useRecognizerBar(props, initialState);
   const accepting = useRef(false);
   const closed = useRef(false);
   const handedOver = useRef(false);
@@ -222,11 +207,10 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
 
   return (
     <RecognizerBarView
-      {...sharedViewProps(props, state, { tooltips, focused }, { timeLeft, setTimeLeft })}
+      {...viewProps}
       speechText={[state.speechText[0] ?? '']}
       silencePause={SILENCE_FROM}
       micPressFeedback={!state.recorderUnavailable && !preventStart && state.silenceCountdown >= 2}
-      showMicTooltip={showMicTooltip}
       micTooltipText={texts.SpeakWhenRed}
       tooltipLift={0}
       onMicrophone={onMicrophone}

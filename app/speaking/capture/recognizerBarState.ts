@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authorizedMicro, authorizedSpeech } from '../../core/actions/settingsActions';
 import { TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { AppDispatch } from '../../core/store';
 import type { Traduction } from '../../core/texts';
 import { useInterval } from '../../core/useInterval';
@@ -139,4 +140,24 @@ export function sharedViewProps(
     timeLeft: timer.timeLeft,
     setTimeLeft: timer.setTimeLeft,
   };
+}
+
+/**
+ * What both recogniser bars hold alike: the dispatch, the texts, focus, the live state, the
+ * latest props (read by handlers installed once) and the view inputs given alike.
+ */
+export function useRecognizerBar<T extends SharedBarState>(props: SpeechButtonProps, initial: () => T) {
+  const dispatch = useAppDispatch();
+  const texts = useAppSelector((state) => state.languages.traduction);
+  const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
+  const focused = useIsFocused();
+  const showMicTooltip = useMicTooltip(tooltips);
+  const { state, live, patch } = useLiveState(initial);
+  const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const viewProps = { ...sharedViewProps(props, state, { tooltips, focused }, { timeLeft, setTimeLeft }), showMicTooltip };
+  return { dispatch, texts, focused, state, live, patch, latest, viewProps };
 }
