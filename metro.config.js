@@ -16,6 +16,8 @@ const REDIRECTS = [
   ['./components/AnimatedFlatList', 'react-native-web/dist/vendor/react-native/Animated', shim('AnimatedFlatList.web.js')],
   ['./components/AnimatedSectionList', 'react-native-web/dist/vendor/react-native/Animated', shim('AnimatedSectionList.web.js')],
   ['color', '@react-navigation', shim('color.web.js')],
+  ['./HeaderSearchBar.js', '@react-navigation/elements/lib/module/Header', shim('HeaderSearchBar.web.js')],
+  ['react-native-web/dist/exports/TextInput', '@react-navigation/stack/lib/module/utils', shim('stackTextInput.web.js')],
 ];
 
 // Every platform: the icon sets with only the glyphs the app names, made afresh from the code

@@ -2,12 +2,11 @@ import { Platform } from 'react-native';
 
 import { deviceInfo } from '../platform/deviceInfo';
 import { mailComposer, type MailAttachment } from '../platform/mailComposer';
-import { share } from '../platform/share';
 import { speechServices } from '../platform/speechServices';
 import { config } from './config';
 import { SETTINGS_HAS_PERM_MICRO, SETTINGS_HAS_PERM_SPEECH } from './constants';
-import { doSettingsHave, isAuthenticated } from './helpers';
-import type { SettingsState, User } from './types';
+import { doSettingsHave } from './helpers';
+import type { SettingsState } from './types';
 
 export interface ContactEmailOptions {
   settings?: Partial<SettingsState> | null;
@@ -80,24 +79,5 @@ export async function sendContactEmail(options: ContactEmailOptions = {}): Promi
   }
 }
 
-export const INVITATION_TEXT =
-  "Check this for your PTE preparation.\n\nI've been using Kestrova for my PTE preparation and I think you'd like it too. You get a FREE scored test when you register!\n\n";
-
-/** The registration page with the invitation keys; a logged-in student's id is the referrer. */
-export function buildReferalLink(user: User | null | undefined): string {
-  const referrer = isAuthenticated(user) && user?._id ? `referrer=${encodeURIComponent(user._id)}&` : '';
-  return `${config.websiteUrl}/register?${referrer}utm_source=mobile_app&utm_medium=${platformName()}_app&utm_campaign=reward_invite`;
-}
-
-const SHARE_TITLE = 'Share To Your Friends!';
-
-/** Opens the share sheet with the invitation; closing the sheet or a failure is ignored. */
-export async function shareReferalLink(user: User | null | undefined): Promise<void> {
-  const message = `${INVITATION_TEXT} ${buildReferalLink(user)}`;
-  try {
-    if (Platform.OS === 'ios') await share.share({ title: INVITATION_TEXT, message });
-    else await share.share({ title: SHARE_TITLE, subject: SHARE_TITLE, message });
-  } catch {
-    // The student closed the sheet, or sharing is not possible here.
-  }
-}
+// The invitation lives apart, so that the screens that only share it do not load the support mail.
+export { INVITATION_TEXT, buildReferalLink, shareReferalLink } from './invitation';

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import appConfig from '../../app.json';
 import type { DeviceInfoFacility } from './deviceInfo';
 
 // The browser build stands in for a phone: a window whose shorter side is at least
@@ -12,7 +11,9 @@ export const deviceInfo: DeviceInfoFacility = {
   isTablet: shorter >= 600,
   isPad: false,
   isTV: false,
-  appVersion: Constants.expoConfig?.version ?? '1.0.0',
+  // Read from the app's own configuration: the constants module would add its manifest reader
+  // to the first bundle for this one field.
+  appVersion: appConfig.expo.version,
   model: 'Web browser',
   hardwareId: typeof navigator === 'undefined' ? '' : navigator.platform,
   // Stand-in: the browser build behaves as a current Android phone of no particular brand.

@@ -12,7 +12,7 @@ import {
 
 import { config } from '../core/config';
 import { ROUTE_PERK, ROUTE_SIGNUP } from '../core/constants';
-import { shareReferalLink } from '../core/contactHelpers';
+import { shareReferalLink } from '../core/invitation';
 import { isAuthenticated } from '../core/helpers';
 import { useAppSelector } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';

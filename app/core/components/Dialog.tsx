@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../hooks';
 import { rf } from '../units';
+import Modal from './DeferredModal';
 import { dialogStyles } from './dialogStyles';
 import Text from './Text';
 

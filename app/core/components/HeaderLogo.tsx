@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { NEXT_PAGE, ROUTE_EXAM_TYPE, ROUTE_SETTINGS } from '../constants';
-import { shareReferalLink } from '../contactHelpers';
+import { shareReferalLink } from '../invitation';
 import { getExamType } from '../helpers';
 import { useAppSelector } from '../hooks';
 import navigationService from '../navigation/navigationService';

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppSelector } from '../hooks';
 import { rf } from '../units';
+import Modal from './DeferredModal';
 import Text from './Text';
 
 export interface WalkthroughTooltipProps {
