@@ -1,17 +1,16 @@
-import React, { memo, useEffect, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { memo } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { useAppSelector } from '../core/hooks';
-import { isAndroid12 } from '../core/screenMetrics';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getCategoryColor } from '../practice/exerciseRegistry';
 import { isNewBlog, pictureAddress } from './blogHelpers';
 import type { Blog } from './blogTypes';
+import { useSlideInEntrance } from './useSlideInEntrance';
 
 const PLACEHOLDER = require('../assets/images/image_disabled.png');
-const useNativeDriver = Platform.OS !== 'web';
 
 interface ScreenBlogCellProps {
   blog: Blog;
@@ -23,29 +22,14 @@ interface ScreenBlogCellProps {
 function ScreenBlogCell({ blog, index, setBlogSelected }: ScreenBlogCellProps) {
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
-  const { width } = useWindowDimensions();
-  const animated = !isAndroid12();
-  const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
-
-  useEffect(() => {
-    if (!animated) return undefined;
-    const entrance = Animated.sequence([
-      Animated.delay(200),
-      Animated.timing(progress, { toValue: 1, duration: 350, delay: index * 200, useNativeDriver }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-    // Only the card's first position counts: a new article at the same position does not slide again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  // Only the card's first position counts: a new article at the same position does not slide again.
+  const entrance = useSlideInEntrance(200 + index * 200);
   const height = rf(15, 12);
   const categoryColor = getCategoryColor(blog.category, colors);
   const picture = pictureAddress(blog.image);
 
   return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>
+    <Animated.View style={entrance}>
       <Pressable
         testID={`blog-cell-${index}`}
         onPress={() => setBlogSelected(blog)}

@@ -1,15 +1,14 @@
-import React, { memo, useEffect, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import React, { memo } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import Text from '../core/components/Text';
 import { ROUTE_PERK } from '../core/constants';
 import { useAppSelector } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import type { StackRouteName } from '../core/navigation/navigationTypes';
-import { isAndroid12 } from '../core/screenMetrics';
 import { rf } from '../core/units';
+import { useSlideInEntrance } from './useSlideInEntrance';
 
-const useNativeDriver = Platform.OS !== 'web';
 const PERK_CARD = '#F9D6D9';
 
 interface ScreenDashboardCellProps {
@@ -25,23 +24,11 @@ interface ScreenDashboardCellProps {
 /** A card that opens a route; it slides in from the left once, when it mounts. */
 function ScreenDashboardCell({ route, title, description, image, category, testID }: ScreenDashboardCellProps) {
   const colors = useAppSelector((state) => state.themeNew.colors);
-  const { width } = useWindowDimensions();
-  const animated = !isAndroid12();
-  const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
-
-  useEffect(() => {
-    if (!animated) return undefined;
-    const entrance = Animated.timing(progress, { toValue: 1, duration: 350, delay: 200, useNativeDriver, isInteraction: false });
-    entrance.start();
-    return () => entrance.stop();
-    // The slide runs once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const entrance = useSlideInEntrance(200, { isInteraction: false });
 
   const isPerk = route === ROUTE_PERK;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <Animated.View style={[styles.outer, { opacity: progress, transform: [{ translateX }] }]}>
+    <Animated.View style={[styles.outer, entrance]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
