@@ -471,6 +471,32 @@ const guide = {
   'permission_4_2.webp': [microphone(SEARCH, ['Allow all the time', 'Allow only while using the app', 'Deny']), 360, 640],
 };
 
+// The speech-engine download screen's picture: the engine's file coming down from the cloud
+// into the phone, where it runs on its own chip.
+const GREEN = '#2B7136';
+const modelDownload = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240" font-family="${FONT}">
+  <g transform="translate(-34 6)">
+    <path d="M72 92a34 34 0 0 1 8-67 46 46 0 0 1 86 10 30 30 0 0 1 10 57z" fill="#E6F0E7" stroke="${GREEN}" stroke-width="4" stroke-linejoin="round"/>
+    <rect x="96" y="44" width="44" height="32" rx="5" fill="#FFFFFF" stroke="${GREEN}" stroke-width="3"/>
+    <text x="118" y="66" text-anchor="middle" font-size="13" font-weight="700" fill="${GREEN}">BIN</text>
+  </g>
+  <path d="M84 110q0 60 74 60" fill="none" stroke="${GREEN}" stroke-width="6" stroke-linecap="round" stroke-dasharray="2 12"/>
+  <path d="M148 152l18 18-18 18" fill="none" stroke="${GREEN}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+  <rect x="176" y="40" width="112" height="192" rx="18" fill="#FFFFFF" stroke="${INK}" stroke-width="5"/>
+  <rect x="214" y="50" width="36" height="6" rx="3" fill="${INK}" opacity="0.5"/>
+  <g stroke="${GREEN}" stroke-width="4" stroke-linecap="round">
+    ${[0, 1, 2, 3].map((i) => `<path d="M${210 + i * 14} 96v-10M${210 + i * 14} 156v10M200 ${112 + i * 12}h-10M264 ${112 + i * 12}h10"/>`).join('')}
+  </g>
+  <rect x="200" y="96" width="64" height="60" rx="8" fill="${GREEN}"/>
+  <g stroke="#FFFFFF" stroke-width="4" stroke-linecap="round">
+    ${[0.3, 0.55, 0.8, 0.45, 0.25].map((h, i) => `<path d="M${212 + i * 10} ${126 - h * 16}v${h * 32}"/>`).join('')}
+  </g>
+  <rect x="198" y="186" width="68" height="10" rx="5" fill="#DCDFE4"/>
+  <rect x="198" y="186" width="44" height="10" rx="5" fill="${GREEN}"/>
+  <text x="232" y="216" text-anchor="middle" font-size="13" fill="${MUTED}">42 MB</text>
+</svg>`;
+
 /** name (file under app/assets/images/) → [svg, width, height] */
 export const artwork = {
   'kestrova_logo_v2.png': [logo, 512, 512],
@@ -493,6 +519,7 @@ export const artwork = {
   ...Object.fromEntries(Object.entries(carousel).map(([name, svg]) => [name, [svg, 1200, 720]])),
   ...Object.fromEntries(Object.entries(onboarding).map(([name, svg]) => [name, [svg, 800, 640]])),
   ...guide,
+  'permission_0_3.webp': [modelDownload, 320, 240],
 };
 
 // The stand-in backend's store pictures (backend/content/apps/): the maker's apps' icons and the

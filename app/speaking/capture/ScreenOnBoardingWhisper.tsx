@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { setSpeechEngine } from '../../core/actions/settingsActions';
 import Text from '../../core/components/Text';
@@ -17,6 +17,7 @@ export const CLOSE_TITLE = 'You have not installed the V2 speech engine yet. ';
 export const CLOSE_MESSAGE = 'You will use the default engine, which is less powerful. You can always change to the V2 speech engine in the Settings page. ';
 
 const MEGABYTE = 1_000_000;
+const MODEL_PICTURE = require('../../assets/images/permission_0_3.webp');
 
 /** The line under the bar: megabytes done of the shown size, or only what arrived when the reply gave no length. */
 export function sizeLine(percent: number, downloaded: boolean, bytesReceived: number, lengthKnown: boolean): string {
@@ -161,7 +162,7 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
           </Pressable>
         </View>
         <View style={styles.illustration}>
-          <Ionicons name="hardware-chip-outline" size={72} color={colors.green_dark_night} />
+          <Image testID="whisper-download-picture" source={MODEL_PICTURE} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
           <Pressable
             testID="whisper-download-icon"
             accessibilityRole="button"
@@ -230,6 +231,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
   illustration: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: 16 },
+  picture: { width: 200, height: 150 },
   iconButton: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   track: { height: 12, borderRadius: 6, borderWidth: 1, overflow: 'hidden', marginTop: 8 },
   bar: { height: '100%' },
