@@ -1,15 +1,10 @@
-import {
-  AudioModule,
-  getRecordingPermissionsAsync,
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-} from 'expo-audio';
+import { AudioModule, getRecordingPermissionsAsync, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 import { createRecordingOptions } from 'expo-audio/build/utils/options';
 import { File } from 'expo-file-system';
 import { Linking, Platform } from 'react-native';
 
 import { clampLevel, SampledRecorder } from './recorderLevel';
+import { recordingFormat } from './recordingOptions';
 
 /** One level reading of a running recording. */
 export interface RecorderSample {
@@ -52,13 +47,12 @@ export interface RecorderFacility {
   appendFile(form: FormData, field: string, path: string, fileName: string): Promise<void>;
 }
 
+const format = recordingFormat(Platform.OS === 'ios' ? 'ios' : 'android');
 
 class ExpoRecorder extends SampledRecorder implements Recorder {
   // The module's recorder class is reached through its native module object.
   // eslint-disable-next-line import/namespace
-  private readonly recorder = new AudioModule.AudioRecorder(
-    createRecordingOptions({ ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true }),
-  );
+  private readonly recorder = new AudioModule.AudioRecorder(createRecordingOptions(format.options));
 
   start(): Promise<void> {
     this.recording = true;
@@ -88,8 +82,6 @@ class ExpoRecorder extends SampledRecorder implements Recorder {
   }
 }
 
-const ios = Platform.OS === 'ios';
-
 export const recorder: RecorderFacility = {
   createRecorder: () => new ExpoRecorder(),
   async getPermission() {
@@ -103,8 +95,8 @@ export const recorder: RecorderFacility = {
     const file = new File(path);
     if (file.exists) file.delete();
   },
-  fileType: ios ? 'm4a' : 'mp4',
-  contentType: ios ? 'audio/m4a' : 'audio/mp4',
+  fileType: format.fileType,
+  contentType: format.contentType,
   async appendFile(form, field, path, fileName) {
     // React Native's form data sends a local file given by its address.
     form.append(field, { uri: path, name: fileName, type: recorder.contentType } as unknown as Blob);
