@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MICROPHONE_ONBOARDING, MICROPHONE_WHISPER_MODEL, ROUTE_HOME } from '../core/constants';
@@ -7,10 +7,17 @@ import { useAppSelector } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
 import ScreenOnBoardingMicrophone from '../speaking/capture/ScreenOnBoardingMicrophone';
 import ScreenOnBoardingWhisper from '../speaking/capture/ScreenOnBoardingWhisper';
-import OnBoardingSetupPlaceholder from './OnBoardingSetupPlaceholder';
 import ScreenOnBoardingCarousel from './ScreenOnBoardingCarousel';
 
 type Props = StackScreenProps<RootStackParamList, 'OnBoarding'>;
+
+/** Shown for a key that names no screen: closes the route at once. */
+function ClosesAtOnce({ onClose }: { onClose: () => void }) {
+  useEffect(() => {
+    onClose();
+  }, [onClose]);
+  return null;
+}
 
 /**
  * The "OnBoarding" route: the first-run carousel without parameters, else the speech set-up
@@ -28,9 +35,8 @@ export default function ScreenOnBoarding({ route, navigation }: Props) {
     else navigation.reset({ index: 0, routes: [{ name: ROUTE_HOME }] });
   }, [navigation]);
 
-  // The speech guide (`apiLevel`, `missingPerm`) and the speech-model download screen show here
-  // once the speech set-up is part of the build; until then their keys, like unknown ones,
-  // close the route.
+  // MICROPHONE_WHISPER_MODEL shows the speech-model download screen, MICROPHONE_ONBOARDING the
+  // speech-service guide with its `apiLevel` and `missingPerm`; any other key closes the route.
   const content = !params ? (
     <ScreenOnBoardingCarousel />
   ) : currentKey === MICROPHONE_WHISPER_MODEL ? (
@@ -38,7 +44,7 @@ export default function ScreenOnBoarding({ route, navigation }: Props) {
   ) : currentKey === MICROPHONE_ONBOARDING ? (
     <ScreenOnBoardingMicrophone apiLevel={params.apiLevel} missingPerm={params.missingPerm} onDone={close} />
   ) : (
-    <OnBoardingSetupPlaceholder key={currentKey ?? ''} onClose={close} />
+    <ClosesAtOnce key={currentKey ?? ''} onClose={close} />
   );
 
   return (
