@@ -1,10 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { useAppSelector } from '../hooks';
-import { rf } from '../units';
-import Modal from './DeferredModal';
-import Text from './Text';
+import TooltipBubble from './deferredTooltipBubble';
+import type { Rect } from './WalkthroughTooltipBubble';
 
 export interface WalkthroughTooltipProps {
   isVisible: boolean;
@@ -22,42 +20,15 @@ export interface WalkthroughTooltipProps {
   testID?: string;
 }
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const EDGE = 12;
-/** Gap between the control and the bubble; the arrow's centre sits on the bubble's edge. */
-const GAP = 10;
-const ARROW = 12;
-const MAX_WIDTH = 320;
-const DIM = 'rgba(0, 0, 0, 0.5)';
-
 /**
  * A walkthrough bubble pointing at its child. The dimmed backdrop leaves a window over the
  * child, so the real control stays in sight without being drawn twice; any tap on the
  * overlay closes it, and the caller records the step in onClose.
  */
-export default function WalkthroughTooltip({
-  isVisible,
-  text,
-  onClose,
-  children,
-  placement = 'bottom',
-  spacing = GAP,
-  topAdjustment = 0,
-  shadow = true,
-  testID = 'tooltip',
-}: WalkthroughTooltipProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+export default function WalkthroughTooltip({ isVisible, children, ...bubble }: WalkthroughTooltipProps) {
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
   const [measured, setMeasured] = useState<Rect | null>(null);
-  const [bubbleWidth, setBubbleWidth] = useState<number | null>(null);
-  const [bubbleHeight, setBubbleHeight] = useState(0);
 
   // Measure once the frame that made the tooltip visible has been laid out, and again when the
   // window changes size; a measurement that arrives after closing is ignored.
@@ -78,89 +49,13 @@ export default function WalkthroughTooltip({
   }, [isVisible, window.width, window.height]);
 
   const rect = isVisible ? measured : null;
-  const onBubbleLayout = (event: LayoutChangeEvent) => {
-    setBubbleWidth(event.nativeEvent.layout.width);
-    setBubbleHeight(event.nativeEvent.layout.height);
-  };
-
-  const placed = rect !== null && bubbleWidth !== null;
-  const centre = rect ? rect.x + rect.width / 2 : window.width / 2;
-  const width = bubbleWidth ?? 0;
-  // Until its width is known the bubble starts at the edge, so it can take its natural width.
-  const beside = placement === 'left' && rect !== null;
-  const left =
-    bubbleWidth === null
-      ? EDGE
-      : beside
-        ? Math.max(EDGE, rect.x - spacing - width)
-        : Math.max(EDGE, Math.min(centre - width / 2, window.width - EDGE - width));
-  const arrowLeft = beside ? rect.x - spacing - ARROW / 2 : Math.max(EDGE + ARROW, Math.min(centre, window.width - EDGE - ARROW)) - ARROW / 2;
-  const below = placement === 'bottom';
-  const middle = rect ? rect.y + rect.height / 2 + topAdjustment : 0;
-  const vertical = beside
-    ? { top: middle - bubbleHeight / 2 }
-    : rect
-    ? below
-      ? { top: rect.y + rect.height + spacing + topAdjustment }
-      : { bottom: window.height - rect.y + spacing - topAdjustment }
-    : { top: window.height / 2 };
-  const arrowVertical = beside
-    ? { top: middle - ARROW / 2 }
-    : rect
-    ? below
-      ? { top: rect.y + rect.height + spacing - ARROW / 2 + topAdjustment }
-      : { top: rect.y - spacing - ARROW / 2 + topAdjustment }
-    : { top: window.height / 2 };
 
   return (
     <>
       <View ref={anchor} collapsable={false}>
         {children}
       </View>
-      <Modal visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-        <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={text} style={StyleSheet.absoluteFill} onPress={onClose}>
-          {rect ? (
-            <>
-              <View style={[styles.dim, { left: 0, right: 0, top: 0, height: Math.max(0, rect.y) }]} />
-              <View style={[styles.dim, { left: 0, right: 0, top: rect.y + rect.height, bottom: 0 }]} />
-              <View style={[styles.dim, { left: 0, width: Math.max(0, rect.x), top: rect.y, height: rect.height }]} />
-              <View style={[styles.dim, { left: rect.x + rect.width, right: 0, top: rect.y, height: rect.height }]} />
-            </>
-          ) : (
-            <View style={[styles.dim, StyleSheet.absoluteFill]} />
-          )}
-          <View
-            pointerEvents="none"
-            style={[styles.arrow, arrowVertical, { left: arrowLeft, backgroundColor: colors.whiteDarkGray, opacity: placed ? 1 : 0 }]}
-          />
-          <View
-            testID={testID}
-            onLayout={onBubbleLayout}
-            style={[
-              styles.bubble,
-              shadow ? styles.shadow : styles.flat,
-              vertical,
-              { left, maxWidth: Math.min(MAX_WIDTH, window.width - EDGE * 2), backgroundColor: colors.whiteDarkGray, opacity: placed ? 1 : 0 },
-            ]}
-          >
-            <Text style={[styles.text, { color: colors.blackWhite }]}>{text}</Text>
-          </View>
-        </Pressable>
-      </Modal>
+      <TooltipBubble {...bubble} isVisible={isVisible} rect={rect} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  dim: { position: 'absolute', backgroundColor: DIM },
-  bubble: {
-    position: 'absolute',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  shadow: { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
-  flat: { shadowOpacity: 0, elevation: 0 },
-  arrow: { position: 'absolute', width: ARROW, height: ARROW, transform: [{ rotate: '45deg' }] },
-  text: { fontSize: rf(1.9, 1.6), textAlign: 'center' },
-});
