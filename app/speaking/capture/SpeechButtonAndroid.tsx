@@ -65,7 +65,8 @@ async function speechServiceMissing(): Promise<boolean> {
  */
 export default function SpeechButtonAndroid(props: SpeechButtonProps) {
   const { question, preventStart = false } = props;
-  const { dispatch, texts, focused, state, live, patch, latest, viewProps } = useRecognizerBar(props, initialState);
+  const bar = useRecognizerBar(props, initialState);
+  const { dispatch, texts, focused, state, live, patch, latest, viewProps } = bar;
   useRingVolumeMute();
 
   // Events are taken only while a recognition started by this bar for this answer is live.
@@ -228,15 +229,10 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [question.uid]);
 
-  useSilenceCountdown(
-    focused && state.didStart && !state.didFinish && state.silenceCountdown > 0,
-    () => live.current.silenceCountdown,
-    (silenceCountdown) => patch({ silenceCountdown }),
-    () => {
-      endAnswer(true);
-      patch({ silenceCountdown: 0 });
-    },
-  );
+  useSilenceCountdown(bar, () => {
+    endAnswer(true);
+    patch({ silenceCountdown: 0 });
+  });
 
   const toggle = () => {
     if (live.current.isListening) endAnswer(false);

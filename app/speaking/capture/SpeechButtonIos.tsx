@@ -43,7 +43,8 @@ const initialState = () => ({
  */
 export default function SpeechButtonIos(props: SpeechButtonProps) {
   const { question, preventStart = false } = props;
-  const { dispatch, texts, focused, state, live, patch, latest, viewProps } = useRecognizerBar(props, initialState);
+  const bar = useRecognizerBar(props, initialState);
+  const { dispatch, texts, state, live, patch, latest, viewProps } = bar;
   const accepting = useRef(false);
   const closed = useRef(false);
   const handedOver = useRef(false);
@@ -185,15 +186,10 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [question.uid]);
 
-  useSilenceCountdown(
-    focused && state.didStart && !state.didFinish && state.silenceCountdown > 0,
-    () => live.current.silenceCountdown,
-    (silenceCountdown) => patch({ silenceCountdown }),
-    () => {
-      toggle();
-      patch({ silenceCountdown: 0, speechEnded: false, silenceDetected: true });
-    },
-  );
+  useSilenceCountdown(bar, () => {
+    toggle();
+    patch({ silenceCountdown: 0, speechEnded: false, silenceDetected: true });
+  });
 
   const onMicrophone = () => {
     const current = live.current;

@@ -85,15 +85,24 @@ export function alertRecognizerPermsMissing(texts: Traduction, message: string, 
 /** What a recogniser that will not start shows under the microphone. */
 export const START_FAILED = 'Speech recognition did not start. Tap the microphone to try again.';
 
+interface CountdownBar {
+  focused: boolean;
+  state: { didStart: boolean; didFinish: boolean; silenceCountdown: number };
+  live: { current: { silenceCountdown: number } };
+  patch: (changes: { silenceCountdown: number }) => void;
+}
+
 /**
- * The silence countdown: a tick every second while `running`, each taking one off; at 0 or below
- * `onZero` runs. Resets of the value do not move the tick's phase.
+ * The silence countdown of a bar: while it is focused and an answer runs, a tick every second
+ * takes one off `silenceCountdown`; at 0 or below `onZero` runs. Resets of the value do not move
+ * the tick's phase.
  */
-export function useSilenceCountdown(running: boolean, read: () => number, set: (value: number) => void, onZero: () => void): void {
+export function useSilenceCountdown({ focused, state, live, patch }: CountdownBar, onZero: () => void): void {
+  const running = focused && state.didStart && !state.didFinish && state.silenceCountdown > 0;
   useInterval(
     () => {
-      const next = read() - 1;
-      if (next > 0) set(next);
+      const next = live.current.silenceCountdown - 1;
+      if (next > 0) patch({ silenceCountdown: next });
       else onZero();
     },
     running ? SILENCE_TICK_MS : null,
