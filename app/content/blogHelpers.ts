@@ -1,4 +1,5 @@
 import { config } from '../core/config';
+import { siteAddress } from '../core/siteAddress';
 import type { Blog } from './blogTypes';
 
 /** The category chips in their order: the texts key of the label and the selection word. */
@@ -95,15 +96,7 @@ export function blogShareText(blogUrl: string, platform: string): string {
  */
 export function blogVisitUrl(blogUrl: unknown, websiteUrl: string = config.websiteUrl): string | null {
   if (typeof blogUrl !== 'string') return null;
-  let target: URL;
-  let site: URL;
-  try {
-    target = new URL(blogUrl);
-    site = new URL(websiteUrl);
-  } catch {
-    return null;
-  }
-  if (target.protocol !== 'https:' || target.origin !== site.origin) return null;
+  if (siteAddress(blogUrl, websiteUrl)?.protocol !== 'https:') return null;
   return withQuery(blogUrl, { utm_source: 'mobile_app', utm_medium: 'blog_webview' });
 }
 

@@ -5,6 +5,7 @@ import { appLinks } from '../platform/appLinks';
 import WebFrame from '../platform/WebFrame';
 import { config } from './config';
 import navigationService from './navigation/navigationService';
+import { siteAddress } from './siteAddress';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -14,15 +15,8 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
  * serving a development build).
  */
 export function isInAppAddress(address: string, websiteUrl: string = config.websiteUrl): boolean {
-  let target: URL;
-  let site: URL;
-  try {
-    target = new URL(address);
-    site = new URL(websiteUrl);
-  } catch {
-    return false;
-  }
-  if (target.origin !== site.origin) return false;
+  const target = siteAddress(address, websiteUrl);
+  if (!target) return false;
   return target.protocol === 'https:' || (target.protocol === 'http:' && LOOPBACK.has(target.hostname));
 }
 
