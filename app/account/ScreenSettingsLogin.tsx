@@ -3,12 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { NEXT_PAGE, ROUTE_LOGIN, ROUTE_PROFILE } from '../core/constants';
-import { isAuthenticated } from '../core/helpers';
 import { useAppSelector } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { rf } from '../core/units';
-import { getAvatarColor, getAvatarInitial } from './avatarHelpers';
+import { accountIdentity, getAvatarColor, getAvatarInitial } from './avatarHelpers';
 
 const AVATAR_DEFAULT = require('../assets/images/avatar_default.png');
 
@@ -18,11 +17,7 @@ export default function ScreenSettingsLogin() {
   const settings = useAppSelector((state) => state.settingsNew);
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
-  const loggedIn = isAuthenticated(user);
-  // A saved record is read defensively: a field of another type shows as empty.
-  const firstName = typeof user.firstName === 'string' ? user.firstName : '';
-  const email = typeof user.email === 'string' ? user.email : '';
-  const picture = typeof user.profileImage === 'string' && user.profileImage.trim() !== '' ? user.profileImage : null;
+  const { loggedIn, firstName, email, picture } = accountIdentity(user);
   const size = rf(7, 5);
   const open = () => navigationService.navigate(loggedIn ? ROUTE_PROFILE : ROUTE_LOGIN);
 

@@ -1,3 +1,5 @@
+import { isAuthenticated } from '../core/helpers';
+
 /** Avatar colours by the first letter of the lower-cased first name, five letters each. */
 const AVATAR_BANDS: readonly [string, string][] = [
   ['abcde', '#F44336'],
@@ -23,4 +25,19 @@ export function getAvatarInitial(firstName: string | undefined): string {
   const name = typeof firstName === 'string' ? firstName.trim() : '';
   // Array.from keeps a letter outside the basic plane whole.
   return name ? Array.from(name)[0] : 'P';
+}
+
+/**
+ * Who the account cards show, read defensively from the saved user: a field of another type
+ * shows as empty, and a blank picture address counts as no picture.
+ */
+export function accountIdentity(user: unknown): { loggedIn: boolean; firstName: string; email: string; picture: string | null } {
+  const record = typeof user === 'object' && user !== null ? (user as Record<string, unknown>) : {};
+  const { firstName, email, profileImage } = record;
+  return {
+    loggedIn: isAuthenticated(user),
+    firstName: typeof firstName === 'string' ? firstName : '',
+    email: typeof email === 'string' ? email : '',
+    picture: typeof profileImage === 'string' && profileImage.trim() !== '' ? profileImage : null,
+  };
 }

@@ -89,4 +89,12 @@ describe('ScreenDashboard', () => {
     await act(() => fireEvent.press(screen.getByTestId('dashboard-view-profile')));
     expect(navigationService.navigate).toHaveBeenCalledWith('Profile');
   });
+
+  it('draws the initial, not an empty picture, for a blank picture address', async () => {
+    const { store } = makeStore({ user: { _id: 'u', email: 'x@example.com', firstName: 'Ana', profileImage: '  ' } });
+    await renderWithStore(store, <ScreenDashboard />);
+    expect(screen.queryByTestId('dashboard-avatar-photo')).toBeNull();
+    expect(screen.getByTestId('dashboard-avatar-initial')).toBeTruthy();
+    expect(screen.getByText('x@example.com')).toBeTruthy();
+  });
 });

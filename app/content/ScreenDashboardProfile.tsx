@@ -1,10 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getAvatarColor, getAvatarInitial } from '../account/avatarHelpers';
+import { accountIdentity, getAvatarColor, getAvatarInitial } from '../account/avatarHelpers';
 import Text from '../core/components/Text';
 import { NEXT_PAGE, ROUTE_LOGIN, ROUTE_PROFILE } from '../core/constants';
-import { isAuthenticated } from '../core/helpers';
 import { useAppSelector } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
@@ -20,9 +19,7 @@ export default function ScreenDashboardProfile() {
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
   const settings = useAppSelector((state) => state.settingsNew);
-  const loggedIn = isAuthenticated(user);
-  const firstName = typeof user.firstName === 'string' ? user.firstName : '';
-  const photo = typeof user.profileImage === 'string' ? user.profileImage : '';
+  const { loggedIn, firstName, email, picture: photo } = accountIdentity(user);
   const size = rf(6, 5);
   const disc = { width: size, height: size, borderRadius: size / 2 };
 
@@ -52,7 +49,7 @@ export default function ScreenDashboardProfile() {
               {firstName}
             </Text>
             <Text numberOfLines={1} style={[styles.email, { color: colors.disabled }]}>
-              {typeof user.email === 'string' ? user.email : ''}
+              {email}
             </Text>
           </View>
         ) : (
