@@ -9,8 +9,7 @@ import navigationService from '../../core/navigation/navigationService';
 import { recorder as recorderFacility } from '../../platform/recorder';
 import type { SpeechContext } from '../../platform/speechRuntime';
 import AlertSkillSpeakingWhisper from '../assessment/AlertSkillSpeakingWhisper';
-import AlertPlayer from './AlertPlayer';
-import { alertMissingPerms, ensureMicrophone } from './microphonePermission';
+import { ensureMicrophone } from './microphonePermission';
 import {
   convertRecording,
   ERROR_NO_MODEL,
@@ -23,9 +22,7 @@ import {
   pendingWhisperLoad,
   transcribeAnswer,
 } from './onDeviceTranscription';
-import { PAUSE_MS } from './recordingStep';
 import { answeredUid, type SpeechButtonProps } from './speechButtonContract';
-import Timer from './Timer';
 import { useRecordingStep } from './useRecordingStep';
 import WhisperBarView from './WhisperBarView';
 
@@ -45,11 +42,9 @@ export default function SpeechButton(props: SpeechButtonProps) {
   const { question, results, timeToWait, timeToAnswer, preventStart = false, uids, index, onNext, onPrevious } = props;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
-  const colors = useAppSelector((state) => state.themeNew.colors);
   const whisperCtx = useAppSelector((state) => state.whisper.whisperCtx);
   const score = useAppSelector((state) => state.practice.score);
   const didSubmit = useAppSelector((state) => state.practice.didSubmit);
-  const texts = useAppSelector((state) => state.languages.traduction);
   const settings = useAppSelector((state) => state.settingsNew);
   const tooltips = settings.tooltips ?? [];
   const focused = useIsFocused();
@@ -74,7 +69,7 @@ export default function SpeechButton(props: SpeechButtonProps) {
   const conversion = useRef<Promise<void> | null>(null);
   const wavReady = useRef(false);
   const [recorder] = useState(() => recorderFacility.createRecorder());
-  const { fields, step, deleteTrack } = useRecordingStep(recorder, {
+  const recordingStep = useRecordingStep(recorder, {
     question,
     onStartRecording: () => {
       wavReady.current = false;
@@ -94,6 +89,7 @@ export default function SpeechButton(props: SpeechButtonProps) {
       conversion.current = run;
     },
   });
+  const { fields, step } = recordingStep;
 
   const [recorderUnavailable, setRecorderUnavailable] = useState(false);
   // The model check failed: the set-up runs again when the screen regains focus.
@@ -206,19 +202,7 @@ export default function SpeechButton(props: SpeechButtonProps) {
     }
   };
 
-  const recording = fields.recording;
-  const micInert = recorderUnavailable || fields.busy || preventStart || transcribing || (recording && !fields.canStop);
-  const micFill = recorderUnavailable || preventStart || transcribing ? colors.disabled : recording ? 'lightcoral' : 'mediumseagreen';
   const shownError = fields.error && fields.error !== ERROR_RECHECKED ? fields.error : '';
-
-  const onMicrophone = () => {
-    if (recorderUnavailable) {
-      alertMissingPerms(texts);
-      return;
-    }
-    if (micInert) return;
-    step.tap();
-  };
 
   return (
     <WhisperBarView
@@ -238,54 +222,27 @@ export default function SpeechButton(props: SpeechButtonProps) {
       badgeTipVisible={fields.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
       micTipVisible={showMicTooltip && !tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_2)}
       nextTipVisible={nextTipWanted && showNextTooltip}
-      micFill={micFill}
-      micInert={micInert}
-      recording={recording}
+      recording={recordingStep}
       recorderUnavailable={recorderUnavailable}
-      onMicrophone={onMicrophone}
+      working={transcribing}
+      preventStart={preventStart}
+      timerHeld={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
+      timeToWait={timeToWait}
+      timeToAnswer={timeToAnswer}
       error={shownError}
       onErrorPress={() => void sendContactEmail({ error: shownError, user, fromWhisper: true, settings })}
-      timer={
-        recorderUnavailable ? null : (
-          <Timer
-            didStart={recording}
-            didFinish={fields.didFinish}
-            timeToWait={timeToWait}
-            timeToAnswer={timeToAnswer}
-            preventStart={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
-            silenceDetected={fields.silenceDetected}
-            silencePause={PAUSE_MS / 1000}
-            timerDidFinish={() => step.toggleRecording()}
-          />
-        )
-      }
       uids={uids}
       index={index}
       didSubmit={didSubmit}
       onNext={onNext}
       onPrevious={onPrevious}
-      busy={fields.busy}
-      review={
-        fields.didFinish && fields.track ? (
-          <AlertPlayer
-            track={fields.track}
-            forceShowModal={reviewOpen}
-            recordedSeconds={fields.recordedSeconds}
-            transcribeAudio={(seconds) => void transcribeAudio(seconds)}
-            onModalWillHide={() => {
-              setReviewOpen(false);
-              step.reviewClosed();
-            }}
-            onDelete={() => {
-              setReviewOpen(false);
-              step.reviewClosed();
-              deleteTrack();
-              wavReady.current = false;
-              latest.current.onRecordingDropped?.();
-            }}
-          />
-        ) : null
-      }
+      reviewShown={reviewOpen}
+      onReviewClosed={() => setReviewOpen(false)}
+      onRecordingDeleted={() => {
+        wavReady.current = false;
+        latest.current.onRecordingDropped?.();
+      }}
+      onTranscribe={(seconds) => void transcribeAudio(seconds)}
     />
   );
 }

@@ -9,11 +9,8 @@ import { alert } from '../../platform/alert';
 import { deviceId } from '../../platform/deviceId';
 import { recorder as recorderFacility } from '../../platform/recorder';
 import AlertSkillSpeakingWhisper from '../assessment/AlertSkillSpeakingWhisper';
-import AlertPlayer from './AlertPlayer';
-import { alertMissingPerms, ensureMicrophone } from './microphonePermission';
-import { PAUSE_MS } from './recordingStep';
+import { ensureMicrophone } from './microphonePermission';
 import { answeredUid, type SpeechButtonProps } from './speechButtonContract';
-import Timer from './Timer';
 import { useRecordingStep } from './useRecordingStep';
 import WhisperBarView from './WhisperBarView';
 import { buildTranscriptionRequest, displayError, ERROR_UPLOAD, sendForTranscription } from './whisperActions';
@@ -29,16 +26,15 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
   const { question, results, prompt, timeToWait, timeToAnswer, preventStart = false, uids, index, onNext, onPrevious } = props;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
-  const colors = useAppSelector((state) => state.themeNew.colors);
   const score = useAppSelector((state) => state.practice.score);
   const didSubmit = useAppSelector((state) => state.practice.didSubmit);
-  const texts = useAppSelector((state) => state.languages.traduction);
   const settings = useAppSelector((state) => state.settingsNew);
   const tooltips = settings.tooltips ?? [];
   const focused = useIsFocused();
 
   const [recorder] = useState(() => recorderFacility.createRecorder());
-  const { fields, step, deleteTrack } = useRecordingStep(recorder, { question, onStartRecording: props.onStartRecording });
+  const recordingStep = useRecordingStep(recorder, { question, onStartRecording: props.onStartRecording });
+  const { fields, step } = recordingStep;
   const [recorderUnavailable, setRecorderUnavailable] = useState(false);
   const [sending, setSending] = useState(false);
   const [reviewOpen, setReviewOpen] = useState(false);
@@ -150,19 +146,6 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
     }
   };
 
-  const recording = fields.recording;
-  const micInert = recorderUnavailable || fields.busy || preventStart || sending || (recording && !fields.canStop);
-  const micFill = recorderUnavailable || preventStart || sending ? colors.disabled : recording ? 'lightcoral' : 'mediumseagreen';
-
-  const onMicrophone = () => {
-    if (recorderUnavailable) {
-      alertMissingPerms(texts);
-      return;
-    }
-    if (micInert) return;
-    step.tap();
-  };
-
   return (
     <WhisperBarView
       badge={
@@ -173,54 +156,26 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
       badgeTipVisible={fields.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
       micTipVisible={showMicTooltip && !tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_2)}
       nextTipVisible={nextTipWanted && showNextTooltip}
-      micFill={micFill}
-      micInert={micInert}
-      recording={recording}
+      recording={recordingStep}
       recorderUnavailable={recorderUnavailable}
-      onMicrophone={onMicrophone}
+      working={sending}
+      preventStart={preventStart}
+      timerHeld={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
+      timeToWait={timeToWait}
+      timeToAnswer={timeToAnswer}
       error={fields.error}
       onErrorPress={() => void sendContactEmail({ error: fields.error, user, fromWhisper: true, settings })}
-      timer={
-        recorderUnavailable ? null : (
-          <Timer
-            didStart={recording}
-            didFinish={fields.didFinish}
-            timeToWait={timeToWait}
-            timeToAnswer={timeToAnswer}
-            preventStart={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
-            silenceDetected={fields.silenceDetected}
-            silencePause={PAUSE_MS / 1000}
-            timerDidFinish={() => step.toggleRecording()}
-          />
-        )
-      }
       uids={uids}
       index={index}
       didSubmit={didSubmit}
       onNext={onNext}
       onPrevious={onPrevious}
-      busy={fields.busy}
-      review={
-        fields.didFinish && fields.track ? (
-          <AlertPlayer
-            track={fields.track}
-            forceShowModal={reviewOpen && !sending}
-            recordedSeconds={fields.recordedSeconds}
-            transcribeAudio={(seconds) => void sendAudioForTranscription(seconds)}
-            onModalWillHide={() => {
-              setReviewOpen(false);
-              step.reviewClosed();
-            }}
-            onDelete={() => {
-              // The sheet goes with the track, so it is closed here rather than by its own hiding.
-              setReviewOpen(false);
-              step.reviewClosed();
-              deleteTrack();
-              latest.current.onRecordingDropped?.();
-            }}
-          />
-        ) : null
-      }
+      reviewShown={reviewOpen && !sending}
+      onReviewClosed={() => setReviewOpen(false)}
+      onRecordingDeleted={() => {
+        latest.current.onRecordingDropped?.();
+      }}
+      onTranscribe={(seconds) => void sendAudioForTranscription(seconds)}
     />
   );
 }

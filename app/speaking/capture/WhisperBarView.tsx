@@ -8,8 +8,13 @@ import WalkthroughTooltip from '../../core/components/WalkthroughTooltip';
 import { TOOLTIP_11, TOOLTIP_3, TOOLTIP_7 } from '../../core/constants';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getStatusBarHeight } from '../../core/screenMetrics';
+import AlertPlayer from './AlertPlayer';
 import { fontSize } from './fontSize';
+import { alertMissingPerms } from './microphonePermission';
+import { PAUSE_MS } from './recordingStep';
 import { arrowStates, confirmSkip } from './speechButtonContract';
+import Timer from './Timer';
+import type { useRecordingStep } from './useRecordingStep';
 
 const CONTACT = ': Please contact team';
 const tooltipLift = () => (Platform.OS === 'android' ? -getStatusBarHeight() : 0);
@@ -20,26 +25,31 @@ export interface WhisperBarViewProps {
   badgeTipVisible: boolean;
   micTipVisible: boolean;
   nextTipVisible: boolean;
-  micFill: string;
-  /** A press does nothing (the grey microphone of an unavailable recorder still answers). */
-  micInert: boolean;
-  recording: boolean;
+  /** The bar's recording step: what the microphone, the timer and the review sheet draw and drive. */
+  recording: ReturnType<typeof useRecordingStep>;
   recorderUnavailable: boolean;
-  onMicrophone: () => void;
+  /** The answer is being transcribed: the microphone waits. */
+  working: boolean;
+  preventStart: boolean;
+  /** The timer does not start (walkthrough not done, screen not in front, or `preventStart`). */
+  timerHeld: boolean;
+  timeToWait: number;
+  timeToAnswer: number;
   /** The code on the error line, or the empty text. */
   error: string;
   onErrorPress: () => void;
-  /** The answer timer, absent while the recorder is unavailable. */
-  timer: ReactNode;
   uids?: string[];
   index?: number;
   didSubmit: boolean;
   onNext?: () => void;
   onPrevious?: () => void;
-  /** From a stop until the review sheet hides, the task screen takes no touch. */
-  busy: boolean;
-  /** The review sheet. */
-  review: ReactNode;
+  /** The review sheet of a finished recording is shown. */
+  reviewShown: boolean;
+  /** The review sheet hid or its recording was deleted. */
+  onReviewClosed: () => void;
+  /** The recording was deleted from the review sheet (after the track is dropped). */
+  onRecordingDeleted: () => void;
+  onTranscribe: (seconds: number) => void;
 }
 
 /**
@@ -47,10 +57,26 @@ export interface WhisperBarViewProps {
  * microphone with its notices, the timer and the next arrow, with their walkthrough tooltips.
  */
 export default function WhisperBarView(props: WhisperBarViewProps) {
-  const { micFill, micInert, recording, recorderUnavailable, error, didSubmit } = props;
+  const { recorderUnavailable, working, preventStart, error, didSubmit } = props;
+  const { fields, step, deleteTrack } = props.recording;
   const dispatch = useAppDispatch();
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
+  const recording = fields.recording;
+  // A press does nothing, but the grey microphone of an unavailable recorder still answers.
+  const micInert = recorderUnavailable || fields.busy || preventStart || working || (recording && !fields.canStop);
+  const micFill = recorderUnavailable || preventStart || working ? colors.disabled : recording ? 'lightcoral' : 'mediumseagreen';
+  const onMicrophone = () => {
+    if (recorderUnavailable) {
+      alertMissingPerms(texts);
+      return;
+    }
+    if (!micInert) step.tap();
+  };
+  const closeReview = () => {
+    props.onReviewClosed();
+    step.reviewClosed();
+  };
   const { backDisabled, forwardDisabled } = arrowStates(props.uids, props.index);
 
   const move = (go: (() => void) | undefined) => () => {
@@ -95,7 +121,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
             accessibilityRole="button"
             accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
             accessibilityState={{ disabled: micInert && !recorderUnavailable }}
-            onPress={props.onMicrophone}
+            onPress={onMicrophone}
             style={({ pressed }) => [
               styles.microphone,
               { width: micSize, height: micSize, borderRadius: micSize / 2, backgroundColor: micFill },
@@ -118,7 +144,18 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
       </View>
 
       <View style={[styles.column, styles.side]}>
-        {props.timer}
+        {recorderUnavailable ? null : (
+          <Timer
+            didStart={recording}
+            didFinish={fields.didFinish}
+            timeToWait={props.timeToWait}
+            timeToAnswer={props.timeToAnswer}
+            preventStart={props.timerHeld}
+            silenceDetected={fields.silenceDetected}
+            silencePause={PAUSE_MS / 1000}
+            timerDidFinish={() => step.toggleRecording()}
+          />
+        )}
         <WalkthroughTooltip
           testID="speech-bar-next-tooltip"
           isVisible={props.nextTipVisible}
@@ -130,10 +167,25 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
         </WalkthroughTooltip>
       </View>
 
-      <Modal transparent visible={props.busy} animationType="none">
+      {/* From a stop until the review sheet hides, the task screen takes no touch. */}
+      <Modal transparent visible={fields.busy} animationType="none">
         <View testID="speech-bar-cover" style={styles.cover} />
       </Modal>
-      {props.review}
+      {fields.didFinish && fields.track ? (
+        <AlertPlayer
+          track={fields.track}
+          forceShowModal={props.reviewShown}
+          recordedSeconds={fields.recordedSeconds}
+          transcribeAudio={props.onTranscribe}
+          onModalWillHide={closeReview}
+          onDelete={() => {
+            // The sheet goes with the track, so it is closed here rather than by its own hiding.
+            closeReview();
+            deleteTrack();
+            props.onRecordingDeleted();
+          }}
+        />
+      ) : null}
     </View>
   );
 }
