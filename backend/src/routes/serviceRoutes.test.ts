@@ -70,7 +70,7 @@ describe('word look-ups', () => {
     const lexical = entry.results[0].lexicalEntries;
     expect(lexical).toHaveLength(2);
     expect(lexical[0].entries[0].senses[0]).toEqual({ definitions: [expect.any(String)], examples: [{ text: expect.any(String) }] });
-    expect(lexical[0].entries[0].pronunciations[0]).toEqual({ phoneticSpelling: expect.any(String), audioFile: '' });
+    expect(lexical[0].entries[0].pronunciations[0]).toEqual({ phoneticSpelling: 'ˈædvəkət', audioFile: '', dialects: ['American English'] });
     expect((await post(`${ANALYSIS}/getWordDefinition`, { wordId: 'zzzz' })).json()).toBeNull();
   });
 });
