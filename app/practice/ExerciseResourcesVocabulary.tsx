@@ -8,7 +8,7 @@ import navigationService from '../core/navigation/navigationService';
 import AudioPlayerResources from './AudioPlayerResources';
 import type { ResourceCardProps } from './practiceTypes';
 import { cardStyles } from './resourceCardStyles';
-import { capitalise, readDictionaryReply, useCloseWhenEmpty, type DictionaryCard } from './resourceCards';
+import { asSentence, capitalise, readDictionaryReply, useCloseWhenEmpty, type DictionaryCard } from './resourceCards';
 
 /** A reply that says the dictionary has nothing for the word. */
 const isEmptyReply = (reply: unknown) => reply === null || reply === undefined || reply === false || reply === 0 || reply === '';
@@ -50,14 +50,14 @@ export default function ExerciseResourcesVocabulary({ question }: ResourceCardPr
   );
 
   if (empty || !shown || shown.uid !== uid) return null;
-  const { definitions, examples, phonetic, audioFile } = shown.card;
+  const { definitions, examples, phonetic, accent, audioFile } = shown.card;
   return (
     <ScrollView testID="resource-card-vocabulary" contentContainerStyle={cardStyles.card}>
       <Text testID="resource-card-title" style={[cardStyles.title, { color: colors.blackWhite }]}>
         {word}
       </Text>
       <View style={cardStyles.line}>
-        <Text testID="resource-word-phonetic" style={[cardStyles.value, { color: colors.blackWhite }]}>{`[UK] ${phonetic}`}</Text>
+        <Text testID="resource-word-phonetic" style={[cardStyles.value, { color: colors.blackWhite }]}>{`[${accent}] ${phonetic}`}</Text>
         {audioFile !== '' && <AudioPlayerResources track={audioFile} />}
       </View>
       {definitions.length > 0 && (
@@ -73,7 +73,7 @@ export default function ExerciseResourcesVocabulary({ question }: ResourceCardPr
           <Text style={[cardStyles.label, { color: colors.blackWhite }]}>Examples:</Text>
           {examples.slice(0, 2).map((example, i) => (
             <Text key={i} testID={`resource-word-example-${i}`} style={[cardStyles.paragraph, { color: colors.blackWhite }]}>
-              {`"${capitalise(example)}."`}
+              {`"${asSentence(capitalise(example))}"`}
             </Text>
           ))}
         </>

@@ -106,7 +106,7 @@ describe('ScreenResources', () => {
 });
 
 const vocabulary = resourcesData.wordDefinitions as readonly { uid: string; word: string }[];
-const reply = (definitions: string[][], examples: string[], pronunciation = { phoneticSpelling: 'ˈtest', audioFile: 'http://x/a.mp3' }) => [
+const reply = (definitions: string[][], examples: string[], pronunciation: object = { phoneticSpelling: 'ˈtest', audioFile: 'http://x/a.mp3' }) => [
   {
     results: [
       {
@@ -134,6 +134,15 @@ describe('the vocabulary card', () => {
     expect(screen.getByTestId('resource-word-example-1')).toHaveTextContent('"Two."');
     expect(screen.queryByTestId('resource-word-example-2')).toBeNull();
     expect(screen.getByTestId('audio-player-resources')).toBeTruthy();
+  });
+
+  it("keeps an example's own closing punctuation and labels the transcription with its accent", async () => {
+    await open([vocabulary[0].uid]);
+    const american = { phoneticSpelling: 'ˈtest', audioFile: '', dialects: ['American English'] };
+    await lookups[0].resolve(reply([['first'], ['second']], ['is it true?', 'it ends here.'], american));
+    expect(screen.getByTestId('resource-word-example-0')).toHaveTextContent(/^"Is it true\?"$/u);
+    expect(screen.getByTestId('resource-word-example-1')).toHaveTextContent(/^"It ends here\."$/u);
+    expect(screen.getByTestId('resource-word-phonetic')).toHaveTextContent('[US] ˈtest');
   });
 
   it('closes the run on an empty reply, and stays empty with its buttons after a failed look-up', async () => {

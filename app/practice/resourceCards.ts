@@ -15,13 +15,29 @@ export function useCloseWhenEmpty(value: unknown): boolean {
 /** The text with its first letter in upper case. */
 export const capitalise = (text: string): string => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text);
 
+/** A sentence's own closing punctuation, perhaps inside a closing quotation mark or bracket. */
+const CLOSED = /[.!?\u2026]["'\u201d\u2019)\]]*$/u;
+
+/** The text as a sentence: a full stop added unless it already ends with its own punctuation. */
+export function asSentence(text: string): string {
+  const trimmed = text.trimEnd();
+  return CLOSED.test(trimmed) ? trimmed : `${trimmed}.`;
+}
+
 /** What the vocabulary card shows of a dictionary reply. */
 export interface DictionaryCard {
   definitions: string[];
   examples: string[];
   phonetic: string;
+  /** The accent of the transcription, as its label ("UK", "US"). */
+  accent: string;
   audioFile: string;
 }
+
+/** Dictionary services name a pronunciation's dialect in full; the card shows a short label. */
+const ACCENT_LABELS: Record<string, string> = { 'British English': 'UK', 'American English': 'US' };
+/** A transcription whose reply names no dialect is taken as British, as the card always showed it. */
+const DEFAULT_ACCENT = 'UK';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
@@ -31,7 +47,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /**
  * Reads a dictionary reply: a list whose first element's `results[0].lexicalEntries` each give
  * the first definition and the first example of the first sense of their first entry; the first
- * lexical entry gives the transcription and the recording. Anything of another shape gives
+ * lexical entry gives the transcription, its dialect and the recording. Anything of another shape gives
  * empty pieces, never an error.
  */
 export function readDictionaryReply(reply: unknown): DictionaryCard {
@@ -47,5 +63,12 @@ export function readDictionaryReply(reply: unknown): DictionaryCard {
     if (example) examples.push(example);
   }
   const pronunciation = first(field(first(field(entries[0], 'entries')), 'pronunciations'));
-  return { definitions, examples, phonetic: textOf(field(pronunciation, 'phoneticSpelling')), audioFile: textOf(field(pronunciation, 'audioFile')) };
+  const dialect = textOf(first(field(pronunciation, 'dialects'))).trim();
+  return {
+    definitions,
+    examples,
+    phonetic: textOf(field(pronunciation, 'phoneticSpelling')),
+    accent: dialect ? ACCENT_LABELS[dialect] ?? dialect : DEFAULT_ACCENT,
+    audioFile: textOf(field(pronunciation, 'audioFile')),
+  };
 }
