@@ -45,7 +45,7 @@ test('a guest searches the vocabulary, runs its cards, hears a word and sees the
   await page.getByTestId(`resource-row-${ADJACENT}`).click();
   await expect(page.getByTestId('resource-card-title')).toHaveText('adjacent');
   await expect(page.getByTestId('title-bar-exercise-name')).toHaveText('Vocabulary');
-  await expect(page.getByTestId('resource-word-phonetic')).toContainText('[UK] ');
+  await expect(page.getByTestId('resource-word-phonetic')).toHaveText('[US] əˈdʒeɪsənt');
   await expect(page.getByTestId('resource-word-definition')).toHaveText('Very near or next to something');
   await expect(page.getByTestId('resource-word-example-0')).toHaveText('"The library is adjacent to the main hall."');
   await expect.poll(() => played(page)).toEqual([expect.stringMatching(/\/content\/dictionary\/audio\/adjacent\.mp3$/)]);
