@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { answerClientError } from './clientErrors';
 import type { ServerOptions } from './config';
 import { openDatabase, type DB } from './db';
 import { checkPublicUrl } from './outbox';
@@ -35,6 +36,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       void reply
         .code(400).header('X-Content-Type-Options', 'nosniff').send({ errors: { message: error.message } });
     },
+    // Requests the HTTP parser refuses (headers too large, too slow) get `errors` too.
+    clientErrorHandler: answerClientError,
     // Bodies are checked as sent: no silent type changes, no silently dropped fields.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
   });
