@@ -13,6 +13,7 @@ import {
   SNACKBAR_RATING_POSTPONE,
   SNACKBAR_SESSION_EXPIRED,
   SNACKBAR_TEXT_COPIED,
+  SNACKBAR_TOO_MANY_REQUESTS,
   SNACKBAR_WORD_ADDED,
   SNACKBAR_WORD_REMOVED,
 } from './constants';
@@ -43,6 +44,7 @@ const TONES: readonly (readonly [string, Tone])[] = [
   [SNACKBAR_TEXT_COPIED, 'snackbarGreen'],
   [SNACKBAR_SESSION_EXPIRED, 'snackbarRed'],
   [SNACKBAR_CLEAR_DATA, 'snackbarGreen'],
+  [SNACKBAR_TOO_MANY_REQUESTS, 'snackbarRed'],
 ];
 
 /** The bar of a snackbar id in the given palette; an unknown id gives an empty row. */

@@ -1,5 +1,5 @@
 /**
- * Counts failed logins per key (an address, a client) over a time window. A key that reached
+ * Counts events per key (an address, a client) over a time window: failed logins, mails sent. A key that reached
  * its limit is refused until its oldest counted failure leaves the window. The number of keys
  * kept is bounded, so a flood of made-up addresses cannot grow it without end.
  */
@@ -28,6 +28,11 @@ export class FailureLimiter {
   }
 
   fail(key: string): void {
+    this.count(key);
+  }
+
+  /** Counts one event for the key: a failed login, a mail written. */
+  count(key: string): void {
     const times = this.recent(key);
     // Re-inserted, so that the map's order runs from the least to the most recently failed key.
     this.failures.delete(key);

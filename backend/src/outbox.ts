@@ -22,15 +22,16 @@ export interface OutboxMail {
   createdAt: number;
 }
 
+/** How many mails the outbox keeps: the newest, so that it cannot grow without end. */
+export const OUTBOX_SIZE = 10000;
+
 /** The stand-in sends no mail: every e-mail it would send is kept here and listed on /outbox. */
 export function addMail(db: DB, mail: { to: string; subject: string; body: string; link?: string }): void {
-  db.prepare('INSERT INTO outbox (to_address, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    mail.to,
-    mail.subject,
-    mail.body,
-    mail.link ?? null,
-    Date.now(),
-  );
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO outbox (to_address, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(mail.to, mail.subject, mail.body, mail.link ?? null, Date.now());
+  // Ids only grow (AUTOINCREMENT), so the mails older than the newest OUTBOX_SIZE lie below this one.
+  db.prepare('DELETE FROM outbox WHERE id <= ?').run(Number(lastInsertRowid) - OUTBOX_SIZE);
 }
 
 export function listMail(db: DB, limit = 100): OutboxMail[] {

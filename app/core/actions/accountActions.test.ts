@@ -151,6 +151,11 @@ describe('plain account calls', () => {
     answer('/email/forgotPassword', 500, { errors: { email: 'no' } });
     await expect(failed.dispatch(forgotPassword({ email: 'a@b.c' }))).rejects.toThrow();
     expect(failed.types()).toEqual([START_LOADING, FINISH_LOADING]);
+
+    const limited = recordingDispatch();
+    answer('/email/forgotPassword', 429, { errors: { email: 'Too many reset requests', tooManyAttempts: true } });
+    await expect(limited.dispatch(forgotPassword({ email: 'a@b.c' }))).rejects.toThrow();
+    expect(limited.actions).toEqual([{ type: START_LOADING }, { type: ADD_SNACKBAR, payload: 'SNACKBAR_TOO_MANY_REQUESTS' }, { type: FINISH_LOADING }]);
   });
 
   it('saveToMailList sends the entry unchanged and shows nothing', async () => {

@@ -4,6 +4,7 @@ import {
   SET_USER,
   SNACKBAR_DELETE,
   SNACKBAR_EMAIL_SENT,
+  SNACKBAR_TOO_MANY_REQUESTS,
   SNACKBAR_LOGIN,
   SNACKBAR_WORD_ADDED,
   SNACKBAR_WORD_REMOVED,
@@ -124,6 +125,8 @@ export const forgotPassword =
     try {
       const response = await postJson(path, lowerEmail({ email }));
       const body = await readJson(response);
+      // The backend limits reset mails per address and per device: say so rather than nothing.
+      if (response.status === 429) dispatch(addSnackbar(SNACKBAR_TOO_MANY_REQUESTS));
       if (!isSuccess(response)) throw new RequestError(path, response.status);
       dispatch(addSnackbar(SNACKBAR_EMAIL_SENT));
       void dispatch(stopLoadingSpinner());

@@ -33,6 +33,7 @@ const TABLE: [string, string, Tone][] = [
   ['SNACKBAR_TEXT_COPIED', 'Copied to clipboard!', 'snackbarGreen'],
   ['SNACKBAR_SESSION_EXPIRED', 'Your session has expired!', 'snackbarRed'],
   ['SNACKBAR_CLEAR_DATA', 'Your progress has been reset!', 'snackbarGreen'],
+  ['SNACKBAR_TOO_MANY_REQUESTS', 'Too many requests. Please try again later.', 'snackbarRed'],
 ];
 
 describe('getSnackbarData', () => {

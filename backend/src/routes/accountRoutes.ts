@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { hashPassword, newLinkSecret, signLoginToken, verifyPassword } from '../auth';
 import { FailureLimiter } from '../loginLimiter';
@@ -32,6 +32,10 @@ const RESET_LIFETIME_MS = 60 * 60 * 1000;
 const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 const FAILED_LOGINS_PER_ADDRESS = 5;
 const FAILED_LOGINS_PER_CLIENT = 50;
+/** Reset mails and mailing-list entries allowed within the window, per address and per client. */
+const MAIL_WINDOW_MS = 60 * 60 * 1000;
+const MAILS_PER_ADDRESS = 3;
+const MAILS_PER_CLIENT = 20;
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const body = (properties: Record<string, unknown>, required: string[] = []) => ({
@@ -40,6 +44,37 @@ const body = (properties: Record<string, unknown>, required: string[] = []) => (
 const EMPTY_BODY = body({});
 
 type Errors = Record<string, string | boolean>;
+
+const inMinutes = (waitMs: number) => {
+  const minutes = Math.ceil(waitMs / 60000);
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+};
+
+/**
+ * A limit of requests per address and per client over a window. `wait` tells how long a request
+ * must still wait (0: it may go, and counts); a refused request does not count.
+ */
+function requestLimit(perAddress: number, perClient: number, windowMs: number) {
+  const byAddress = new FailureLimiter(perAddress, windowMs);
+  const byClient = new FailureLimiter(perClient, windowMs);
+  return {
+    wait(address: string, client: string): number {
+      const wait = Math.max(byAddress.retryAfter(address), byClient.retryAfter(client));
+      if (wait === 0) {
+        byAddress.count(address);
+        byClient.count(client);
+      }
+      return wait;
+    },
+  };
+}
+
+/** 429 with `errors` and Retry-After: the client asked too often. */
+const tooMany = (reply: FastifyReply, waitMs: number, what: string) =>
+  reply
+    .code(429)
+    .header('Retry-After', String(Math.ceil(waitMs / 1000)))
+    .send({ errors: { email: `Too many ${what} for this address or from this device. Try again in ${inMinutes(waitMs)}.`, tooManyAttempts: true } });
 
 function passwordErrors(password: string, password2: string | undefined, errors: Errors): void {
   if (password.length < MIN_PASSWORD) errors.password = `Password must be at least ${MIN_PASSWORD} characters`;
@@ -52,6 +87,8 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
   const authenticated = { preHandler: requireUser(db, signingKey) };
   const failedByAddress = new FailureLimiter(FAILED_LOGINS_PER_ADDRESS, LOGIN_WINDOW_MS);
   const failedByClient = new FailureLimiter(FAILED_LOGINS_PER_CLIENT, LOGIN_WINDOW_MS);
+  const resetMails = requestLimit(MAILS_PER_ADDRESS, MAILS_PER_CLIENT, MAIL_WINDOW_MS);
+  const mailListEntries = requestLimit(MAILS_PER_ADDRESS, MAILS_PER_CLIENT, MAIL_WINDOW_MS);
 
   app.post<{ Body: { email?: string; password: string; password2: string; firstName: string; deviceId: string; examType: string } }>(
     `${USERS}/registerUser`,
@@ -124,10 +161,9 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       // Too many failures for this address or from this client: refused before any password check.
       const wait = Math.max(failedByAddress.retryAfter(email), failedByClient.retryAfter(request.ip));
       if (wait > 0) {
-        const minutes = Math.ceil(wait / 60000);
         return reply
           .header('Retry-After', String(Math.ceil(wait / 1000)))
-          .send({ errors: { email: `Too many failed logins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, tooManyAttempts: true } });
+          .send({ errors: { email: `Too many failed logins. Try again in ${inMinutes(wait)}.`, tooManyAttempts: true } });
       }
       const failed = (errors: Errors) => {
         failedByAddress.fail(email);
@@ -153,8 +189,11 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     return { _id: row.id, stepsDone: stepsOf(row) };
   });
 
-  app.post<{ Body: { email: string } }>('/api/kestrova/v2/email/forgotPassword', body({ email: text(254) }, ['email']), async (request) => {
+  app.post<{ Body: { email: string } }>('/api/kestrova/v2/email/forgotPassword', body({ email: text(254) }, ['email']), async (request, reply) => {
     const email = request.body.email.trim().toLowerCase();
+    // Counted whether or not the address has an account, so that the limit tells nothing either.
+    const wait = resetMails.wait(email, request.ip);
+    if (wait > 0) return tooMany(reply, wait, 'reset requests');
     const row = findUserByEmail(db, email);
     if (row) {
       const secret = newLinkSecret();
@@ -219,6 +258,8 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
       if (!EMAIL.test(email)) return reply.code(400).send({ errors: { email: 'Email is invalid' } });
+      const wait = mailListEntries.wait(email, request.ip);
+      if (wait > 0) return tooMany(reply, wait, 'mailing-list requests');
       // An address already listed keeps its entry; only the same uid may change its name.
       db.prepare(
         `INSERT INTO mail_list (email, uid, first_name, created_at) VALUES (?, ?, ?, ?)

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import type { ServerOptions } from '../config';
+import { addMail, OUTBOX_SIZE } from '../outbox';
 import { blockUser, findUserByEmail } from '../users';
 
 const USERS = '/api/kestrova/v2/users';
@@ -116,6 +117,54 @@ describe('failed logins', () => {
   });
 });
 
+describe('reset mails and mailing-list entries', () => {
+  const from = (app: FastifyInstance, remoteAddress: string, url: string, payload: object) => app.inject({ method: 'POST', url, payload, remoteAddress });
+  const RESET = '/api/kestrova/v2/email/forgotPassword';
+  const LIST = '/api/kestrova/v2/maillist/saveToMailList';
+  const listed = (app: FastifyInstance) => (app.db.prepare('SELECT COUNT(*) AS n FROM mail_list').get() as { n: number }).n;
+
+  it('are limited per address, whether or not it has an account', async () => {
+    const app = await server();
+    await verifiedAccount(app, 'reset@example.com');
+    const before = (await mails(app)).length;
+    const replies = [];
+    for (let i = 0; i < 30; i += 1) replies.push(await from(app, `10.1.0.${i}`, RESET, { email: i % 2 ? 'Reset@Example.com' : 'reset@example.com' }));
+    expect((await mails(app)).length - before).toBe(3);
+    expect(replies.slice(0, 3).map((reply) => reply.statusCode)).toEqual([200, 200, 200]);
+    const limited = replies[3];
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json().errors).toMatchObject({ email: expect.stringMatching(/^Too many reset requests .* Try again in 60 minutes\.$/), tooManyAttempts: true });
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(3500);
+    // An address without an account reaches its limit after the same number of requests.
+    const unknown = [];
+    for (let i = 0; i < 4; i += 1) unknown.push((await from(app, `10.2.0.${i}`, RESET, { email: 'nobody@example.com' })).statusCode);
+    expect(unknown).toEqual([200, 200, 200, 429]);
+
+    for (let i = 0; i < 30; i += 1) await from(app, `10.3.0.${i}`, LIST, { uid: 'u1', firstName: 'Ana', email: 'list@example.com' });
+    expect((await from(app, '10.3.1.1', LIST, { uid: 'u1', firstName: 'Ana', email: 'list@example.com' })).statusCode).toBe(429);
+  });
+
+  it('are limited per client across addresses, and another client is not held up', async () => {
+    const app = await server();
+    const before = (await mails(app)).length;
+    for (let i = 0; i < 2; i += 1) await verifiedAccount(app, `student${i}@example.com`);
+    const resets = [];
+    const address = (i: number) => (i < 2 ? `student${i}@example.com` : `made-up${i}@example.com`);
+    for (let i = 0; i < 30; i += 1) resets.push((await from(app, '10.0.0.9', RESET, { email: address(i) })).statusCode);
+    expect(resets.filter((status) => status === 200)).toHaveLength(20);
+    expect(resets.slice(20)).toEqual(Array(10).fill(429));
+    expect((await from(app, '10.0.0.10', RESET, { email: 'student1@example.com' })).statusCode).toBe(200);
+    // Two verification mails, two reset mails of the two accounts and one for the other client.
+    expect((await mails(app)).length - before).toBe(5);
+
+    const entries = [];
+    for (let i = 0; i < 30; i += 1) entries.push((await from(app, '10.0.0.9', LIST, { uid: `u${i}`, firstName: 'Bo', email: `made-up${i}@example.com` })).statusCode);
+    expect(entries.slice(19)).toEqual([200, ...Array(10).fill(429)]);
+    expect(listed(app)).toBe(20);
+    expect((await from(app, '10.0.0.10', LIST, { uid: 'v', firstName: 'Cy', email: 'cy@example.com' })).json()).toEqual({ saved: true });
+  });
+});
+
 describe('the mailing list', () => {
   it('keeps an address entry from being overwritten by another uid', async () => {
     const app = await server();
@@ -184,5 +233,14 @@ describe('the development outbox', () => {
       for (const url of ['/outbox', '/outbox.json']) expect([url, (await app.inject({ url })).statusCode]).toEqual([url, status]);
     }
     expect((await closed.inject({ url: '/outbox.json' })).json()).toHaveProperty('errors');
+  });
+
+  it('keeps the newest mails only', async () => {
+    const app = await server();
+    for (let i = 0; i < OUTBOX_SIZE + 5; i += 1) addMail(app.db, { to: `m${i}@example.com`, subject: 's', body: 'b' });
+    const kept = app.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_address IN (?, ?)').get('m4@example.com', 'm5@example.com') as { n: number };
+    expect(kept.n).toBe(1);
+    expect((app.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n).toBe(OUTBOX_SIZE);
+    expect((await mails(app))[0].to).toBe(`m${OUTBOX_SIZE + 4}@example.com`);
   });
 });
