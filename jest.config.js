@@ -1,4 +1,4 @@
-/** Unit and component tests; the browser tests under e2e/ run with Playwright. */
+/** Unit and component tests (and those of the build scripts); the browser tests under e2e/ run with Playwright. */
 // The article sanitiser's HTML parser and its helpers ship as ES modules only, and the HTML
 // renderer as sources.
 const htmlParser = [
@@ -22,6 +22,11 @@ module.exports = {
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|jwt-decode|msw|@mswjs|rettime|until-async|@open-draft|badwords-list|${htmlParser.join('|')}))`,
       ],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.js'],
     },
     {
       displayName: 'backend',

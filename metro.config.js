@@ -1,9 +1,12 @@
-// Metro's configuration: Expo's defaults, the icon set cut down to the app's glyphs, and in the
+// Metro's configuration: Expo's defaults, the icon set cut down to the app's glyphs, in the
 // browser build a few modules of libraries redirected to stand-ins of ours (scripts/metro/) that
-// keep code the first screen never draws out of the first bundle.
+// keep code the first screen never draws out of the first bundle, and the test build's hooks.
 const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { isTestBuild, testBuildFile } = require('./scripts/metro/testBuild');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,6 +29,10 @@ execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'make-icon-font.
 const ICON_SUBSETS = new Map(['Ionicons', 'MaterialCommunityIcons'].map((set) => [`@expo/vector-icons/${set}`, set]));
 const iconSubset = (set, platform) => path.join(__dirname, 'app', 'core', 'icons', platform === 'web' ? `${set}.web.ts` : `${set}.ts`);
 
+// The test build's hooks (scripts/metro/testBuild.js): only with KESTROVA_E2E=1.
+const testBuild = isTestBuild();
+const appDir = path.join(__dirname, 'app');
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const iconSet = ICON_SUBSETS.get(moduleName);
@@ -34,7 +41,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const redirect = REDIRECTS.find(([name, dir]) => name === moduleName && inPackage(context.originModulePath, dir));
     if (redirect) return { type: 'sourceFile', filePath: redirect[2] };
   }
-  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  const filePath = testBuildFile({ filePath: resolved.filePath, originPath: context.originModulePath, appDir, testBuild, exists: existsSync });
+  return filePath === resolved.filePath ? resolved : { type: 'sourceFile', filePath };
 };
 
 module.exports = config;

@@ -6,7 +6,8 @@ import { ensureInstalled, ensureSpeechTools, ensureWebBuild, root, startBackend 
 
 ensureInstalled();
 ensureSpeechTools();
-ensureWebBuild();
+// The students' build: never the test build's hooks, whatever the environment says.
+ensureWebBuild({ testHooks: false });
 
 const port = Number(process.env.PORT ?? 8080);
 const dataDir = process.env.KESTROVA_DATA ?? join(root, '.data');

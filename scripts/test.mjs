@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { checkStudentBuild } from './check-student-build.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { writeSyntheticModel } from './make-synthetic-whisper-model.mjs';
 import { ensureInstalled, ensureSpeechTools, ensureWebBuild, freePort, isRoot, root, run, startBackend } from './lib/setup.mjs';
@@ -80,6 +81,12 @@ step('Jest', () => {
   if (status !== 0 && !result.numFailedTests && !brokenSuites.length) check('jest (exit status)', status);
 });
 
+await step("Students' build (no test hooks)", async () => {
+  const problems = await checkStudentBuild({ executablePath: findChromium() ?? undefined });
+  for (const problem of problems) console.error(`  ${problem}`);
+  check("students' build", problems.length ? 1 : 0);
+});
+
 await step('Browser tests', async () => {
   const chromium = ensureChromium();
   if (!chromium) {
@@ -90,7 +97,8 @@ await step('Browser tests', async () => {
   // build carries its checksum.
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-e2e-'));
   process.env.EXPO_PUBLIC_WHISPER_MODEL_SHA256 = writeSyntheticModel(join(dataDir, 'models', 'ggml-tiny.en-q8_0.bin'));
-  ensureWebBuild({ force: true });
+  // The test build: the hooks the browser tests drive the app with.
+  ensureWebBuild({ force: true, testHooks: true });
   const port = await freePort();
   const backend = await startBackend({ port, dataDir, quiet: true });
   const report = join(tmp, 'playwright.json');

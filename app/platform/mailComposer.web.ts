@@ -1,4 +1,4 @@
-import type { Mail, MailComposerFacility } from './mailComposer';
+import type { MailComposerFacility } from './mailComposer';
 
 /** The body as plain text: a mailto: address carries no HTML. */
 export function htmlToText(html: string): string {
@@ -13,15 +13,9 @@ export function htmlToText(html: string): string {
 }
 
 // Stand-in: a browser has no mail composer with attachments. The mail opens as a mailto: link
-// in the student's own mail program (attachments cannot travel that way), and the last mails
-// are kept in `composed` so that what the composer was given can be checked.
-export const composed: Mail[] = [];
-(globalThis as { __kestrovaComposed?: Mail[] }).__kestrovaComposed = composed;
-
+// in the student's own mail program (attachments cannot travel that way).
 export const mailComposer: MailComposerFacility = {
   async compose(mail) {
-    composed.push(mail);
-    if (composed.length > 10) composed.shift();
     const query = `subject=${encodeURIComponent(mail.subject)}&body=${encodeURIComponent(htmlToText(mail.body))}`;
     const link = document.createElement('a');
     link.href = `mailto:${mail.recipients.map(encodeURIComponent).join(',')}?${query}`;

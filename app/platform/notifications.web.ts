@@ -37,22 +37,9 @@ function arm(entry: Entry): void {
   }, Math.max(wait, 0));
 }
 
-/** The notifications still waiting, in the order they were scheduled (for browser tests). */
+/** The notifications still waiting, in the order they were scheduled. */
 export function scheduledNotifications(): LocalNotification[] {
   return entries.map(({ notification }) => ({ ...notification, date: new Date(notification.date.getTime()) }));
-}
-
-declare global {
-  interface Window {
-    /** The waiting local notifications, read by browser tests and the developer console. */
-    kestrovaNotifications?: { scheduled: () => { channelId?: string; date: string; title: string; message: string; playSound?: boolean }[] };
-  }
-}
-
-if (typeof window !== 'undefined') {
-  window.kestrovaNotifications = {
-    scheduled: () => scheduledNotifications().map((notification) => ({ ...notification, date: notification.date.toISOString() })),
-  };
 }
 
 export const notifications: NotificationsFacility = {

@@ -33,11 +33,12 @@ class FakeRecognition {
 
 const globals = globalThis as unknown as Record<string, unknown>;
 
-function load(window: Record<string, unknown>) {
+/** Loads the browser build's recogniser (or the test build's, `testBuild`) into a page of `window`. */
+function load(window: Record<string, unknown>, testBuild = false) {
   globals.window = window;
   let loaded: { speechRecognizer: SpeechRecognizerFacility } = null!;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./speechRecognizer.web');
+    loaded = jest.requireActual(testBuild ? './speechRecognizer.web.e2e' : './speechRecognizer.web');
   });
   const seen: string[] = [];
   const handlers: RecognizerHandlers = {
@@ -48,7 +49,7 @@ function load(window: Record<string, unknown>) {
     onSpeechError: (error) => seen.push(`error ${error.code}`),
   };
   loaded.speechRecognizer.setHandlers(handlers);
-  return { recognizer: loaded.speechRecognizer, seen, control: window.kestrovaRecognizer as import('./speechRecognizer.web').RecognizerStandInControl };
+  return { recognizer: loaded.speechRecognizer, seen, control: window.kestrovaRecognizer as import('./speechRecognizer.web.e2e').RecognizerStandInControl };
 }
 
 beforeEach(() => {
@@ -77,9 +78,18 @@ describe('the browser recogniser', () => {
     expect(seen).toEqual(['start', 'partial the library', 'final the library opens at nine', 'error 9', 'error something-new', 'end']);
   });
 
+  it('refuses to start where the browser has none, with no stand-in in its place', async () => {
+    const { recognizer, control } = load({});
+    await expect(recognizer.start('en-US')).rejects.toThrow('This browser has no speech recogniser');
+    expect(control).toBeUndefined();
+    expect(await recognizer.getSpeechRecognitionServices()).toEqual(['com.google.android.tts']);
+  });
+});
+
+describe('the test build\'s recogniser', () => {
   it('stands in where the browser has no recogniser, or when the page asks before the app loads', async () => {
     for (const window of [{}, { webkitSpeechRecognition: FakeRecognition, kestrovaRecognizer: { standIn: true, services: [] } }]) {
-      const { recognizer, seen, control } = load(window);
+      const { recognizer, seen, control } = load(window, true);
       await recognizer.start('en-US');
       await recognizer.stop();
       control.speechStart();
@@ -89,12 +99,24 @@ describe('the browser recogniser', () => {
       expect(seen).toEqual(['start', 'final hello', 'error 13']);
       expect(FakeRecognition.made).toHaveLength(0);
     }
-    expect(await load({ kestrovaRecognizer: { services: [] } }).recognizer.getSpeechRecognitionServices()).toEqual([]);
-    expect(await load({}).recognizer.getSpeechRecognitionServices()).toEqual(['com.google.android.tts']);
+    expect(await load({ kestrovaRecognizer: { services: [] } }, true).recognizer.getSpeechRecognitionServices()).toEqual([]);
+    expect(await load({}, true).recognizer.getSpeechRecognitionServices()).toEqual(['com.google.android.tts']);
+  });
+
+  it('leaves the browser\'s recogniser in charge until the page asks for the stand-in', async () => {
+    const { recognizer, seen, control } = load({ webkitSpeechRecognition: FakeRecognition }, true);
+    await recognizer.start('en-US');
+    FakeRecognition.made[0].results(['browser', true]);
+    control.useStandIn();
+    await recognizer.start('en-GB');
+    control.final('scripted');
+    expect(control.calls).toEqual(['start en-GB']);
+    expect(FakeRecognition.made).toHaveLength(1);
+    expect(seen).toEqual(['final browser', 'final scripted']);
   });
 
   it('rejects a start that the page makes fail', async () => {
-    const { recognizer, control } = load({});
+    const { recognizer, control } = load({}, true);
     control.startFails = true;
     await expect(recognizer.start('en-US')).rejects.toThrow();
   });

@@ -1,9 +1,8 @@
 import type { RecognizerHandlers, SpeechRecognizerFacility } from './speechRecognizer';
 
-// The browser's own recogniser (Web Speech API) where the browser has one. Where it has none, or
-// once the page asks for it (`window.kestrovaRecognizer.useStandIn()`), a stand-in takes its place
-// that records the calls and reports whatever the page emits through the same object.
-// The browser build stands in for an Android phone whose expected speech service is installed.
+// The browser's own recogniser (Web Speech API). A browser without one refuses every start, and
+// the speech bar says so. The browser build stands in for an Android phone whose expected speech
+// service is installed.
 
 interface WebSpeechAlternative {
   transcript: string;
@@ -33,27 +32,8 @@ interface WebSpeechRecognition {
 }
 type WebSpeechConstructor = new () => WebSpeechRecognition;
 
-/** What a page (a browser test) uses to drive the stand-in. */
-export interface RecognizerStandInControl {
-  /** Whether the stand-in serves in place of the browser's recogniser. */
-  standIn: boolean;
-  useStandIn(): void;
-  /** Calls received, in order: "start en-US", "stop", "cancel", "destroy". */
-  calls: string[];
-  /** The speech recognition services the phone would list. */
-  services: string[];
-  /** When set, the next starts fail. */
-  startFails: boolean;
-  speechStart(): void;
-  speechEnd(): void;
-  partial(text: string): void;
-  final(text: string): void;
-  error(code: string): void;
-}
-
 declare global {
   interface Window {
-    kestrovaRecognizer?: RecognizerStandInControl;
     SpeechRecognition?: WebSpeechConstructor;
     webkitSpeechRecognition?: WebSpeechConstructor;
   }
@@ -76,24 +56,11 @@ let current: WebSpeechRecognition | null = null;
 const browserRecognizer = (): WebSpeechConstructor | undefined =>
   typeof window === 'undefined' ? undefined : (window.SpeechRecognition ?? window.webkitSpeechRecognition);
 
-// A page may ask for the stand-in before the app loads by setting `window.kestrovaRecognizer = { standIn: true }`.
-const preset = typeof window === 'undefined' ? undefined : (window.kestrovaRecognizer as Partial<RecognizerStandInControl> | undefined);
+/** Whether this browser has a speech recogniser of its own. */
+export const hasBrowserRecognizer = (): boolean => browserRecognizer() !== undefined;
 
-const control: RecognizerStandInControl = {
-  standIn: preset?.standIn === true || browserRecognizer() === undefined,
-  useStandIn() {
-    control.standIn = true;
-  },
-  calls: [],
-  services: Array.isArray(preset?.services) ? [...preset.services] : ['com.google.android.tts'],
-  startFails: false,
-  speechStart: () => handlers.onSpeechStart?.(),
-  speechEnd: () => handlers.onSpeechEnd?.(),
-  partial: (text) => handlers.onSpeechPartialResults?.([text]),
-  final: (text) => handlers.onSpeechResults?.([text]),
-  error: (code) => handlers.onSpeechError?.({ code, message: code }),
-};
-if (typeof window !== 'undefined') window.kestrovaRecognizer = control;
+/** The speech recognition services the phone would list: the one the app expects. */
+export const SPEECH_SERVICES = ['com.google.android.tts'];
 
 function listen(Recognition: WebSpeechConstructor, locale: string): void {
   const recognition = new Recognition();
@@ -135,32 +102,22 @@ export const speechRecognizer: SpeechRecognizerFacility = {
   },
   async start(locale) {
     const Recognition = browserRecognizer();
-    if (control.standIn || !Recognition) {
-      control.calls.push(`start ${locale}`);
-      if (control.startFails) throw new Error('The recogniser did not start');
-      return;
-    }
+    if (!Recognition) throw new Error('This browser has no speech recogniser');
     listen(Recognition, locale);
   },
   async stop() {
-    if (control.standIn) control.calls.push('stop');
-    else current?.stop();
+    current?.stop();
   },
   async cancel() {
-    if (control.standIn) control.calls.push('cancel');
-    else current?.abort();
+    current?.abort();
   },
   async destroy() {
-    if (control.standIn) {
-      control.calls.push('destroy');
-      return;
-    }
     const released = current;
     current = null;
     released?.abort();
   },
   async getSpeechRecognitionServices() {
-    return [...control.services];
+    return [...SPEECH_SERVICES];
   },
   async hasSpeechPermission() {
     return true;

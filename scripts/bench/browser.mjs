@@ -18,7 +18,7 @@ function launchChromium(extraArgs) {
 export async function withBrowserApp(fn, { extraArgs = [] } = {}) {
   if (!findChromium()) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
   // KESTROVA_DIST (passed on to the backend) measures a build made elsewhere, as it is.
-  if (!process.env.KESTROVA_DIST) ensureWebBuild();
+  if (!process.env.KESTROVA_DIST) ensureWebBuild({ testHooks: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
   const backend = await startBackend({ port: await freePort(), dataDir, quiet: true });
   const browser = await launchChromium(extraArgs);

@@ -2,12 +2,12 @@
 // first screen (raw and gzip), every chunk loaded on first use, and the icon fonts.
 //
 // `node scripts/bench/bundleSize.bench.mjs [DIST]` measures an existing build in DIST instead of
-// building dist/ (for a side-by-side with an older build).
+// building the students' build (for a side-by-side with an older build).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureWebBuild, root } from '../lib/setup.mjs';
+import { ensureWebBuild } from '../lib/setup.mjs';
 
 const BUDGET_GZIP = 250 * 1000;
 
@@ -27,8 +27,8 @@ function walk(dir, found = []) {
   return found;
 }
 
-let dist = process.argv[2] ? resolve(process.argv[2]) : join(root, 'dist');
-if (!process.argv[2]) ensureWebBuild();
+// The students' build, the one `npm start` serves (the test build's hooks are not theirs).
+const dist = process.argv[2] ? resolve(process.argv[2]) : ensureWebBuild({ testHooks: false, outDir: join('.tmp', 'student-build') });
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1].replace(/^\//, ''));

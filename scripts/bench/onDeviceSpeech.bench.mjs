@@ -46,7 +46,7 @@ async function measure({ threads, runs, seconds }) {
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
 // KESTROVA_DIST (passed on to the backend) uses a build made elsewhere.
-if (!process.env.KESTROVA_DIST) ensureWebBuild();
+if (!process.env.KESTROVA_DIST) ensureWebBuild({ testHooks: true });
 const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-bench-speech-'));
 writeSyntheticModel(join(dataDir, 'models', 'ggml-tiny.en-q8_0.bin'));
 const backend = await startBackend({ port: await freePort(), dataDir, quiet: true });

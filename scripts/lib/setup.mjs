@@ -55,28 +55,46 @@ export function ensureInstalled() {
   writeFileSync(stampFile, want);
 }
 
-const BUILD_INPUTS = ['app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'scripts/metro', 'scripts/lib/deferSharedChunk.mjs', 'scripts/make-icon-font.mjs'];
+const BUILD_INPUTS = [
+  'app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'public', 'scripts/metro',
+  'scripts/lib/deferSharedChunk.mjs', 'scripts/lib/setup.mjs', 'scripts/make-icon-font.mjs',
+];
+
+/** The test build says so in its page, so that the browser tests can refuse any other build. */
+export const TEST_BUILD_META = '<meta name="kestrova-build" content="test" />';
 
 /**
- * Builds the browser app into dist/ unless a build of the same sources is there.
- * `force` rebuilds whatever the stamp says.
+ * Builds the browser app into `outDir` (default dist/) unless a build of the same sources and
+ * settings is there; `force` rebuilds whatever the stamp says. `testHooks` makes the test build
+ * (KESTROVA_E2E=1, see scripts/metro/testBuild.js), which holds the hooks that browser tests and
+ * benches drive the app with; without it the build is the students', free of them. The stamp
+ * tells the two apart, so one is never taken for the other.
  */
-export function ensureWebBuild({ force = false } = {}) {
-  const stampFile = join(root, 'dist', '.kestrova-build');
+export function ensureWebBuild({ force = false, testHooks = process.env.KESTROVA_E2E === '1', outDir = 'dist' } = {}) {
+  const dist = join(root, outDir);
+  const stampFile = join(dist, '.kestrova-build');
   // The EXPO_PUBLIC_* settings are written into the bundle, so a change of one is a new build.
   const settings = Object.keys(process.env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort().map((name) => `${name}=${process.env[name]}`);
-  const want = `${hashFiles(BUILD_INPUTS)}${settings.length ? `:${createHash('sha256').update(settings.join('\n')).digest('hex')}` : ''}`;
-  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === want) return;
-  console.log('Building the browser app…');
-  const status = run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const want = `${hashFiles(BUILD_INPUTS)}${settings.length ? `:${createHash('sha256').update(settings.join('\n')).digest('hex')}` : ''}${testHooks ? ':test-build' : ''}`;
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === want) return dist;
+  console.log(testHooks ? 'Building the browser app (the test build)…' : 'Building the browser app…');
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  if (testHooks) env.KESTROVA_E2E = '1';
+  else delete env.KESTROVA_E2E;
+  const status = run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
   if (status !== 0) {
     console.error('The browser build failed (see above).');
     process.exit(status);
   }
-  deferSharedChunk(join(root, 'dist'));
+  deferSharedChunk(dist);
+  if (testHooks) markTestBuild(dist);
   writeFileSync(stampFile, want);
+  return dist;
+}
+
+function markTestBuild(dist) {
+  const file = join(dist, 'index.html');
+  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `  ${TEST_BUILD_META}\n  </head>`));
 }
 
 export function freePort() {
