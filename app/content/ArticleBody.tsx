@@ -2,12 +2,13 @@ import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-
 import React, { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { config } from '../core/config';
 import { useAppSelector } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 import { appLinks } from '../platform/appLinks';
 import { sanitizeArticleHtml } from './articleSanitizer';
-import { isOpenableLink } from './blogHelpers';
+import { articleLinkTarget } from './blogHelpers';
 
 const BLUE = '#3665f3';
 const text = (colors: Colors) => ({ color: colors.blackWhite, fontSize: rf(2.5, 1.7), lineHeight: rf(4, 2.5) });
@@ -58,13 +59,17 @@ export function articleListMarkers(colors: Colors): Pick<RenderersProps, 'ul' | 
   };
 }
 
-/** A link leaves the app only for an https or mailto address; any other does nothing. */
+/** A link leaves the app only for an https or plain mailto address; any other does nothing. */
 export function openArticleLink(href: string): void {
-  if (!isOpenableLink(href)) return;
-  appLinks.open(href).catch((error: unknown) => console.warn('ERROR ', error));
+  const target = articleLinkTarget(href);
+  if (!target) return;
+  appLinks.open(target).catch((error: unknown) => console.warn('ERROR ', error));
 }
 
 const embeddedWidth = (width: number) => () => width * 0.9;
+
+/** An article's pictures come from the content storage and the build's other hosts only. */
+const ARTICLE_PICTURES = { origins: config.pictureOrigins };
 
 interface ArticleBodyProps {
   html: string;
@@ -74,7 +79,7 @@ interface ArticleBodyProps {
 function ArticleBody({ html }: ArticleBodyProps) {
   const colors = useAppSelector((state) => state.themeNew.colors);
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: sanitizeArticleHtml(html) }), [html]);
+  const source = useMemo(() => ({ html: sanitizeArticleHtml(html, ARTICLE_PICTURES) }), [html]);
   const tagsStyles = useMemo(() => articleTagStyles(colors), [colors]);
   const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => openArticleLink(href) }, ...articleListMarkers(colors) }), [colors]);
   const computeEmbeddedMaxWidth = useMemo(() => embeddedWidth(width), [width]);

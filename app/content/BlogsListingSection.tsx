@@ -32,7 +32,9 @@ export default function BlogsListingSection({ blogs, category, blogData, setBlog
     <View testID="blog-similar" style={styles.section}>
       <Text style={[styles.heading, { color: colors.blackWhite }]}>{category}</Text>
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false}>
-        {blogs.map((blog) => (
+        {blogs.map((blog) => {
+          const picture = pictureAddress(blog.image);
+          return (
           <Pressable
             key={blog._id}
             testID={`blog-similar-${blog._id}`}
@@ -40,7 +42,7 @@ export default function BlogsListingSection({ blogs, category, blogData, setBlog
             style={[styles.card, { width, backgroundColor: colors.whiteDarkGray }]}
           >
             <View style={styles.banner}>
-              {pictureAddress(blog.image) ? <Image source={{ uri: blog.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+              {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
               <Text style={[styles.chip, { backgroundColor: getCategoryColor(blog.category, colors) }]}>{blog.category}</Text>
             </View>
             <View style={styles.text}>
@@ -51,7 +53,8 @@ export default function BlogsListingSection({ blogs, category, blogData, setBlog
               <Text style={[styles.more, { color: colors.blue }]}>{texts.ContinueReading}</Text>
             </View>
           </Pressable>
-        ))}
+          );
+        })}
       </ScrollView>
     </View>
   );

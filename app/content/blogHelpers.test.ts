@@ -1,5 +1,5 @@
-import { sanitizeArticleHtml } from './articleSanitizer';
-import { blogShareText, blogsOfChip, blogVisitUrl, isNewBlog, isOpenableLink, pictureAddress, readBlogs, readPubDate, similarBlogs } from './blogHelpers';
+import { plainMailLink, sanitizeArticleHtml } from './articleSanitizer';
+import { articleLinkTarget, blogShareText, blogsOfChip, blogVisitUrl, isNewBlog, pictureAddress, readBlogs, readPubDate, similarBlogs } from './blogHelpers';
 import type { Blog } from './blogTypes';
 
 const blog = (id: string, category: string): Blog => ({
@@ -69,7 +69,15 @@ describe('addresses of an article', () => {
     expect(blogShareText('https://site.example/blog/a?lang=en', 'ios')).toContain('blog/a?lang=en&utm_source=mobile_app&utm_medium=ios_app&');
     // A record whose address is no web address shares the title alone.
     expect(blogShareText('javascript:alert(1)', 'ios')).toBe('Check these tips for your PTE preparation');
-    expect([pictureAddress('https://a.example/p.png'), pictureAddress('javascript:alert(1)'), pictureAddress(undefined)]).toEqual(['https://a.example/p.png', null, null]);
+    const origins = ['https://a.example', 'http://127.0.0.1:8080'];
+    expect(['https://a.example/p.png', 'http://127.0.0.1:8080/content/p.png', 'https://tracker.example/p.png', 'http://a.example/p.png', 'javascript:alert(1)', undefined].map((address) => pictureAddress(address, origins))).toEqual([
+      'https://a.example/p.png',
+      'http://127.0.0.1:8080/content/p.png',
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('visits only https pages of the web site', () => {
@@ -80,13 +88,33 @@ describe('addresses of an article', () => {
     }
   });
 
-  it('hands only https and mailto links to the system', () => {
-    expect(['https://a.example/x', 'mailto:help@a.example', ' https://a.example '].every(isOpenableLink)).toBe(true);
-    expect(['http://a.example', 'javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,x', 'intent://x', 'file:///etc/passwd', 'about:blank', '', 7].some(isOpenableLink)).toBe(false);
+  it('hands only https and plain mailto links to the system', () => {
+    expect(['https://a.example/x', 'mailto:help@a.example', ' https://a.example ', 'mailto:help@a.example?bcc=spy@evil.example&subject=Hi'].map(articleLinkTarget)).toEqual([
+      'https://a.example/x',
+      'mailto:help@a.example',
+      'https://a.example',
+      'mailto:help@a.example?subject=Hi',
+    ]);
+    expect(['http://a.example', 'javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,x', 'intent://x', 'file:///etc/passwd', 'about:blank', 'mailto:?bcc=spy@evil.example', '', 7].map(articleLinkTarget).filter(Boolean)).toEqual([]);
+  });
+
+  it.each([
+    ['a plain address', 'mailto:help@a.example', 'mailto:help@a.example'],
+    ['a subject and a body', 'mailto:help@a.example?subject=Score%20guide&body=Hello', 'mailto:help@a.example?subject=Score%20guide&body=Hello'],
+    ['cc and bcc, in any case', 'MAILTO:help@a.example?CC=spy@evil.example&subject=Hi&Bcc=spy@evil.example', 'mailto:help@a.example?subject=Hi'],
+    ['other headers', 'mailto:help@a.example?to=spy@evil.example&in-reply-to=x&x-extra=1', 'mailto:help@a.example'],
+    ['two addresses', 'mailto:a@a.example,b@a.example', 'mailto:a@a.example,b@a.example'],
+    ['a header hidden in the address', 'mailto:help@a.example%3Fbcc%3Dspy@evil.example', null],
+    ['headers instead of an address', 'mailto:?bcc=spy@evil.example', null],
+    ['an address that is none', 'mailto:not-an-address', null],
+    ['bad escapes', 'mailto:%E0%A4%A@a.example', null],
+  ])('a mail link with %s keeps its address, subject and body only', (_name, href, expected) => {
+    expect(plainMailLink(href)).toBe(expected);
   });
 });
 
 describe('the article sanitiser', () => {
+  const pictures = { origins: ['https://a.example'] };
   it.each([
     ['scripts and their text', '<p>a</p><script>alert(1)</script><noscript>x</noscript>', '<p>a</p>'],
     ['event attributes', '<p onclick="steal()">a</p><img src="https://a.example/p.png" onerror="steal()" />', '<p>a</p><img src="https://a.example/p.png" />'],
@@ -99,13 +127,22 @@ describe('the article sanitiser', () => {
     ['forms and inputs', '<form action="https://a.example"><input name="p"><button>go</button></form><p>a</p>', 'go<p>a</p>'],
     ['pictures without an allowed address', '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA"><p>a</p>', '<p>a</p>'],
     ['svg with script', '<svg><script>alert(1)</script></svg><p>a</p>', '<p>a</p>'],
+    ['pictures of other hosts, which could count the readers', '<img src="https://tracker.example/p.png?reader=1"><img src="http://a.example/p.png"><img src="https://user:pw@a.example/p.png"><img src="images/p.png"><p>a</p>', '<p>a</p>'],
+    ['extra headers of a mail link', '<a href="mailto:help@a.example?bcc=spy@evil.example&amp;subject=Hi">a</a><a href="mailto:?cc=spy@evil.example">b</a>', '<a href="mailto:help@a.example?subject=Hi">a</a><a>b</a>'],
   ])('removes %s', (_name, html, expected) => {
-    expect(sanitizeArticleHtml(html)).toBe(expected);
+    expect(sanitizeArticleHtml(html, pictures)).toBe(expected);
+  });
+
+  it('keeps pictures of the content storage folder where the backend stores articles, and no others', () => {
+    const stored = { folder: 'images/' };
+    expect(sanitizeArticleHtml('<img src="images/plan-1.png" alt="p"><img src="images/../secret.png"><img src="images/a/b.png"><img src="https://a.example/p.png">', stored)).toBe(
+      '<img src="images/plan-1.png" alt="p" />',
+    );
   });
 
   it('keeps what an article is made of', () => {
     const article = '<h2>T</h2><p>a <strong>b</strong> <em>c</em></p><ol><li>one</li></ol><ul><li>two</li></ul><blockquote>q</blockquote><img src="https://a.example/p.png" alt="p" /><a href="https://a.example/x">x</a>';
-    expect(sanitizeArticleHtml(article)).toBe(article);
+    expect(sanitizeArticleHtml(article, pictures)).toBe(article);
     expect(sanitizeArticleHtml(null)).toBe('');
   });
 });

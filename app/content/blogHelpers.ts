@@ -1,4 +1,5 @@
 import { config } from '../core/config';
+import { isAllowedPicture, plainMailLink } from './articleSanitizer';
 import { siteAddress } from '../core/siteAddress';
 import type { Blog } from './blogTypes';
 
@@ -67,8 +68,12 @@ function webAddress(address: unknown): URL | null {
   }
 }
 
-/** A picture address of an article record that may be drawn: a web address only. */
-export const pictureAddress = (address: unknown): string | null => (webAddress(address) ? (address as string) : null);
+/**
+ * A picture address of an article record that may be drawn: a web address of the content storage
+ * or another host of the build's settings only.
+ */
+export const pictureAddress = (address: unknown, origins: readonly string[] = config.pictureOrigins): string | null =>
+  isAllowedPicture(address, { origins }) ? address.trim() : null;
 
 /** The web address with the given query keys set (existing keys of the same name replaced). */
 export function withQuery(address: string, query: Record<string, string>): string | null {
@@ -100,14 +105,18 @@ export function blogVisitUrl(blogUrl: unknown, websiteUrl: string = config.websi
   return withQuery(blogUrl, { utm_source: 'mobile_app', utm_medium: 'blog_webview' });
 }
 
-/** Whether a link of an article may be handed to the system: https and mailto addresses only. */
-export function isOpenableLink(href: unknown): href is string {
-  if (typeof href !== 'string') return false;
+/**
+ * The address a link of an article hands to the system: an https address as it is, a mail link
+ * with its addresses, subject and body only (no cc, bcc or other header); null for anything else.
+ */
+export function articleLinkTarget(href: unknown): string | null {
+  if (typeof href !== 'string') return null;
   try {
     const { protocol } = new URL(href.trim());
-    return protocol === 'https:' || protocol === 'mailto:';
+    if (protocol === 'https:') return href.trim();
+    return protocol === 'mailto:' ? plainMailLink(href) : null;
   } catch {
-    return false;
+    return null;
   }
 }
 

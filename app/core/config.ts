@@ -53,13 +53,32 @@ export interface BuildConfig {
   upsellLogoUrlAndroid: string;
   developerPageUrlIos: string;
   developerPageUrlAndroid: string;
+  /**
+   * The origins whose pictures the app draws from content it is sent (article bodies, article
+   * and deal pictures): the content storage and its fallback, the backend, the web site and the
+   * logos' hosts. The browser build's content security policy allows the same.
+   */
+  pictureOrigins: string[];
 }
 
 const iosAppId = setting(process.env.EXPO_PUBLIC_IOS_APP_ID, '');
 // The package name of app.json, unless the build says otherwise.
 const androidPackage = setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.torvane.kestrova');
 
-export const config: BuildConfig = {
+/** The origin of an address, or null for one that can't be read. */
+function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address);
+    return origin && origin !== 'null' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const distinctOrigins = (addresses: string[]): string[] =>
+  [...new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null))];
+
+const built = {
   apiBaseUrl,
   contentUrl,
   contentFallbackUrl: setting(process.env.EXPO_PUBLIC_CONTENT_FALLBACK_URL, contentUrl),
@@ -81,6 +100,19 @@ export const config: BuildConfig = {
   upsellLogoUrlAndroid: setting(process.env.EXPO_PUBLIC_UPSELL_LOGO_URL_ANDROID, `${contentUrl}/apps/velmarsh_logo.png`),
   developerPageUrlIos: setting(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL_IOS, 'https://apps.apple.com/developer/torvane/id1600000000'),
   developerPageUrlAndroid: setting(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL_ANDROID, 'https://play.google.com/store/apps/dev?id=5700000000000000000'),
+};
+
+export const config: BuildConfig = {
+  ...built,
+  pictureOrigins: distinctOrigins([
+    built.contentUrl,
+    built.contentFallbackUrl,
+    built.apiBaseUrl,
+    built.websiteUrl,
+    built.logoUrl,
+    built.upsellLogoUrlIos,
+    built.upsellLogoUrlAndroid,
+  ]),
 };
 
 /** The full address of a backend path such as "/api/kestrova/v2/users/fetchUser". */

@@ -40,10 +40,13 @@ describe('the blog and mock-test routes over the sample content', () => {
     const app = await buildServer({ dataDir, contentDir: sampleContent });
     storeArticle(app.db, {
       slug: 'hostile', title: 'T', category: 'PTE General', preview: '', pubDate: '01-Jan-2026', image: 'hostile.png',
-      contentHtml: '<p onmouseover="x()" style="position:fixed">a</p><script>steal()</script><a href="javascript:x()">b</a><iframe src="https://a.example"></iframe>',
+      contentHtml:
+        '<p onmouseover="x()" style="position:fixed">a</p><script>steal()</script><a href="javascript:x()">b</a><iframe src="https://a.example"></iframe>' +
+        '<img src="https://tracker.example/pixel.png?reader=1"><img src="images/../../secret.png"><img src="images/hostile-1.png"><a href="mailto:help@a.example?bcc=spy@evil.example">c</a>',
     });
     const { content_html: stored } = app.db.prepare('SELECT content_html FROM blog_articles WHERE slug = ?').get('hostile') as { content_html: string };
-    expect(stored).toBe('<p>a</p><a>b</a>');
+    // Only a picture of the content storage's folder stays; the mail link loses its hidden copy.
+    expect(stored).toBe('<p>a</p><a>b</a><img src="images/hostile-1.png" /><a href="mailto:help@a.example">c</a>');
     expect(() => storeArticle(app.db, { slug: '../x', title: 'T', category: 'c', preview: '', pubDate: 'd', image: 'x.png', contentHtml: '' })).toThrow();
     await app.close();
   });

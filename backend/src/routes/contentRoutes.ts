@@ -30,6 +30,11 @@ addSchema(
 const BLOG = '/api/kestrova/v2/blog';
 /** Where the articles' pictures are served: the content storage. */
 const PICTURES = '/content/blog/images/';
+/**
+ * An article names its pictures by file of that folder ("images/NAME.png"); a picture of any
+ * other address is dropped when the article is stored.
+ */
+const ARTICLE_PICTURES = { folder: 'images/' };
 
 export interface ArticleInput {
   slug: string;
@@ -70,7 +75,7 @@ export function storeArticle(db: DB, article: ArticleInput): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT(slug) DO UPDATE SET title = excluded.title, category = excluded.category, preview = excluded.preview,
        pub_date = excluded.pub_date, image = excluded.image, content_html = excluded.content_html`,
-  ).run(`blog-${article.slug}`, article.slug, article.title, article.category, article.preview, article.pubDate, article.image, sanitizeArticleHtml(article.contentHtml), n);
+  ).run(`blog-${article.slug}`, article.slug, article.title, article.category, article.preview, article.pubDate, article.image, sanitizeArticleHtml(article.contentHtml, ARTICLE_PICTURES), n);
 }
 
 /** Fills empty tables from the sample files; tables that hold anything are left alone. */
