@@ -125,7 +125,8 @@ test('the address and the back button follow the stack', async ({ page }) => {
 
 test('"Webview" has the stack header with the back label "Back"; the page address stays out of the bar', async ({ page }) => {
   const nav = service(page);
-  await nav.navigate('Webview', { uri: new URL('/', page.url()).href });
+  // A file of the site's content storage: the app's own page refuses to be framed.
+  await nav.navigate('Webview', { uri: new URL('/content/dictionary/words.json', page.url()).href });
   await expect(page.getByTestId('webview-back')).toBeVisible();
   await expect(page.getByTestId('webview-back')).toContainText('Back');
   expect(new URL(page.url()).pathname).toBe('/webview');

@@ -1,5 +1,6 @@
 // Checks the students' build, the one `npm start` serves: none of the test build's hooks is in
-// any of its files, and the page the backend serves has none on `window`. `npm test` runs it; `node scripts/check-student-build.mjs` alone.
+// any of its files, and the page the backend serves has none on `window` and breaks none of its
+// content security policy. `npm test` runs it; `node scripts/check-student-build.mjs` alone.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -40,12 +41,18 @@ async function servedProblems(dist, executablePath) {
   const problems = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(backend.url);
+    await page.addInitScript(() => {
+      window.__violations = [];
+      document.addEventListener('securitypolicyviolation', (event) => window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+    });
+    const reply = await page.goto(backend.url);
+    if (!reply?.headers()['content-security-policy']) problems.push('the page has no content security policy');
     await page.getByTestId('tab-blogs').waitFor({ state: 'attached', timeout: 30000 });
     await page.getByTestId('tab-blogs').click({ force: true });
     await page.waitForTimeout(1000);
     const left = await page.evaluate((hooks) => hooks.filter((hook) => !hook.includes('-') && window[hook] !== undefined), TEST_HOOKS);
     problems.push(...left.map((hook) => `window.${hook} is set`));
+    problems.push(...(await page.evaluate(() => window.__violations)).map((violation) => `the policy refused ${violation}`));
   } finally {
     await browser.close();
     backend.child.kill('SIGTERM');
@@ -67,6 +74,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   ensureInstalled();
   const problems = await checkStudentBuild();
   for (const problem of problems) console.error(`  ${problem}`);
-  console.log(problems.length ? `The students' build is not clean (${problems.length}).` : "The students' build holds no test hook.");
+  console.log(problems.length ? `The students' build is not clean (${problems.length}).` : "The students' build holds no test hook and keeps its policy.");
   process.exit(problems.length ? 1 : 0);
 }

@@ -57,6 +57,22 @@ function ensureChromium() {
   return null;
 }
 
+/**
+ * What the browser reported the page's policy refused during the browser tests, leaving out the
+ * probes that tests make on purpose (their addresses say "csp-probe").
+ */
+async function policyViolations(url) {
+  try {
+    const { reports } = await (await fetch(new URL('/csp-reports.json', url))).json();
+    return reports
+      .map((report) => report['csp-report'] ?? report)
+      .filter((report) => !JSON.stringify(report).includes('csp-probe'))
+      .map((report) => `${report['violated-directive']} refused ${report['blocked-uri']} on ${report['document-uri']}`);
+  } catch (error) {
+    return [`the reports could not be read (${error.message})`];
+  }
+}
+
 ensureInstalled();
 ensureSpeechTools({ forTests: true });
 
@@ -117,6 +133,10 @@ await step('Browser tests', async () => {
     failed += unexpected;
     if (unexpected) failures.push('playwright');
     if (status !== 0 && !unexpected) check('playwright (exit status)', status);
+    // Whatever a test checked, nothing of the app may have broken the page's content policy.
+    const violations = await policyViolations(backend.url);
+    for (const violation of violations) console.error(`  content security policy: ${violation}`);
+    check('content security policy', violations.length ? 1 : 0);
   } finally {
     backend.child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

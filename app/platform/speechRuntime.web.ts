@@ -16,8 +16,9 @@ interface WasmRuntime {
   initWhisper(options: Record<string, unknown>): Promise<WasmContext>;
 }
 
-// The runtime is a module of its own files; the bundler must not try to resolve it.
-const importModule = new Function('address', 'return import(address)') as (address: string) => Promise<WasmRuntime>;
+// The runtime is a module of its own files: the bundler leaves this import to the browser (and
+// no string is evaluated as code, which the page's content security policy forbids).
+const importModule = (address: string) => import(/* @metro-ignore */ address) as Promise<WasmRuntime>;
 let runtime: Promise<WasmRuntime> | null = null;
 
 // Threads need a cross-origin isolated page; without one the runtime takes its one-thread build.

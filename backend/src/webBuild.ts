@@ -6,6 +6,8 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { appPageHeaders, buildPolicy } from './contentPolicy';
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -117,7 +119,7 @@ async function filesUnder(dir: string): Promise<string[]> {
  * The browser build at "/": hashed files cached for good, every other file (index.html first)
  * revalidated at each load, text files compressed with brotli or gzip. Any other page address
  * belongs to the app's own navigation and gets index.html. Files are looked up per request, so
- * a rebuild is served without restarting.
+ * a rebuild is served without restarting. The page carries the build's content security policy.
  */
 export async function webBuildRoutes(
   app: FastifyInstance,
@@ -127,6 +129,7 @@ export async function webBuildRoutes(
   // Only for `reply.sendFile` (ranges and conditional requests of files sent as they are).
   await app.register(fastifyStatic, { root, serve: false });
   const compressed = new CompressedFiles();
+  const policy = buildPolicy(root);
 
   const locate = async (urlPath: string): Promise<{ path: string; stats: Stats } | null> => {
     let decoded: string;
@@ -151,6 +154,7 @@ export async function webBuildRoutes(
     const rel = relative(root, path);
     const type = COMPRESSIBLE[extname(path).toLowerCase()];
     reply.header('Cache-Control', isHashedName(rel) ? IMMUTABLE : REVALIDATE);
+    if (rel === 'index.html') appPageHeaders(reply, await policy());
     if (type) reply.header('Vary', 'Accept-Encoding');
     const encoding = type && stats.size >= MIN_COMPRESS ? acceptedEncoding(request.headers['accept-encoding']) : null;
     if (!type || !encoding) return reply.sendFile(rel, root, { cacheControl: false });

@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeContentSecurityPolicy } from './contentPolicy.mjs';
 import { deferSharedChunk } from './deferSharedChunk.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -57,7 +58,7 @@ export function ensureInstalled() {
 
 const BUILD_INPUTS = [
   'app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'public', 'scripts/metro',
-  'scripts/lib/deferSharedChunk.mjs', 'scripts/lib/setup.mjs', 'scripts/make-icon-font.mjs',
+  'scripts/lib/deferSharedChunk.mjs', 'scripts/lib/contentPolicy.mjs', 'scripts/lib/setup.mjs', 'scripts/make-icon-font.mjs',
 ];
 
 /** The test build says so in its page, so that the browser tests can refuse any other build. */
@@ -88,6 +89,7 @@ export function ensureWebBuild({ force = false, testHooks = process.env.KESTROVA
   }
   deferSharedChunk(dist);
   if (testHooks) markTestBuild(dist);
+  writeContentSecurityPolicy(dist);
   writeFileSync(stampFile, want);
   return dist;
 }

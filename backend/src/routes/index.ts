@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { contentPolicyRoutes } from '../contentPolicy';
 import { outboxRoutes } from '../outbox';
 import { loadSigningKey } from '../secrets';
 import { accountRoutes } from './accountRoutes';
@@ -27,4 +28,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(speechModelRoutes);
   isolateDocuments(app);
   await app.register(outboxRoutes);
+  await app.register(contentPolicyRoutes);
 }
