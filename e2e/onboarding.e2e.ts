@@ -30,12 +30,24 @@ const rowCodes = (page: Page, section: string) =>
     .evaluateAll((cells) => cells.map((cell) => (cell.getAttribute('data-testid') ?? '').replace('home-cell-', '')));
 
 test('a first start runs the carousel: Core, microphone and notifications granted, reminders waiting, Core lists after it; a second start does not open it', async ({ page }) => {
+  // When Home and then the carousel first show, seen frame by frame in the page: Home shows for
+  // 300 ms only, which a loaded machine's polls from outside can miss.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __shownAt: Record<string, number> }).__shownAt = seen;
+    const look = () => {
+      for (const id of ['screen-ScreenHome', 'onboarding-carousel']) {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        if (seen[id] === undefined && node?.checkVisibility()) seen[id] = performance.now();
+      }
+      if (Object.keys(seen).length < 2) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.goto('/');
-  await expect(page.getByTestId('screen-ScreenHome')).toBeVisible();
-  const homeAt = await page.evaluate(() => performance.now());
   await expect(page.getByTestId('onboarding-carousel')).toBeVisible();
-  const carouselAt = await page.evaluate(() => performance.now());
-  expect(carouselAt - homeAt).toBeGreaterThan(100);
+  const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: Record<string, number> }).__shownAt);
+  expect(shownAt['onboarding-carousel'] - shownAt['screen-ScreenHome']).toBeGreaterThan(100);
   expect(await currentRoute(page)).toBe('OnBoarding');
   await expect(page.getByText('Welcome to', { exact: true })).toBeInViewport();
   await shot(page, 'welcome');
