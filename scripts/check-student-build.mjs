@@ -47,12 +47,16 @@ async function servedProblems(dist, executablePath) {
     });
     const reply = await page.goto(backend.url);
     if (!reply?.headers()['content-security-policy']) problems.push('the page has no content security policy');
-    await page.getByTestId('tab-blogs').waitFor({ state: 'attached', timeout: 30000 });
-    await page.getByTestId('tab-blogs').click({ force: true });
-    await page.waitForTimeout(1000);
+    await page.getByTestId('tab-blogs').waitFor({ state: 'attached', timeout: 60000 });
+    // The Blogs tab by its address (the first-run carousel covers the tabs): its pictures load too.
+    await page.goto(new URL('/blogs', backend.url).href);
+    await page.getByTestId('blog-cell-0').waitFor({ state: 'attached', timeout: 60000 });
+    await page.waitForLoadState('networkidle');
     const left = await page.evaluate((hooks) => hooks.filter((hook) => !hook.includes('-') && window[hook] !== undefined), TEST_HOOKS);
     problems.push(...left.map((hook) => `window.${hook} is set`));
     problems.push(...(await page.evaluate(() => window.__violations)).map((violation) => `the policy refused ${violation}`));
+  } catch (error) {
+    problems.push(`the served page could not be checked: ${error.message.split('\n')[0]}`);
   } finally {
     await browser.close();
     backend.child.kill('SIGTERM');
