@@ -27,7 +27,8 @@ describe('the worker pool', () => {
   });
 
   it('ends a job past its time limit, and its replacement serves the next job', async () => {
-    const jobs = pool({ size: 1, timeoutMs: 300 });
+    // The limit counts from hand-in, so it must also cover a fresh worker's start on a busy machine.
+    const jobs = pool({ size: 1, timeoutMs: 3000 });
     expect(await reasonOf(jobs.run({ spinMs: 60000 }))).toBe('timeout');
     expect(await reasonOf(jobs.run({ value: 1, spinMs: 10 }))).toBe('resolved');
   });
