@@ -13,7 +13,7 @@ import { join } from 'node:path';
 
 import { defaultPoolSize } from '../workerPool';
 import { audioContainer, MAX_AUDIO_BYTES } from './audioUpload';
-import { JobPool, runProgram, TranscriptionError } from './processPool';
+import { JobPool, runProgram, throwIfCancelled, TranscriptionError } from './processPool';
 import { buildReferenceModel } from './referenceModel';
 import { measureSpeech, ratePronunciation, rateFluency, type SpeechMeasures, type TimedWord } from './speechMeasures';
 import { speechToolsStatus, type SpeechTools } from './speechTools';
@@ -28,6 +28,10 @@ export interface TranscribeOptions {
   dataDir: string;
   /** The text the answer reads or repeats; empty or absent for an open answer. */
   reference?: string | null;
+  /** Who sent it: one client's transcriptions, running or waiting, are bounded. */
+  client?: string;
+  /** Fires when the client has gone: the job leaves the line, or its programs are killed. */
+  signal?: AbortSignal;
 }
 
 /** The reply of the transcription route. */
@@ -43,9 +47,12 @@ const MAX_SECONDS = 180;
 const CONVERT_MS = 20000;
 const DECODE_MS = Number(process.env.KESTROVA_TRANSCRIPTION_TIMEOUT_MS) || 50000;
 
+const workers = Number(process.env.KESTROVA_TRANSCRIPTION_WORKERS) || defaultPoolSize();
 const pool = new JobPool(
-  Number(process.env.KESTROVA_TRANSCRIPTION_WORKERS) || defaultPoolSize(),
+  workers,
   Number(process.env.KESTROVA_TRANSCRIPTION_QUEUE) || 32,
+  // Running or waiting; fewer than the decoders, so that one client never holds all of them.
+  Number(process.env.KESTROVA_TRANSCRIPTIONS_PER_CLIENT) || Math.max(1, Math.min(2, workers - 1)),
 );
 
 // Lines of `-time yes`: "word start end posterior"; the transcript lines carry no numbers.
@@ -93,7 +100,7 @@ export async function transcribe(file: Uint8Array, options: TranscribeOptions): 
   if (!container) throw new TranscriptionError('The upload is no audio recording', 'not_audio');
   const { tools } = status;
 
-  return pool.run(async () => {
+  return pool.run(async (signal) => {
     const folder = await jobFolder(options.dataDir);
     const base = join(folder, randomUUID());
     const upload = `${base}.upload`;
@@ -102,13 +109,15 @@ export async function transcribe(file: Uint8Array, options: TranscribeOptions): 
     const dict = `${base}.dict`;
     try {
       await writeFile(upload, file, { flag: 'wx', mode: 0o600 });
+      throwIfCancelled(signal);
       await runProgram(
         tools.ffmpeg,
         ['-nostdin', '-hide_banner', '-loglevel', 'error', '-protocol_whitelist', 'file', '-f', container, '-i', upload,
           '-t', String(MAX_SECONDS), '-map', '0:a:0', '-vn', '-ac', '1', '-ar', '16000', '-c:a', 'pcm_s16le', '-f', 'wav', '-y', wav],
         CONVERT_MS,
+        signal,
       ).catch((error: TranscriptionError) => {
-        throw error.reason === 'timeout' ? error : new TranscriptionError('The upload could not be read as audio', 'not_audio');
+        throw error.reason === 'timeout' || error.reason === 'cancelled' ? error : new TranscriptionError('The upload could not be read as audio', 'not_audio');
       });
 
       // A header without samples: nothing was said.
@@ -119,15 +128,15 @@ export async function transcribe(file: Uint8Array, options: TranscribeOptions): 
       if (model && model.words.length > 0) {
         await writeFile(arpa, model.arpa, { flag: 'wx', mode: 0o600 });
         await writeFile(dict, model.dict, { flag: 'wx', mode: 0o600 });
-        output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, arpa, dict), DECODE_MS);
+        output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, arpa, dict), DECODE_MS, signal);
       } else {
-        output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, tools.lm, tools.dict), DECODE_MS);
+        output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, tools.lm, tools.dict), DECODE_MS, signal);
       }
       return result(parseDecoderOutput(output), model && model.words.length > 0 ? model.words : null);
     } finally {
       await Promise.all([upload, wav, arpa, dict].map((path) => rm(path, { force: true })));
     }
-  });
+  }, { client: options.client, signal: options.signal });
 }
 
 function result(words: TimedWord[], reference: string[] | null): Transcription {

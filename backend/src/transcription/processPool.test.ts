@@ -40,3 +40,67 @@ describe('programs and their pool', () => {
     await expect(pool.run(async () => 'next')).resolves.toBe('next');
   });
 });
+
+describe('jobs whose client has gone, and one client\'s share', () => {
+  const tick = () => new Promise((resolve) => setImmediate(resolve));
+  /** A pool job that runs until released, counting what ran. */
+  function held(pool: JobPool) {
+    const releases: (() => void)[] = [];
+    const started: string[] = [];
+    const job = (name: string, options: Parameters<JobPool['run']>[1] = {}) =>
+      pool.run(async () => {
+        started.push(name);
+        await new Promise<void>((resolve) => releases.push(resolve));
+        return name;
+      }, options);
+    return { job, releases, started };
+  }
+
+  it('a waiting job leaves the line when its client goes, and never runs', async () => {
+    const pool = new JobPool(1, 4);
+    const { job, releases, started } = held(pool);
+    const first = job('first');
+    const left = new AbortController();
+    const leaving = job('leaving', { signal: left.signal });
+    const next = job('next');
+    await tick();
+    left.abort();
+    await expect(leaving).rejects.toMatchObject({ reason: 'cancelled' });
+    releases.shift()!();
+    await expect(first).resolves.toBe('first');
+    await tick();
+    expect(started).toEqual(['first', 'next']);
+    releases.shift()!();
+    await expect(next).resolves.toBe('next');
+    // A client already gone is not even queued.
+    await expect(job('late', { signal: left.signal })).rejects.toMatchObject({ reason: 'cancelled' });
+  });
+
+  it('kills a running program when its client goes', async () => {
+    const left = new AbortController();
+    const started = Date.now();
+    const run = runProgram('sleep', ['5'], 10000, left.signal);
+    setTimeout(() => left.abort(), 100);
+    await expect(run).rejects.toMatchObject({ reason: 'cancelled' });
+    expect(Date.now() - started).toBeLessThan(3000);
+    await expect(runProgram('echo', ['never'], 1000, left.signal)).rejects.toMatchObject({ reason: 'cancelled' });
+  });
+
+  it('holds one client to its share, running and waiting, while others still get in', async () => {
+    const pool = new JobPool(3, 8, 2);
+    const { job, releases, started } = held(pool);
+    const mine = [job('a1', { client: 'a' }), job('a2', { client: 'a' })];
+    await expect(job('a3', { client: 'a' })).rejects.toMatchObject({ reason: 'too_many' });
+    const theirs = job('b1', { client: 'b' });
+    await tick();
+    expect(started).toEqual(['a1', 'a2', 'b1']);
+    releases.splice(0).forEach((release) => release());
+    await Promise.all([...mine, theirs]);
+    // Its places are given back when its jobs end, however they end.
+    await expect(pool.run(async () => Promise.reject(new Error('boom')), { client: 'a' })).rejects.toThrow('boom');
+    const again = [job('a4', { client: 'a' }), job('a5', { client: 'a' })];
+    await tick();
+    releases.splice(0).forEach((release) => release());
+    await expect(Promise.all(again)).resolves.toEqual(['a4', 'a5']);
+  });
+});

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -98,6 +98,36 @@ describe('the files of a job', () => {
     writeFileSync(join(dataDir, 'transcription', 'left-over.upload'), 'x');
     await run(clips.silence(1));
     expect(readdirSync(join(dataDir, 'transcription'))).toEqual([]);
+  });
+});
+
+/** The recogniser's programs that this process runs now. */
+function decoders(): string[] {
+  const names: string[] = [];
+  for (const entry of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      const name = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
+      if (parent === process.pid && /ffmpeg|pocketsphinx/.test(name)) names.push(name);
+    } catch {
+      // It ended while being read.
+    }
+  }
+  return names;
+}
+
+describe('a job whose client has gone', () => {
+  it('is stopped: its program is killed and its files are deleted', async () => {
+    const answer = clips.read(clips.speak([...READING, ...READING, ...READING], 0.5));
+    const left = new AbortController();
+    const job = transcribe(answer, { dataDir, reference: null, signal: left.signal });
+    const outcome = job.then(() => 'transcribed', (error: TranscriptionError) => error.reason);
+    for (let waited = 0; decoders().length === 0 && waited < 20000; waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(decoders()).not.toEqual([]);
+    left.abort();
+    expect(await outcome).toBe('cancelled');
+    expect(decoders()).toEqual([]);
   });
 });
 
