@@ -8,6 +8,7 @@ import type { ServerOptions } from './config';
 import { openDatabase, type DB } from './db';
 import { checkPublicUrl } from './outbox';
 import { registerApiRoutes } from './routes';
+import { timeoutOptions } from './serverTimeouts';
 import { webBuildRoutes } from './webBuild';
 
 declare module 'fastify' {
@@ -31,6 +32,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: DEFAULT_BODY_LIMIT,
+    ...timeoutOptions(options.timeouts),
     // A malformed address or header is answered like every other refusal.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       void reply

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import type { ServerTimeouts } from './serverTimeouts';
+
 export interface ServerOptions {
   /** Folder of the SQLite database and generated secrets. */
   dataDir: string;
@@ -18,6 +20,8 @@ export interface ServerOptions {
   outbox?: boolean;
   /** The text analysis pool: worker threads, the time limit of one analysis and the waiting line. */
   analysis?: { workers?: number; timeoutMs?: number; maxQueue?: number };
+  /** Time limits of the connections (headers, whole request, keep-alive, idle socket). */
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 const root = resolve(__dirname, '..', '..');
