@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from '../app';
 import { signApiKey, signLoginToken } from '../auth';
 import { loadSigningKey } from '../secrets';
-import { transcribe, TranscriptionError } from '../transcription';
+import { MAX_AUDIO_BYTES, transcribe, TranscriptionError } from '../transcription';
 import { insertUser, endLogins } from '../users';
-import { MAX_REPORTS, UPLOAD_BODY_LIMIT } from './whisperRoutes';
+import { MAX_PROMPT, MAX_REPORTS, UPLOAD_BODY_LIMIT, UPLOADS_PER_CLIENT } from './whisperRoutes';
 
 jest.mock('../transcription', () => {
   const actual = jest.requireActual('../transcription');
@@ -116,6 +118,44 @@ describe('transcription upload', () => {
     expect(transcribeMock).not.toHaveBeenCalled();
   });
 
+  it('the largest upload the app makes passes whole: a 12 MB recording and a prompt of 5,000 characters', async () => {
+    const recording = Buffer.concat([WAV, Buffer.alloc(MAX_AUDIO_BYTES - WAV.length, 1)]);
+    // Three bytes each in UTF-8: the longest prompt in bytes.
+    const prompt = '€'.repeat(MAX_PROMPT);
+    const fields = FIELDS(recording).map(([n, v]): [string, string | Buffer] => (n === 'initialPrompt' ? [n, prompt] : [n, v]));
+    const reply = await upload({ fields });
+    expect(reply.statusCode).toBe(200);
+    const [file, options] = transcribeMock.mock.calls[0];
+    expect(Buffer.from(file).equals(recording)).toBe(true);
+    expect(options.reference).toBe(prompt);
+  });
+
+  it.each([
+    ['a recording over 12 MB', FIELDS(Buffer.alloc(MAX_AUDIO_BYTES + 1)), 413, /recording is too large/],
+    ['many tiny fields', [...FIELDS(), ...Array.from({ length: 2000 }, (_, i): [string, string] => [`f${i}`, '1'])], 413, /too many fields/],
+    ['two files', [...FIELDS(), ['file', WAV] as [string, Buffer]], 413, /more than one file/],
+    ['a field twice', [...FIELDS(), ['uid', 'SRA2'] as [string, string]], 400, /uid twice/],
+    ['a field over 16 KB', [...FIELDS(), ['note', 'x'.repeat(17000)] as [string, string]], 400, /note is too long/],
+    // A reading task without its text would be rated as an open answer.
+    ['a prompt over 5,000 characters', FIELDS().map(([n, v]): [string, string | Buffer] => (n === 'initialPrompt' ? [n, 'a'.repeat(MAX_PROMPT + 1)] : [n, v])), 400, /initialPrompt/],
+  ])('%s: refused with errors, nothing transcribed', async (_name, fields, status, message) => {
+    const reply = await upload({ fields });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().errors.message).toMatch(message);
+    expect(transcribeMock).not.toHaveBeenCalled();
+  });
+
+  it('a body that is no form is held to the small limit', async () => {
+    const apiKey = await signApiKey('KESTROVA', key);
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${W}/transcribeAudioFile`,
+      payload: { text: 'x'.repeat(100000) },
+      headers: { 'x-api-key': apiKey, 'x-app-id': 'KESTROVA' },
+    });
+    expect(reply.statusCode).toBe(413);
+  });
+
   it('a body over the limit is refused before it is read whole', async () => {
     const reply = await upload({ fields: FIELDS(Buffer.alloc(UPLOAD_BODY_LIMIT + 1)) });
     expect(reply.statusCode).toBe(413);
@@ -142,6 +182,100 @@ describe('transcription upload', () => {
     const reply = await upload();
     expect(reply.statusCode).toBe(status);
     expect(JSON.stringify(reply.json())).not.toContain('inner detail');
+  });
+});
+
+describe('uploads over real connections', () => {
+  let port: number;
+  beforeAll(async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+  });
+
+  /** Sends an upload; `whole: false` sends its headers and the first bytes and keeps the rest back. */
+  async function send(options: { whole?: boolean; headers?: Record<string, string> } = {}) {
+    const { body, type } = multipart(FIELDS());
+    const apiKey = await signApiKey('KESTROVA', key);
+    const request = http.request({
+      port,
+      host: '127.0.0.1',
+      method: 'POST',
+      path: `${W}/transcribeAudioFile`,
+      agent: false,
+      headers: { 'content-type': type, 'content-length': body.length, 'x-app-id': 'KESTROVA', 'x-api-key': apiKey, ...options.headers },
+    });
+    const status = new Promise<number>((resolve) => {
+      request.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      request.on('error', () => resolve(0));
+      request.on('close', () => resolve(0));
+    });
+    if (options.whole === false) request.write(body.subarray(0, 10));
+    else request.end(body);
+    return { status, leave: () => request.destroy() };
+  }
+  /** Tries `attempt` until it gives `want` (the server takes a moment to count what arrived). */
+  async function until<T>(attempt: () => Promise<T>, want: T): Promise<T> {
+    let got = await attempt();
+    for (let tries = 0; got !== want && tries < 100; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      got = await attempt();
+    }
+    return got;
+  }
+
+  it(`a client has at most ${UPLOADS_PER_CLIENT} uploads open; a logged-in student is a client of their own`, async () => {
+    const slow = await Promise.all(Array.from({ length: UPLOADS_PER_CLIENT }, () => send({ whole: false })));
+    expect(await until(async () => (await send()).status, 429)).toBe(429);
+    const token = await signLoginToken(newStudent('whisper-own@example.com'), key);
+    expect(await (await send({ headers: { authorization: token } })).status).toBe(200);
+    slow.forEach((upload) => upload.leave());
+    // Their places are free again once they have gone.
+    expect(await until(async () => (await send()).status, 200)).toBe(200);
+  });
+
+  it('a body without a declared length is still held to the limit', async () => {
+    const apiKey = await signApiKey('KESTROVA', key);
+    const request = http.request({
+      port,
+      host: '127.0.0.1',
+      method: 'POST',
+      path: `${W}/transcribeAudioFile`,
+      agent: false,
+      headers: { 'content-type': 'multipart/form-data; boundary=b', 'transfer-encoding': 'chunked', 'x-app-id': 'KESTROVA', 'x-api-key': apiKey },
+    });
+    const reply = new Promise<{ status?: number; body: string }>((resolve) => {
+      request.on('response', (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode, body }));
+      });
+    });
+    request.on('error', () => {});
+    // Junk before the first boundary, which a parser skips: only the count of bytes stops it.
+    const junk = Buffer.alloc(1024 * 1024, 'x');
+    const pump = setInterval(() => request.writable && request.write(junk), 5);
+    const { status, body } = await reply;
+    clearInterval(pump);
+    request.destroy();
+    expect(status).toBe(413);
+    expect(JSON.parse(body)).toHaveProperty('errors');
+    expect(transcribeMock).not.toHaveBeenCalled();
+  });
+
+  it('the transcription of a client that has gone is told to stop', async () => {
+    let signal: AbortSignal | undefined;
+    transcribeMock.mockImplementation((_file, options) => {
+      signal = options.signal;
+      return new Promise(() => {});
+    });
+    const upload = await send();
+    await until(async () => signal !== undefined, true);
+    expect(signal?.aborted).toBe(false);
+    upload.leave();
+    expect(await until(async () => signal?.aborted, true)).toBe(true);
   });
 });
 

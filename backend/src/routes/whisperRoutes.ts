@@ -1,17 +1,28 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { verifyApiKey } from '../auth';
+import { ClientSlots } from '../clientSlots';
 import { addSchema, type DB } from '../db';
 import { MAX_AUDIO_BYTES, transcribe, TranscriptionError } from '../transcription';
 import { MAX_UID, requireUser } from '../users';
+import { readUploadForm, UploadFormError, type UploadForm, type UploadLimits } from './uploadForm';
 
 const WHISPER = '/api/kestrova/v2/whisper';
+/** The body of a multipart request: left unread until the handler streams it. */
+const STREAMED = Symbol('streamed multipart body');
 const APP_ID = 'KESTROVA';
 /** The recording and the few text fields around it. */
 export const UPLOAD_BODY_LIMIT = MAX_AUDIO_BYTES + 64 * 1024;
 const REPORT_BODY_LIMIT = 1024;
-const MAX_PROMPT = 5000;
+export const MAX_PROMPT = 5000;
 const MAX_FIELD = 200;
+/**
+ * The app's form has five text fields and the file; a little room beside them. A field may hold
+ * 16 KB: the longest prompt, 5,000 characters, takes at most 15,000 bytes of UTF-8.
+ */
+export const UPLOAD_LIMITS: UploadLimits = { bytes: UPLOAD_BODY_LIMIT, parts: 10, fields: 9, fieldBytes: 16 * 1024, fileBytes: MAX_AUDIO_BYTES };
+/** Uploads one client may have open at once (being sent, waiting or being transcribed). */
+export const UPLOADS_PER_CLIENT = Number(process.env.KESTROVA_UPLOADS_PER_CLIENT) || 4;
 /** Failure reports kept; older ones are dropped. */
 export const MAX_REPORTS = 10000;
 const UID_PATTERN = /^[A-Z]{3}_?[0-9]{1,20}$/u;
@@ -37,6 +48,8 @@ const refuse = (reply: FastifyReply, status: number, message: string) => reply.c
 const FAILURE_STATUS: Record<TranscriptionError['reason'], [number, string]> = {
   unavailable: [503, 'Transcription is not available'],
   busy: [503, 'Transcription is busy, try again'],
+  too_many: [429, 'Too many transcriptions from this client at once'],
+  cancelled: [499, 'The client has gone'],
   too_large: [413, 'The recording is too large'],
   not_audio: [400, 'The upload is no audio recording'],
   timeout: [504, 'Transcription took too long'],
@@ -49,29 +62,22 @@ interface UploadFields {
   initialPrompt: string;
 }
 
-/** Reads the multipart form with the platform's own parser; null when a field is missing or malformed. */
-async function readUpload(request: FastifyRequest<{ Body: Buffer }>): Promise<UploadFields | string> {
-  const type = request.headers['content-type'];
-  // Node's own form reader (the app's React Native types describe another FormData).
-  let form: { get(name: string): string | Blob | null };
-  try {
-    form = (await new Response(new Uint8Array(request.body), { headers: { 'content-type': String(type) } }).formData()) as unknown as typeof form;
-  } catch {
-    return 'The body is no multipart form';
-  }
-  const file = form.get('file');
-  if (!file || typeof file === 'string') return 'The form has no file';
+/** The form's fields as the app sends them; the text of the refusal when one is missing or malformed. */
+function checkUpload({ fields, file }: UploadForm): UploadFields | string {
+  if (!file) return 'The form has no file';
   const text = (name: string, max: number): string | null => {
-    const value = form.get(name);
-    return typeof value === 'string' && value.length <= max ? value : null;
+    const value = fields.get(name);
+    return value !== undefined && value.length <= max ? value : null;
   };
   const uid = text('uid', MAX_UID);
   if (uid === null || !UID_PATTERN.test(uid)) return 'The form needs the uid of a question';
   for (const name of ['fileType', 'deviceId', 'duration']) if (text(name, MAX_FIELD) === null) return `The form needs ${name}`;
   const duration = Number(text('duration', MAX_FIELD));
   if (!Number.isFinite(duration) || duration < 0) return 'duration must be a number of seconds';
-  const initialPrompt = text('initialPrompt', MAX_PROMPT) ?? '';
-  return { file: new Uint8Array(await file.arrayBuffer()), uid, initialPrompt };
+  // A reading task without its text would be rated as an open answer: refused, never cut or dropped.
+  const initialPrompt = fields.get('initialPrompt') ?? '';
+  if (initialPrompt.length > MAX_PROMPT) return `initialPrompt must be at most ${MAX_PROMPT} characters`;
+  return { file, uid, initialPrompt };
 }
 
 /**
@@ -84,12 +90,11 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
   const { signingKey } = options;
   const checkLogin = requireUser(db, signingKey);
 
-  // Uploads arrive whole, up to the route's body limit; the form is parsed in the handler.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_request, body, done) =>
-    done(null, body),
-  );
+  // The form is read as it streams in, by the handler, once the key and the login are checked.
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null, STREAMED));
+  const openUploads = new ClientSlots(UPLOADS_PER_CLIENT);
 
-  const handler = async (request: FastifyRequest<{ Body: Buffer }>, reply: FastifyReply) => {
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const key = request.headers['x-api-key'];
     // A missing, forged or expired key: the app fetches a new one and may send again.
     if (typeof key !== 'string' || !(await verifyApiKey(key, signingKey))) return reply.code(205).send();
@@ -99,12 +104,35 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
       await checkLogin(request, reply);
       if (reply.sent) return reply;
     }
-    if (!Buffer.isBuffer(request.body)) return refuse(reply, 400, 'The body is no multipart form');
-    const upload = await readUpload(request);
+    if (request.body !== STREAMED) return refuse(reply, 400, 'The body is no multipart form');
+    // A logged-in student is a client of their own; guests are told apart by their address.
+    const client = request.account ? `account:${request.account.id}` : `address:${request.ip}`;
+    const release = openUploads.take(client);
+    if (!release) return refuse(reply, 429, 'Too many uploads from this client at once');
+    // The response closes when it is sent or when the connection ends: either way the place is free.
+    reply.raw.once('close', release);
+    const gone = new AbortController();
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) gone.abort();
+    });
+
+    let form: UploadForm;
+    try {
+      form = await readUploadForm(request.raw, UPLOAD_LIMITS);
+    } catch (error) {
+      if (error instanceof UploadFormError) return refuse(reply, error.status, error.message);
+      throw error;
+    }
+    const upload = checkUpload(form);
     if (typeof upload === 'string') return refuse(reply, 400, upload);
     const reference = READ_TASKS.some((task) => upload.uid.startsWith(task)) ? upload.initialPrompt : null;
     try {
-      const { text, fluencyScore, pronunciationScore } = await transcribe(upload.file, { dataDir: app.serverOptions.dataDir, reference });
+      const { text, fluencyScore, pronunciationScore } = await transcribe(upload.file, {
+        dataDir: app.serverOptions.dataDir,
+        reference,
+        client,
+        signal: gone.signal,
+      });
       return { text, fluencyScore, pronunciationScore };
     } catch (error) {
       if (error instanceof TranscriptionError) {
@@ -114,9 +142,9 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
       throw error;
     }
   };
-  const route = { bodyLimit: UPLOAD_BODY_LIMIT };
-  app.post(`${WHISPER}/transcribeAudioFile`, route, handler);
-  app.post(`${WHISPER}/transcribeAudioFileBackUp`, route, handler);
+  // The routes keep the server's small body limit: it holds any body that is not a multipart form.
+  app.post(`${WHISPER}/transcribeAudioFile`, handler);
+  app.post(`${WHISPER}/transcribeAudioFileBackUp`, handler);
 
   const insert = db.prepare('INSERT INTO transcription_reports (uid, error, created_at) VALUES (?, ?, ?)');
   const trim = db.prepare('DELETE FROM transcription_reports WHERE id <= (SELECT MAX(id) FROM transcription_reports) - ?');
