@@ -110,10 +110,13 @@ export function freePort() {
   });
 }
 
-/** Starts the stand-in backend; resolves with the child and its address once it listens. */
-export function startBackend({ port, dataDir, quiet = false, env = {} }) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'backend', 'src', 'main.ts')], {
-    cwd: root,
+/**
+ * Starts the stand-in backend (of the checkout in `from`, by default this one); resolves with the
+ * child and its address once it listens.
+ */
+export function startBackend({ port, dataDir, quiet = false, env = {}, from = root }) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(from, 'backend', 'src', 'main.ts')], {
+    cwd: from,
     env: { ...process.env, PORT: String(port), KESTROVA_DATA: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
