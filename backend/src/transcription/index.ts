@@ -47,12 +47,11 @@ const MAX_SECONDS = 180;
 const CONVERT_MS = 20000;
 const DECODE_MS = Number(process.env.KESTROVA_TRANSCRIPTION_TIMEOUT_MS) || 50000;
 
-const workers = Number(process.env.KESTROVA_TRANSCRIPTION_WORKERS) || defaultPoolSize();
 const pool = new JobPool(
-  workers,
+  Number(process.env.KESTROVA_TRANSCRIPTION_WORKERS) || defaultPoolSize(),
   Number(process.env.KESTROVA_TRANSCRIPTION_QUEUE) || 32,
-  // Running or waiting; fewer than the decoders, so that one client never holds all of them.
-  Number(process.env.KESTROVA_TRANSCRIPTIONS_PER_CLIENT) || Math.max(1, Math.min(2, workers - 1)),
+  // Running or waiting; of these one client runs at most all decoders but one.
+  Number(process.env.KESTROVA_TRANSCRIPTIONS_PER_CLIENT) || 8,
 );
 
 // Lines of `-time yes`: "word start end posterior"; the transcript lines carry no numbers.

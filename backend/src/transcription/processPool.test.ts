@@ -86,21 +86,29 @@ describe('jobs whose client has gone, and one client\'s share', () => {
     await expect(runProgram('echo', ['never'], 1000, left.signal)).rejects.toMatchObject({ reason: 'cancelled' });
   });
 
-  it('holds one client to its share, running and waiting, while others still get in', async () => {
-    const pool = new JobPool(3, 8, 2);
+  it('runs one client on all places but one, holds it to its share, and others still get in', async () => {
+    const pool = new JobPool(3, 8, 3);
     const { job, releases, started } = held(pool);
-    const mine = [job('a1', { client: 'a' }), job('a2', { client: 'a' })];
-    await expect(job('a3', { client: 'a' })).rejects.toMatchObject({ reason: 'too_many' });
+    const mine = [job('a1', { client: 'a' }), job('a2', { client: 'a' }), job('a3', { client: 'a' })];
+    await expect(job('a4', { client: 'a' })).rejects.toMatchObject({ reason: 'too_many' });
+    await tick();
+    // The third place stays free for another client, while a3 waits.
+    expect(started).toEqual(['a1', 'a2']);
     const theirs = job('b1', { client: 'b' });
     await tick();
     expect(started).toEqual(['a1', 'a2', 'b1']);
+    releases.shift()!();
+    await tick();
+    expect(started).toEqual(['a1', 'a2', 'b1', 'a3']);
     releases.splice(0).forEach((release) => release());
-    await Promise.all([...mine, theirs]);
-    // Its places are given back when its jobs end, however they end.
-    await expect(pool.run(async () => Promise.reject(new Error('boom')), { client: 'a' })).rejects.toThrow('boom');
-    const again = [job('a4', { client: 'a' }), job('a5', { client: 'a' })];
     await tick();
     releases.splice(0).forEach((release) => release());
-    await expect(Promise.all(again)).resolves.toEqual(['a4', 'a5']);
+    await expect(Promise.all([...mine, theirs])).resolves.toEqual(['a1', 'a2', 'a3', 'b1']);
+    // Its places are given back when its jobs end, however they end.
+    await expect(pool.run(async () => Promise.reject(new Error('boom')), { client: 'a' })).rejects.toThrow('boom');
+    const again = [job('a5', { client: 'a' }), job('a6', { client: 'a' })];
+    await tick();
+    releases.splice(0).forEach((release) => release());
+    await expect(Promise.all(again)).resolves.toEqual(['a5', 'a6']);
   });
 });

@@ -1,7 +1,7 @@
 /**
- * Runs outside programs for transcription: at most `size` jobs at once, a bounded waiting line,
- * a bound on the jobs of one client, and a time limit on every program, after which it is
- * killed. A job whose client has gone is taken out of the line, or its program is killed.
+ * Runs outside programs for transcription: at most `size` jobs at once, of which one client's
+ * take all but one place, a bounded waiting line, a bound on the jobs that one client holds, and a
+ * time limit on every program, after which it is killed. A job whose client has gone is taken out of the line, or its program is killed.
  * `killPrograms` kills whatever still runs, so no program outlives the server.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -82,65 +82,99 @@ export function killPrograms(): void {
 process.once('exit', killPrograms);
 
 export interface JobOptions {
-  /** Who asked; a client holds at most `perClient` jobs, running or waiting. */
+  /** Who asked: a client holds at most `perClient` jobs, and runs at most all decoders but one. */
   client?: string;
   /** Fires when the client has gone: a waiting job leaves the line, a running one is told. */
   signal?: AbortSignal;
 }
 
+interface Waiting {
+  client: string;
+  admit: () => void;
+}
+
 export class JobPool {
   private active = 0;
-  private readonly waiting: (() => void)[] = [];
-  private readonly clients: ClientSlots;
+  private readonly waiting: Waiting[] = [];
+  private readonly held: ClientSlots;
+  private readonly running = new Map<string, number>();
+  /** Jobs of one client that may run at once: never every decoder, unless there is only one. */
+  readonly runningPerClient: number;
+  private unnamed = 0;
 
   constructor(
     readonly size: number,
     readonly maxQueue: number,
-    perClient = size,
+    /** Jobs one client may hold, running or waiting; more are refused. */
+    perClient = Infinity,
   ) {
-    this.clients = new ClientSlots(perClient);
+    this.held = new ClientSlots(perClient);
+    this.runningPerClient = Math.max(1, size - 1);
   }
 
   /** Runs the job when a place is free; the job gets the signal, to stop its programs with. */
   async run<T>(job: (signal?: AbortSignal) => Promise<T>, { client, signal }: JobOptions = {}): Promise<T> {
     throwIfCancelled(signal);
-    const release = client === undefined ? () => {} : this.clients.take(client);
+    const who = client ?? `unnamed ${(this.unnamed += 1)}`;
+    const release = this.held.take(who);
     if (!release) throw new TranscriptionError('This client has too many transcriptions at once', 'too_many');
     try {
-      await this.place(signal);
+      await this.place(who, signal);
       try {
         throwIfCancelled(signal);
         return await job(signal);
       } finally {
-        const next = this.waiting.shift();
-        // The place passes straight to the next job in line.
-        if (next) next();
-        else this.active -= 1;
+        this.leave(who);
       }
     } finally {
       release();
     }
   }
 
+  private canRun(client: string): boolean {
+    return this.active < this.size && (this.running.get(client) ?? 0) < this.runningPerClient;
+  }
+
+  private start(client: string): void {
+    this.active += 1;
+    this.running.set(client, (this.running.get(client) ?? 0) + 1);
+  }
+
+  private leave(client: string): void {
+    this.active -= 1;
+    const left = (this.running.get(client) ?? 1) - 1;
+    if (left > 0) this.running.set(client, left);
+    else this.running.delete(client);
+    // The freed place goes to the first in line whose client is under its share.
+    const at = this.waiting.findIndex((entry) => this.canRun(entry.client));
+    if (at < 0) return;
+    const [next] = this.waiting.splice(at, 1);
+    this.start(next.client);
+    next.admit();
+  }
+
   /** Waits for a place to run in; leaves the line when the signal fires. */
-  private place(signal: AbortSignal | undefined): Promise<void> {
-    if (this.active < this.size) {
-      this.active += 1;
+  private place(client: string, signal: AbortSignal | undefined): Promise<void> {
+    if (this.canRun(client)) {
+      this.start(client);
       return Promise.resolve();
     }
     if (this.waiting.length >= this.maxQueue) return Promise.reject(new TranscriptionError('Too many transcriptions are waiting', 'busy'));
     return new Promise((resolve, reject) => {
       const onAbort = () => {
-        const at = this.waiting.indexOf(admit);
+        const at = this.waiting.indexOf(entry);
         if (at >= 0) this.waiting.splice(at, 1);
         reject(cancelled());
       };
-      const admit = () => {
-        signal?.removeEventListener('abort', onAbort);
-        resolve();
+      const entry: Waiting = {
+        client,
+        admit: () => {
+          signal?.removeEventListener('abort', onAbort);
+          resolve();
+        },
       };
       signal?.addEventListener('abort', onAbort, { once: true });
-      this.waiting.push(admit);
+      this.waiting.push(entry);
     });
   }
 }
