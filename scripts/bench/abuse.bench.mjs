@@ -212,8 +212,8 @@ async function main() {
     const refused = slow.filter((entry) => entry.status === 429).length;
     console.log(`(b) 200 slow clients (100 uploads, 100 logins, from 10 addresses): after 10 s ${open()} connections open, ${refused} uploads refused at once with 429`);
     await sleep((SLOW_SECONDS - 10) * 1000);
-    const closed = slow.map((entry) => entry.closedAfter).filter((after) => after !== null);
-    const when = closed.length ? `, closed by the backend after ${Math.min(...closed).toFixed(0)}-${Math.max(...closed).toFixed(0)} s` : '';
+    const closed = slow.filter((entry) => entry.status !== 429 && entry.closedAfter !== null).map((entry) => entry.closedAfter);
+    const when = closed.length ? `, the ones held closed by the backend after ${Math.min(...closed).toFixed(0)}-${Math.max(...closed).toFixed(0)} s` : '';
     console.log(`    after ${SLOW_SECONDS} s ${open()} still open${when}; GET meanwhile: ${latency(await probe.take())}`);
     slow.forEach((entry) => entry.stop());
     }
