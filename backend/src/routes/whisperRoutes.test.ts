@@ -192,9 +192,8 @@ describe('uploads over real connections', () => {
     port = (app.server.address() as AddressInfo).port;
   });
 
-  /** Sends an upload; `whole: false` sends its headers and the first bytes and keeps the rest back. */
-  async function send(options: { whole?: boolean; headers?: Record<string, string> } = {}) {
-    const { body, type } = multipart(FIELDS());
+  /** A request to the upload route with a key; `reply` is its status and body (status 0: closed unanswered). */
+  async function uploadRequest(headers: Record<string, string | number>) {
     const apiKey = await signApiKey('KESTROVA', key);
     const request = http.request({
       port,
@@ -202,19 +201,30 @@ describe('uploads over real connections', () => {
       method: 'POST',
       path: `${W}/transcribeAudioFile`,
       agent: false,
-      headers: { 'content-type': type, 'content-length': body.length, 'x-app-id': 'KESTROVA', 'x-api-key': apiKey, ...options.headers },
+      headers: { 'x-app-id': 'KESTROVA', 'x-api-key': apiKey, ...headers },
     });
-    const status = new Promise<number>((resolve) => {
+    const reply = new Promise<{ status: number; body: string }>((resolve) => {
+      let status = 0;
+      let body = '';
+      const finish = () => resolve({ status, body });
       request.on('response', (response) => {
-        response.resume();
-        resolve(response.statusCode ?? 0);
+        status = response.statusCode ?? 0;
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', finish);
       });
-      request.on('error', () => resolve(0));
-      request.on('close', () => resolve(0));
+      request.on('error', () => {});
+      request.on('close', finish);
     });
+    return { request, reply };
+  }
+
+  /** Sends an upload; `whole: false` sends its headers and the first bytes and keeps the rest back. */
+  async function send(options: { whole?: boolean; headers?: Record<string, string> } = {}) {
+    const { body, type } = multipart(FIELDS());
+    const { request, reply } = await uploadRequest({ 'content-type': type, 'content-length': body.length, ...options.headers });
     if (options.whole === false) request.write(body.subarray(0, 10));
     else request.end(body);
-    return { status, leave: () => request.destroy() };
+    return { status: reply.then(({ status }) => status), leave: () => request.destroy() };
   }
   /** Tries `attempt` until it gives `want` (the server takes a moment to count what arrived). */
   async function until<T>(attempt: () => Promise<T>, want: T): Promise<T> {
@@ -237,23 +247,7 @@ describe('uploads over real connections', () => {
   });
 
   it('a body without a declared length is still held to the limit', async () => {
-    const apiKey = await signApiKey('KESTROVA', key);
-    const request = http.request({
-      port,
-      host: '127.0.0.1',
-      method: 'POST',
-      path: `${W}/transcribeAudioFile`,
-      agent: false,
-      headers: { 'content-type': 'multipart/form-data; boundary=b', 'transfer-encoding': 'chunked', 'x-app-id': 'KESTROVA', 'x-api-key': apiKey },
-    });
-    const reply = new Promise<{ status?: number; body: string }>((resolve) => {
-      request.on('response', (response) => {
-        let body = '';
-        response.on('data', (chunk) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode, body }));
-      });
-    });
-    request.on('error', () => {});
+    const { request, reply } = await uploadRequest({ 'content-type': 'multipart/form-data; boundary=b', 'transfer-encoding': 'chunked' });
     // Junk before the first boundary, which a parser skips: only the count of bytes stops it.
     const junk = Buffer.alloc(1024 * 1024, 'x');
     const pump = setInterval(() => request.writable && request.write(junk), 5);
