@@ -166,6 +166,66 @@ describe('the on-device speech bar', () => {
     expect(ofType(STOP_ANALYSIS_LOADING)).toHaveLength(1);
   });
 
+  it('drops a transcript that arrives after the bar moved to the next question or left the screen, stopping the job', async () => {
+    const made = makeStore({ settingsNew: { tooltips: [TOOLTIP_2, TOOLTIP_3, TOOLTIP_11] } });
+    const onSpeechResults = jest.fn();
+    const bar = (uid: string, index: number) => (
+      <Provider store={made.store}>
+        <SpeechButton timeToWait={30} timeToAnswer={40} question={question(uid)} uids={['SRA6', 'SRA7', 'SRA8']} index={index} prompt={PROMPT} onSpeechResults={onSpeechResults} />
+      </Provider>
+    );
+    const view = await render(bar('SRA7', 1));
+    await settle();
+    converter.auto = { returnCode: 0 };
+    await recordAnswer();
+    await press('review-submit');
+    await settle();
+    await view.rerender(bar('SRA8', 2));
+    await settle();
+    expect(runtime.state.transcriptions[0].stopped).toBe(true);
+    await act(async () => runtime.state.transcriptions[0].resolve('the library opens at nine'));
+    await settle();
+    expect(onSpeechResults).not.toHaveBeenCalled();
+    expect(errorLine()).toBeNull();
+    expect(made.ofType(STOP_ANALYSIS_LOADING)).toHaveLength(1);
+
+    // Left the screen while transcribing.
+    await recordAnswer();
+    await press('review-submit');
+    await settle();
+    await view.unmount();
+    await act(async () => runtime.state.transcriptions[1]?.resolve('the library opens at nine'));
+    await settle();
+    expect(onSpeechResults).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, () => void, (() => Promise<void>) | null]>([
+    ['the recorder refuses the start later', 'Error 1', () => undefined, null],
+    ['the conversion fails', 'Error 4', () => (converter.auto = { returnCode: 1 }), async () => undefined],
+    ['the conversion raises', 'Error 4', () => undefined, async () => act(async () => converter.runs[0].finish(new Error('codec')))],
+    ['the transcription fails', 'Error 5', () => (converter.auto = { returnCode: 0 }), async () => act(async () => runtime.state.transcriptions[0].reject(new Error('decoder')))],
+    ['no model loads', 'Error 7', () => ((converter.auto = { returnCode: 0 }), (runtime.state.autoLoad = 'fail')), async () => undefined],
+  ])('tells the screen that the recording brought no result when %s (%s)', async (_case, code, arrange, afterSubmit) => {
+    arrange();
+    const onRecordingDropped = jest.fn();
+    const { onSpeechResults } = await draw({ onRecordingDropped });
+    if (afterSubmit) {
+      await recordAnswer();
+      expect(onRecordingDropped).not.toHaveBeenCalled();
+      await press('review-submit');
+      await settle();
+      await afterSubmit();
+      await settle();
+    } else {
+      recorder.last().failStart = 'later';
+      await press('speech-bar-microphone');
+      await settle(20);
+    }
+    expect(errorLine()).toHaveTextContent(`${code}: Please contact team`);
+    expect(onRecordingDropped).toHaveBeenCalledTimes(1);
+    expect(onSpeechResults).not.toHaveBeenCalled();
+  });
+
   it('without a model file is unavailable at once and opens the download screen a second later', async () => {
     files.clear();
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);

@@ -58,12 +58,17 @@ export default function SpeechButton(props: SpeechButtonProps) {
     context.current = whisperCtx;
   }, [whisperCtx]);
   const mounted = useRef(true);
+  // The transcription under way, stopped when its answer is left (another question, or the bar goes).
+  const running = useRef<AbortController | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      running.current?.abort();
     };
   }, []);
+  // The question being answered now; a transcript is for the question it was recorded for.
+  const currentUid = useRef(question.uid);
 
   // The conversion of the latest recording, which "Submit" waits for.
   const conversion = useRef<Promise<void> | null>(null);
@@ -75,10 +80,13 @@ export default function SpeechButton(props: SpeechButtonProps) {
       wavReady.current = false;
       latest.current.onStartRecording?.();
     },
+    onRecordingDropped: () => latest.current.onRecordingDropped?.(),
     onTrack: (path) => {
       wavReady.current = false;
       const run = convertRecording(path)
         .then((code) => {
+          // A conversion of a recording that is no longer the bar's track changes nothing.
+          if (step.fields.track !== path) return;
           if (code) step.setError(code);
           else wavReady.current = true;
         })
@@ -147,8 +155,10 @@ export default function SpeechButton(props: SpeechButtonProps) {
     setReviewOpen(false);
   }
   useEffect(() => {
+    currentUid.current = question.uid;
     wavReady.current = false;
     modelMissing.current = false;
+    running.current?.abort();
   }, [question.uid]);
 
   const [reviewedTrack, setReviewedTrack] = useState('');
@@ -167,37 +177,46 @@ export default function SpeechButton(props: SpeechButtonProps) {
   const transcribeAudio = async (duration: number) => {
     const uid = answeredUid(latest.current);
     const prompt = latest.current.prompt ?? '';
-    const onSpeechResults = latest.current.onSpeechResults;
+    const sentFor = question.uid;
+    // Still the bar and the question the answer was recorded for: anything later is dropped.
+    const current = () => mounted.current && currentUid.current === sentFor;
+    // The answer ends without a result: the code shows and the screen is told, so that its
+    // question audio is usable again.
+    const endWithout = (code: string) => {
+      if (!current()) return;
+      step.setError(code);
+      setTranscribing(false);
+      latest.current.onRecordingDropped?.();
+    };
     setTranscribing(true);
     await conversion.current;
+    if (!current()) return;
     if (!wavReady.current) {
-      step.setError(ERROR_NO_WAV);
-      setTranscribing(false);
+      endWithout(ERROR_NO_WAV);
       return;
     }
     // A load still running is waited for; without a model, one more load is tried.
     let speech = isContext(context.current) ? context.current : await (pendingWhisperLoad() ?? loadWhisperModel(dispatch));
     if (!isContext(speech)) speech = null;
     if (!speech) {
-      step.setError(ERROR_NO_MODEL);
-      setTranscribing(false);
+      endWithout(ERROR_NO_MODEL);
       return;
     }
+    if (!current()) return;
+    const abort = new AbortController();
+    running.current = abort;
     dispatch(startLoadingAnalysis());
     try {
-      const { result, rechecked } = await transcribeAnswer(speech, { prompt, duration, uid });
-      if (mounted.current) {
-        if (rechecked) step.setError(ERROR_RECHECKED);
-        setTranscribing(false);
-      }
-      onSpeechResults(result);
+      const { result, rechecked } = await transcribeAnswer(speech, { prompt, duration, uid, signal: abort.signal });
+      if (!current()) return;
+      if (rechecked) step.setError(ERROR_RECHECKED);
+      setTranscribing(false);
+      latest.current.onSpeechResults(result);
     } catch (error) {
       console.log('Transcription', error);
-      if (mounted.current) {
-        step.setError(ERROR_TRANSCRIPTION);
-        setTranscribing(false);
-      }
+      endWithout(ERROR_TRANSCRIPTION);
     } finally {
+      if (running.current === abort) running.current = null;
       dispatch(stopLoadingAnalysis());
     }
   };

@@ -33,7 +33,7 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
   const focused = useIsFocused();
 
   const [recorder] = useState(() => recorderFacility.createRecorder());
-  const recordingStep = useRecordingStep(recorder, { question, onStartRecording: props.onStartRecording });
+  const recordingStep = useRecordingStep(recorder, { question, onStartRecording: props.onStartRecording, onRecordingDropped: props.onRecordingDropped });
   const { fields, step } = recordingStep;
   const [recorderUnavailable, setRecorderUnavailable] = useState(false);
   const [sending, setSending] = useState(false);
@@ -88,12 +88,6 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
     setReviewedTrack(fields.track);
     if (fields.track) setReviewOpen(true);
   }
-
-  // A recording that failed before leaving a file brings no result: the screen is told so.
-  const lostRecording = Boolean(fields.error) && !fields.recording && !fields.track;
-  useEffect(() => {
-    if (lostRecording) latest.current.onRecordingDropped?.();
-  }, [lostRecording]);
 
   const nextTipWanted = didSubmit && focused && tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_6) && !tooltips.includes(TOOLTIP_7);
   useEffect(() => {

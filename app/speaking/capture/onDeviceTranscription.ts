@@ -69,25 +69,39 @@ export const pendingWhisperLoad = (): Promise<SpeechContext | null> | null => lo
 /** A transcription gets this long beyond the recording's own length before it is ended. */
 export const TRANSCRIPTION_LIMIT_MS = 60_000;
 
-/** One transcription of the converted answer, ended with an error when it outlasts its limit. */
-export async function transcribeOnce(context: SpeechContext, options: { prompt?: string; durationMs: number }, limitMs = TRANSCRIPTION_LIMIT_MS + 4 * options.durationMs): Promise<string> {
+/**
+ * One transcription of the converted answer, ended with an error when it outlasts its limit or
+ * when `signal` says that its answer was left.
+ */
+export async function transcribeOnce(
+  context: SpeechContext,
+  options: { prompt?: string; durationMs: number; signal?: AbortSignal },
+  limitMs = TRANSCRIPTION_LIMIT_MS + 4 * options.durationMs,
+): Promise<string> {
+  const { signal } = options;
+  if (signal?.aborted) throw new Error('The transcription was abandoned');
   const job = context.transcribe(getEncodedWavFilePath(), {
     ...(options.prompt ? { prompt: options.prompt } : {}),
     language: 'en',
     duration: options.durationMs,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+  let onAbort: (() => void) | undefined;
+  const ended = new Promise<never>((_, reject) => {
+    const end = (message: string) => {
       void job.stop().catch(() => undefined);
-      reject(new Error(`The transcription took longer than ${limitMs} ms`));
-    }, limitMs);
+      reject(new Error(message));
+    };
+    timer = setTimeout(() => end(`The transcription took longer than ${limitMs} ms`), limitMs);
+    onAbort = () => end('The transcription was abandoned');
+    signal?.addEventListener('abort', onAbort);
   });
   try {
-    const { result } = await Promise.race([job.promise, limit]);
+    const { result } = await Promise.race([job.promise, ended]);
     return typeof result === 'string' ? result : '';
   } finally {
     clearTimeout(timer);
+    if (onAbort) signal?.removeEventListener('abort', onAbort);
   }
 }
 
@@ -95,10 +109,13 @@ export async function transcribeOnce(context: SpeechContext, options: { prompt?:
  * The transcript of the answer, with the question's reference text as the prompt; made again
  * without the prompt when it looks wrong for the task (`rechecked`).
  */
-export async function transcribeAnswer(context: SpeechContext, { prompt, duration, uid }: { prompt: string; duration: number; uid: string }) {
+export async function transcribeAnswer(
+  context: SpeechContext,
+  { prompt, duration, uid, signal }: { prompt: string; duration: number; uid: string; signal?: AbortSignal },
+) {
   const durationMs = Math.max(0, duration) * 1000;
-  let result = cleanResults(await transcribeOnce(context, { prompt, durationMs }));
+  let result = cleanResults(await transcribeOnce(context, { prompt, durationMs, signal }));
   const rechecked = recheckTranslation({ result, prompt, duration, uid });
-  if (rechecked) result = cleanResults(await transcribeOnce(context, { durationMs }));
+  if (rechecked) result = cleanResults(await transcribeOnce(context, { durationMs, signal }));
   return { result, rechecked };
 }

@@ -13,6 +13,8 @@ export interface RecordingStepInputs {
   onStartRecording?: () => void;
   /** The on-device bar converts each finished file. */
   onTrack?: (path: string) => void;
+  /** The screen's `onRecordingDropped`: a recording that failed before leaving a file brings no result. */
+  onRecordingDropped?: () => void;
 }
 
 const dropFile = (path: string) => {
@@ -24,7 +26,7 @@ const dropFile = (path: string) => {
  * operations, and the dropping of a recording from the review sheet. A new question resets it;
  * leaving the screen stops a running recording and drops it.
  */
-export function useRecordingStep(recorder: Recorder, { question, onStartRecording, onTrack }: RecordingStepInputs) {
+export function useRecordingStep(recorder: Recorder, { question, onStartRecording, onTrack, onRecordingDropped }: RecordingStepInputs) {
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.settingsNew);
   const [fields, setFields] = useState<RecordingFields>(IDLE_RECORDING);
@@ -66,6 +68,17 @@ export function useRecordingStep(recorder: Recorder, { question, onStartRecordin
     },
     [step],
   );
+
+  // A start refused (at once or later) or a failed stop leaves an error and no file: the screen
+  // is told, so that its question audio is usable again.
+  const dropped = useRef(onRecordingDropped);
+  useEffect(() => {
+    dropped.current = onRecordingDropped;
+  });
+  const lostRecording = Boolean(fields.error) && !fields.recording && !fields.track;
+  useEffect(() => {
+    if (lostRecording) dropped.current?.();
+  }, [lostRecording]);
 
   /** "Delete" in the review sheet: the track goes, and with it the file. */
   const deleteTrack = () => step.clearTrack();
