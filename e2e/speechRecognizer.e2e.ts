@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { seedReturningStudent } from './support';
+import { firstReadAloudQuestion, seedReturningStudent } from './support';
 
 // Repeat Sentence under the platform recogniser ("v1.0"), whose browser stand-in the page scripts:
 // the test reports what the recogniser heard and the bar takes it as the answer.
@@ -99,4 +99,34 @@ test('without the expected speech service the bar is unavailable and opens the g
   await page.getByTestId('guide-next').click();
   // Back on the question it came from.
   await expect(page.getByTestId('speaking-task-SRS')).toBeVisible();
+});
+
+test('in a browser without a speech recogniser the bar says so and leads to the speech-engine setting', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A browser without the Web Speech recogniser, and no stand-in asked for.
+  await page.addInitScript(() => {
+    for (const name of ['SpeechRecognition', 'webkitSpeechRecognition']) Object.defineProperty(window, name, { value: undefined, configurable: true });
+  });
+  await page.route('**/api/torvane/settings/checkAppSettings', (route) => route.abort());
+  await seedReturningStudent(page, { settingsNew: { speechEngine: 'v1.0' } });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.getByTestId('home-cell-SRA').click();
+  await page.getByTestId(`practice-row-${firstReadAloudQuestion().uid}`).click();
+  await expect(page.getByTestId('speech-bar-no-recognizer')).toHaveText('This browser has no speech recogniser.');
+  // Nothing counts down towards a recording that could never be heard.
+  await expect(page.getByTestId('timer')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/recognizer-missing.png' });
+
+  await page.getByTestId('speech-bar-microphone').click();
+  await expect(page.getByText('No speech recogniser', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/recognizer-missing-alert.png' });
+  await page.getByText('Open Settings ', { exact: true }).click();
+  await expect(page.getByText('Speech engine selection')).toBeVisible();
+  await page.getByText('Speech engine v2.0').click();
+  await page.goBack();
+  // Back on the question, the engine chosen serves it.
+  await expect(page.getByTestId('speech-bar-no-recognizer')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -34,6 +34,11 @@ export interface RecognizerHandlers {
 }
 
 export interface SpeechRecognizerFacility {
+  /**
+   * Whether this build has a recogniser to listen with at all: false only in a browser without
+   * one. A phone's recogniser is checked by the bars themselves (services list, permissions).
+   */
+  isRecognitionAvailable(): boolean;
   /** Installs the handlers; they stay in force across stop, cancel, destroy and the next start. */
   setHandlers(handlers: RecognizerHandlers): void;
   /** Removes the handlers; given `owner`, only while those are the ones installed (a newer bar keeps its own). */
@@ -93,6 +98,7 @@ function subscribe(): void {
 }
 
 export const speechRecognizer: SpeechRecognizerFacility = {
+  isRecognitionAvailable: () => true,
   setHandlers(next) {
     handlers = next;
     try {

@@ -1,10 +1,11 @@
 import type { RecognizerHandlers, SpeechRecognizerFacility } from './speechRecognizer';
 import { hasBrowserRecognizer, SPEECH_SERVICES, speechRecognizer as browserRecognizer } from './speechRecognizer.web';
 
-// The test build only: where the browser has no recogniser (headless Chromium's fails without a
-// network), or once the page asks for it (`window.kestrovaRecognizer.useStandIn()`), a stand-in
-// takes its place that records the calls and reports whatever the page emits through the same
-// object. Otherwise the browser's own recogniser serves.
+// The test build only: once the page asks for it (`window.kestrovaRecognizer = { standIn: true }`
+// before the app loads, or `window.kestrovaRecognizer.useStandIn()`; headless Chromium's own
+// recogniser fails without a network), a stand-in takes its place that records the calls and
+// reports whatever the page emits through the same object. Otherwise the browser's own recogniser
+// serves, and a browser without one has none, as in the students' build.
 
 /** What a page (a browser test) uses to drive the stand-in. */
 export interface RecognizerStandInControl {
@@ -36,7 +37,7 @@ let handlers: RecognizerHandlers = {};
 const preset = typeof window === 'undefined' ? undefined : (window.kestrovaRecognizer as Partial<RecognizerStandInControl> | undefined);
 
 const control: RecognizerStandInControl = {
-  standIn: preset?.standIn === true || !hasBrowserRecognizer(),
+  standIn: preset?.standIn === true,
   useStandIn() {
     control.standIn = true;
   },
@@ -59,6 +60,7 @@ const recorded = (call: string, browser: () => Promise<void>) => async () => {
 
 export const speechRecognizer: SpeechRecognizerFacility = {
   ...browserRecognizer,
+  isRecognitionAvailable: () => control.standIn || hasBrowserRecognizer(),
   setHandlers(next) {
     handlers = next;
     browserRecognizer.setHandlers(next);

@@ -80,16 +80,36 @@ describe('the browser recogniser', () => {
 
   it('refuses to start where the browser has none, with no stand-in in its place', async () => {
     const { recognizer, control } = load({});
+    expect(recognizer.isRecognitionAvailable()).toBe(false);
     await expect(recognizer.start('en-US')).rejects.toThrow('This browser has no speech recogniser');
     expect(control).toBeUndefined();
     expect(await recognizer.getSpeechRecognitionServices()).toEqual(['com.google.android.tts']);
+    expect(load({ webkitSpeechRecognition: FakeRecognition }).recognizer.isRecognitionAvailable()).toBe(true);
   });
 });
 
 describe('the test build\'s recogniser', () => {
-  it('stands in where the browser has no recogniser, or when the page asks before the app loads', async () => {
-    for (const window of [{}, { webkitSpeechRecognition: FakeRecognition, kestrovaRecognizer: { standIn: true, services: [] } }]) {
-      const { recognizer, seen, control } = load(window, true);
+  it('has no recogniser where the browser has none and nothing stands in unasked', async () => {
+    const { recognizer, control, seen } = load({}, true);
+    expect(recognizer.isRecognitionAvailable()).toBe(false);
+    await expect(recognizer.start('en-US')).rejects.toThrow('This browser has no speech recogniser');
+    expect(control.calls).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it('stands in when the page asks, before the app loads or later, with or without a browser recogniser', async () => {
+    const asked = [
+      () => load({ kestrovaRecognizer: { standIn: true } }, true),
+      () => load({ webkitSpeechRecognition: FakeRecognition, kestrovaRecognizer: { standIn: true, services: [] } }, true),
+      () => {
+        const later = load({}, true);
+        later.control.useStandIn();
+        return later;
+      },
+    ];
+    for (const make of asked) {
+      const { recognizer, seen, control } = make();
+      expect(recognizer.isRecognitionAvailable()).toBe(true);
       await recognizer.start('en-US');
       await recognizer.stop();
       control.speechStart();

@@ -93,6 +93,7 @@ function listen(Recognition: WebSpeechConstructor, locale: string): void {
 }
 
 export const speechRecognizer: SpeechRecognizerFacility = {
+  isRecognitionAvailable: hasBrowserRecognizer,
   setHandlers(next) {
     handlers = next;
   },

@@ -14,6 +14,7 @@ export const speechRecognizer: SpeechRecognizerFacility & {
   speechPermissionOnAsk: boolean;
   speechPermissionRequests: number;
   startFails: Error | null;
+  available: boolean;
   emit: {
     speechStart(): void;
     speechEnd(): void;
@@ -32,6 +33,8 @@ export const speechRecognizer: SpeechRecognizerFacility & {
   speechPermissionOnAsk: true,
   speechPermissionRequests: 0,
   startFails: null,
+  available: true,
+  isRecognitionAvailable: () => speechRecognizer.available,
   setHandlers(handlers) {
     speechRecognizer.handlers = handlers;
   },
@@ -90,5 +93,6 @@ export const speechRecognizer: SpeechRecognizerFacility & {
     speechRecognizer.speechPermissionOnAsk = true;
     speechRecognizer.speechPermissionRequests = 0;
     speechRecognizer.startFails = null;
+    speechRecognizer.available = true;
   },
 };

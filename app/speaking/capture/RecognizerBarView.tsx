@@ -12,6 +12,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import AlertSkillSpeaking from '../assessment/AlertSkillSpeaking';
 import type { SpeechResultList } from '../assessment/speakingScorers';
 import { fontSize } from './fontSize';
+import { CHOOSE_ENGINE, NO_RECOGNIZER_NOTICE, openSpeechEngineSettings } from './recognizerBarState';
 import Timer from './Timer';
 
 export interface RecognizerBarViewProps {
@@ -26,6 +27,8 @@ export interface RecognizerBarViewProps {
   /** The pause in seconds that ends an answer of this bar. */
   silencePause: number;
   recorderUnavailable: boolean;
+  /** The build has no recogniser (a browser without one): the reason and the way to the engine setting show. */
+  recognizerMissing?: boolean;
   /** The bar's own hold (`preventStart`); the Timer is also held by the walkthrough and focus. */
   preventStart: boolean;
   timerHeld: boolean;
@@ -115,7 +118,16 @@ export default function RecognizerBarView(props: RecognizerBarViewProps) {
           </View>
         ) : null}
       </View>
-      {recorderUnavailable ? (
+      {props.recognizerMissing ? (
+        <>
+          <Text testID="speech-bar-no-recognizer" style={noticeStyle}>
+            {NO_RECOGNIZER_NOTICE}
+          </Text>
+          <Pressable testID="speech-bar-engine-settings" accessibilityRole="link" onPress={openSpeechEngineSettings}>
+            <Text style={[noticeStyle, styles.link, { color: colors.blue }]}>{CHOOSE_ENGINE}</Text>
+          </Pressable>
+        </>
+      ) : recorderUnavailable ? (
         <Text testID="speech-bar-unavailable" style={noticeStyle}>
           Recorder not available
         </Text>
@@ -147,5 +159,6 @@ const styles = StyleSheet.create({
   microphone: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'white' },
   pressed: { opacity: 0.8 },
   notice: { textAlign: 'center' },
+  link: { textDecorationLine: 'underline', paddingVertical: 4 },
   progress: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
 });

@@ -213,6 +213,27 @@ describe('SpeechButtonAndroid and the speech service', () => {
     expect(navigate).toHaveBeenCalledWith('OnBoarding', { currentKey: 'MICROPHONE_ONBOARDING', apiLevel: level, missingPerm: false });
   });
 
+  it('in a browser without a recogniser: says so, never listens, and leads to the speech-engine setting', async () => {
+    recognizer.available = false;
+    permissions.answers.microphone = 'denied';
+    await draw();
+    await advance(3000);
+    expect(screen.getByTestId('speech-bar-no-recognizer')).toHaveTextContent('This browser has no speech recogniser.');
+    expect(screen.queryByTestId('timer')).toBeNull();
+    expect(starts()).toBe(0);
+    // Nothing to listen with: the microphone is not asked for.
+    expect(permissions.requests).toEqual([]);
+    await fireEvent.press(screen.getByTestId('speech-bar-microphone'));
+    expect(alert.last()).toMatchObject({ title: 'No speech recogniser' });
+    expect(alert.last()?.message).toMatch(/Choose another speech engine in the settings/u);
+    alert.press('Open Settings ');
+    expect(navigate).toHaveBeenLastCalledWith('SpeechEngine');
+    navigate.mockClear();
+    await fireEvent.press(screen.getByTestId('speech-bar-engine-settings'));
+    expect(navigate).toHaveBeenCalledWith('SpeechEngine');
+    expect(starts()).toBe(0);
+  });
+
   it('leaves the bar available when the services cannot be listed', async () => {
     recognizer.services = new Error('no list');
     await draw();

@@ -10,6 +10,7 @@ import { permissions } from '../../platform/permissions';
 import { speechRecognizer, type RecognizerError, type RecognizerHandlers } from '../../platform/speechRecognizer';
 import RecognizerBarView from './RecognizerBarView';
 import {
+  alertRecognizerMissing,
   alertRecognizerPermsMissing,
   EMPTY_ANSWER,
   hasText,
@@ -66,7 +67,7 @@ async function speechServiceMissing(): Promise<boolean> {
 export default function SpeechButtonAndroid(props: SpeechButtonProps) {
   const { question, preventStart = false } = props;
   const bar = useRecognizerBar(props, initialState);
-  const { dispatch, texts, focused, state, live, patch, latest, viewProps } = bar;
+  const { dispatch, texts, focused, state, live, patch, latest, viewProps, recognizerMissing } = bar;
   useRingVolumeMute();
 
   // Events are taken only while a recognition started by this bar for this answer is live.
@@ -167,6 +168,8 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
 
   // Creation: handlers installed once, then the speech service and the permissions, side by side.
   const checks = () => {
+    // Without a recogniser there is nothing to check, and no microphone to ask for.
+    if (recognizerMissing) return;
     void speechServiceMissing().then((missing) => {
       if (missing && !closed.current) patch({ recorderUnavailable: true, engineMissing: true });
     });
@@ -241,7 +244,8 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
 
   const onMicrophone = () => {
     const current = live.current;
-    if (current.recorderUnavailable && current.engineMissing) void alertMissingEngine(false);
+    if (recognizerMissing) alertRecognizerMissing();
+    else if (current.recorderUnavailable && current.engineMissing) void alertMissingEngine(false);
     else if (current.recorderUnavailable)
       alertRecognizerPermsMissing(texts, texts.YouNeedAuthorizePermsAndroid, () => void permissions.openSettings().catch(logFailure('settings')));
     else if (preventStart || current.isListening) return;
@@ -253,7 +257,7 @@ export default function SpeechButtonAndroid(props: SpeechButtonProps) {
       {...viewProps}
       speechText={state.answer}
       silencePause={SILENCE_FROM}
-      micPressFeedback={!state.recorderUnavailable && !preventStart && !state.isListening && state.silenceCountdown >= 2}
+      micPressFeedback={!viewProps.recorderUnavailable && !preventStart && !state.isListening && state.silenceCountdown >= 2}
       micTooltipText="Speak when it's red!"
       tooltipLift={-getStatusBarHeight()}
       onMicrophone={onMicrophone}

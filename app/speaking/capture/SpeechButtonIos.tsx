@@ -6,6 +6,7 @@ import { appLinks } from '../../platform/appLinks';
 import { speechRecognizer, type RecognizerHandlers } from '../../platform/speechRecognizer';
 import RecognizerBarView from './RecognizerBarView';
 import {
+  alertRecognizerMissing,
   alertRecognizerPermsMissing,
   EMPTY_ANSWER,
   hasText,
@@ -44,7 +45,7 @@ const initialState = () => ({
 export default function SpeechButtonIos(props: SpeechButtonProps) {
   const { question, preventStart = false } = props;
   const bar = useRecognizerBar(props, initialState);
-  const { dispatch, texts, state, live, patch, latest, viewProps } = bar;
+  const { dispatch, texts, state, live, patch, latest, viewProps, recognizerMissing } = bar;
   const accepting = useRef(false);
   const closed = useRef(false);
   const handedOver = useRef(false);
@@ -193,6 +194,10 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
 
   const onMicrophone = () => {
     const current = live.current;
+    if (recognizerMissing) {
+      alertRecognizerMissing();
+      return;
+    }
     if (current.recorderUnavailable) {
       alertRecognizerPermsMissing(texts, texts.YouNeedAuthorizePermsIos, () => void appLinks.open('app-settings:').catch(logFailure('settings')));
       return;
@@ -206,7 +211,7 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
       {...viewProps}
       speechText={[state.speechText[0] ?? '']}
       silencePause={SILENCE_FROM}
-      micPressFeedback={!state.recorderUnavailable && !preventStart && state.silenceCountdown >= 2}
+      micPressFeedback={!viewProps.recorderUnavailable && !preventStart && state.silenceCountdown >= 2}
       micTooltipText={texts.SpeakWhenRed}
       tooltipLift={0}
       onMicrophone={onMicrophone}

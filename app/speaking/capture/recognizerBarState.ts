@@ -2,8 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authorizedMicro, authorizedSpeech } from '../../core/actions/settingsActions';
-import { TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
+import { ROUTE_SPEECH_ENGINE, TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import navigationService from '../../core/navigation/navigationService';
 import type { AppDispatch } from '../../core/store';
 import type { Traduction } from '../../core/texts';
 import { useInterval } from '../../core/useInterval';
@@ -82,6 +83,21 @@ export function alertRecognizerPermsMissing(texts: Traduction, message: string, 
   });
 }
 
+export const NO_RECOGNIZER_TITLE = 'No speech recogniser';
+export const NO_RECOGNIZER_NOTICE = 'This browser has no speech recogniser.';
+export const NO_RECOGNIZER_MESSAGE =
+  'This browser has no speech recogniser, so speech engine v1.0 cannot hear your answer. Choose another speech engine in the settings, or use a browser that has one.';
+export const CHOOSE_ENGINE = 'Choose another speech engine';
+
+export const openSpeechEngineSettings = () => navigationService.navigate(ROUTE_SPEECH_ENGINE);
+
+/** A tap on the microphone of a bar that has no recogniser: why, and the way to the speech-engine setting. */
+export function alertRecognizerMissing(): void {
+  alert.alert(NO_RECOGNIZER_TITLE, NO_RECOGNIZER_MESSAGE, [{ text: 'Open Settings ', onPress: openSpeechEngineSettings }, { text: 'Cancel', style: 'cancel' }], {
+    cancelable: true,
+  });
+}
+
 /** What a recogniser that will not start shows under the microphone. */
 export const START_FAILED = 'Speech recognition did not start. Tap the microphone to try again.';
 
@@ -132,6 +148,7 @@ export function sharedViewProps(
   state: SharedBarState,
   held: { tooltips: readonly string[]; focused: boolean },
   timer: { timeLeft: number | undefined; setTimeLeft: (seconds: number | undefined) => void },
+  recognizerMissing = false,
 ) {
   const preventStart = props.preventStart ?? false;
   return {
@@ -142,7 +159,9 @@ export function sharedViewProps(
     didFinish: state.didFinish,
     isListening: state.isListening,
     silenceDetected: state.silenceDetected,
-    recorderUnavailable: state.recorderUnavailable,
+    // Without a recogniser the bar cannot listen: no timer, a grey microphone and the reason.
+    recorderUnavailable: state.recorderUnavailable || recognizerMissing,
+    recognizerMissing,
     preventStart,
     timerHeld: preventStart || !held.tooltips.includes(TOOLTIP_3) || !held.focused,
     notice: state.startFailed ? START_FAILED : undefined,
@@ -167,6 +186,7 @@ export function useRecognizerBar<T extends SharedBarState>(props: SpeechButtonPr
   useEffect(() => {
     latest.current = props;
   });
-  const viewProps = { ...sharedViewProps(props, state, { tooltips, focused }, { timeLeft, setTimeLeft }), showMicTooltip };
-  return { dispatch, texts, focused, state, live, patch, latest, viewProps };
+  const recognizerMissing = !speechRecognizer.isRecognitionAvailable();
+  const viewProps = { ...sharedViewProps(props, state, { tooltips, focused }, { timeLeft, setTimeLeft }, recognizerMissing), showMicTooltip };
+  return { dispatch, texts, focused, state, live, patch, latest, viewProps, recognizerMissing };
 }
