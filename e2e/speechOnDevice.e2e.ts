@@ -128,3 +128,37 @@ test('a model that fails its checksum is not kept, and the contact block shows',
   });
   expect(left).toEqual([]);
 });
+
+test('a download refused by the server says why and can be tried again; a skip says which engine is now in use', async ({ page }) => {
+  await onDeviceEngine(page);
+  // The first attempt finds no model at the address.
+  let refuse = true;
+  await page.route('**/models/ggml-tiny.en-q8_0.bin', (route) => (refuse ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+  await page.goto('/');
+  await page.getByTestId('home-cell-SRA').click();
+  await page.getByTestId(`practice-row-${QUESTION.uid}`).click();
+  await expect(page.getByTestId('screen-ScreenOnBoardingWhisper')).toBeVisible({ timeout: 5_000 });
+  await page.getByTestId('whisper-download-start').click();
+  await expect(page.getByTestId('whisper-download-reason')).toHaveText('The download failed with status 404.');
+  await expect(page.getByTestId('whisper-download-advice')).toContainText('Try again');
+  await shot(page, 'refused');
+
+  refuse = false;
+  await page.getByTestId('whisper-download-retry').click();
+  await expect(page.getByTestId('whisper-download-status')).toHaveText('Status: loaded', { timeout: 60_000 });
+  await expect(page.getByTestId('whisper-download-error')).toHaveCount(0);
+});
+
+test('"Skip install " switches to speech engine v1.0 and says so', async ({ page }) => {
+  await onDeviceEngine(page);
+  await page.goto('/');
+  await page.getByTestId('home-cell-SRA').click();
+  await page.getByTestId(`practice-row-${QUESTION.uid}`).click();
+  await expect(page.getByTestId('screen-ScreenOnBoardingWhisper')).toBeVisible({ timeout: 5_000 });
+  await page.getByTestId('whisper-download-close').click();
+  await page.getByText('Skip install ', { exact: true }).click();
+  await expect(page.getByText('Speech engine v1.0 is now in use. You can change it in Settings.')).toBeVisible();
+  await shot(page, 'skipped');
+  // Back on the question with the platform recogniser's bar and the submit bar.
+  await expect(page.getByTestId('submit-bar')).toBeVisible();
+});

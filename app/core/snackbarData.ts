@@ -1,6 +1,7 @@
 import {
   SNACKBAR_CLEAR_DATA,
   SNACKBAR_DELETE,
+  SNACKBAR_ENGINE_V1,
   SNACKBAR_EMAIL_SENT,
   SNACKBAR_EMAIL_VERIF_SENT,
   SNACKBAR_LINK_COPIED,
@@ -45,6 +46,7 @@ const TONES: readonly (readonly [string, Tone])[] = [
   [SNACKBAR_SESSION_EXPIRED, 'snackbarRed'],
   [SNACKBAR_CLEAR_DATA, 'snackbarGreen'],
   [SNACKBAR_TOO_MANY_REQUESTS, 'snackbarRed'],
+  [SNACKBAR_ENGINE_V1, null],
 ];
 
 /** The bar of a snackbar id in the given palette; an unknown id gives an empty row. */

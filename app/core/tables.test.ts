@@ -26,7 +26,7 @@ const SELF_NAMED = [
   'SNACKBAR_LOGIN', 'SNACKBAR_LOGOUT', 'SNACKBAR_DELETE', 'SNACKBAR_MUST_REGISTER', 'SNACKBAR_MUST_LOGIN',
   'SNACKBAR_SESSION_EXPIRED', 'SNACKBAR_EMAIL_SENT', 'SNACKBAR_EMAIL_VERIF_SENT', 'SNACKBAR_WORD_ADDED',
   'SNACKBAR_WORD_REMOVED', 'SNACKBAR_NO_INTERNET', 'SNACKBAR_RATING', 'SNACKBAR_RATING_POSTPONE',
-  'SNACKBAR_LINK_COPIED', 'SNACKBAR_TEXT_COPIED', 'SNACKBAR_CLEAR_DATA', 'SNACKBAR_TOO_MANY_REQUESTS',
+  'SNACKBAR_LINK_COPIED', 'SNACKBAR_TEXT_COPIED', 'SNACKBAR_CLEAR_DATA', 'SNACKBAR_TOO_MANY_REQUESTS', 'SNACKBAR_ENGINE_V1',
   // silence levels, highlights, onboarding contexts, share targets
   'SILENCE_LOW_40', 'SILENCE_NORMAL_35', 'SILENCE_HIGH_25', 'HIGHLIGHT_CORRECT', 'HIGHLIGHT_INCORRECT',
   'HIGHLIGHT_MISSED', 'HIGHLIGHT_REAL', 'MICROPHONE_ONBOARDING', 'MICROPHONE_WHISPER_MODEL', 'MORE', 'WHATSAPP',
@@ -83,7 +83,7 @@ describe('texts table', () => {
   const descCodes = ['RSA', 'RMA', 'RRP', 'RFG', 'RFB', 'LSA', 'LMA', 'LWD', 'LHS', 'LIW', 'LWB', 'LST', 'LMW',
     'SRA', 'SRS', 'SSQ', 'SDI', 'SRL', 'WWE', 'WWS', 'OWD', 'OID', 'OCC', 'OIV'];
 
-  it('has every listed key with its exact text, and the 24 descriptions: 266 keys', () => {
+  it('has every listed key with its exact text, and the 24 descriptions: 267 keys', () => {
     for (const [key, text] of Object.entries(expectedTexts)) expect([key, table[key]]).toEqual([key, text]);
     expect(Object.keys(table).sort()).toEqual([...Object.keys(expectedTexts), ...descCodes.map((c) => `DESC_${c}`)].sort());
   });

@@ -245,6 +245,7 @@ export const english = {
   SNACKBAR_SESSION_EXPIRED: "Your session has expired!",
   SNACKBAR_CLEAR_DATA: "Your progress has been reset!",
   SNACKBAR_TOO_MANY_REQUESTS: "Too many requests. Please try again later.",
+  SNACKBAR_ENGINE_V1: "Speech engine v1.0 is now in use. You can change it in Settings.",
   DESC_RSA: "You read a prompt of up to 300 words and answer a multiple-choice question about it. Several options are given and only one of them is correct. You score 1 point if your answer is correct and 0 if it is not.",
   DESC_RMA: "You read a prompt of up to 300 words and choose the most suitable responses to a question about it. Each correct answer earns you 1 point and each incorrect answer takes 1 point away. Your score never goes below 0.",
   DESC_RRP: "You see a prompt of up to 50 words split into text boxes in random order. Put the boxes back in the right order. You earn 1 point for each pair of boxes in the right order, and full marks when the whole paragraph is in order.",

@@ -34,6 +34,7 @@ const TABLE: [string, string, Tone][] = [
   ['SNACKBAR_SESSION_EXPIRED', 'Your session has expired!', 'snackbarRed'],
   ['SNACKBAR_CLEAR_DATA', 'Your progress has been reset!', 'snackbarGreen'],
   ['SNACKBAR_TOO_MANY_REQUESTS', 'Too many requests. Please try again later.', 'snackbarRed'],
+  ['SNACKBAR_ENGINE_V1', 'Speech engine v1.0 is now in use. You can change it in Settings.', null],
 ];
 
 describe('getSnackbarData', () => {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SET_WHISPER, SPEECH_ENGINE } from '../../core/constants';
+import { ADD_SNACKBAR, SET_WHISPER, SPEECH_ENGINE } from '../../core/constants';
 import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
 import type { alert as AlertMock } from '../../platform/__mocks__/alert';
 import type { mailComposer as MailMock } from '../../platform/__mocks__/mailComposer';
 import { alert as realAlert } from '../../platform/alert';
 import type { DownloadProgress } from '../../platform/fileSystem';
 import ScreenOnBoardingWhisper, { CLOSE_TITLE } from './ScreenOnBoardingWhisper';
-import { downloadWhisperModelFile } from './whisperModelFile';
+import { downloadWhisperModelFile, ModelDownloadError, modelNotOffered } from './whisperModelFile';
 import { mailComposer as realMail } from '../../platform/mailComposer';
 
 jest.mock('../../platform/alert');
@@ -20,6 +20,7 @@ jest.mock('../../platform/recorder');
 jest.mock('./whisperModelFile', () => ({
   ...jest.requireActual('./whisperModelFile'),
   downloadWhisperModelFile: jest.fn(),
+  modelNotOffered: jest.fn(),
 }));
 const alert = realAlert as unknown as typeof AlertMock;
 const mailComposer = realMail as unknown as typeof MailMock;
@@ -33,6 +34,7 @@ beforeEach(() => {
   alert.reset();
   mailComposer.reset();
   runtime.resetSpeechRuntime();
+  jest.mocked(modelNotOffered).mockReset().mockReturnValue(null);
   jest.mocked(downloadWhisperModelFile).mockReset().mockImplementation((onProgress) => {
     progress = (report) => onProgress?.(report);
     return new Promise((resolve, reject) => {
@@ -50,6 +52,8 @@ async function show() {
 }
 const size = () => screen.getByTestId('whisper-download-size').props.children;
 const status = () => screen.getByTestId('whisper-download-status').props.children;
+const reason = () => screen.getByTestId('whisper-download-reason').props.children;
+const advice = () => screen.getByTestId('whisper-download-advice').props.children;
 
 describe('ScreenOnBoardingWhisper', () => {
   it('downloads with its progress, loads the model, stores it and lets the student go on', async () => {
@@ -93,17 +97,39 @@ describe('ScreenOnBoardingWhisper', () => {
     expect(screen.getByTestId('whisper-download-bar').props.accessibilityValue).toEqual({ text: 'in progress' });
   });
 
-  it('shows the contact block after a failed download and never retries on this screen', async () => {
+  it('says at once that no model is offered here, downloads nothing and points to the skip', async () => {
+    jest.mocked(modelNotOffered).mockReturnValue(new ModelDownloadError('The speech model has no checksum in this build', 'notOffered'));
+    await show();
+    expect(reason()).toBe('No speech model is offered here.');
+    expect(advice()).toBe('Close this screen and skip the install to answer with speech engine v1.0 instead.');
+    expect(screen.queryByTestId('whisper-download-retry')).toBeNull();
+    await fireEvent.press(screen.getByTestId('whisper-download-start'));
+    await fireEvent.press(screen.getByTestId('whisper-download-icon'));
+    expect(downloadWhisperModelFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error status', new ModelDownloadError('The speech model download failed with status 404', 'status', 404), 'The download failed with status 404.'],
+    ['a wrong file', new ModelDownloadError('The downloaded speech model is not the expected file (checksum mismatch)', 'download'), 'The download failed: The downloaded speech model is not the expected file (checksum mismatch).'],
+    ['no connection', new TypeError('Failed to fetch'), 'The download failed: the server could not be reached.'],
+  ])('after %s says why, offers another try and keeps the contact block; Download itself stays inert', async (_case, failure, why) => {
     await show();
     await fireEvent.press(screen.getByTestId('whisper-download-start'));
-    await act(async () => fail(new Error('The downloaded speech model is not the expected file (checksum mismatch)')));
-    expect(screen.getByTestId('whisper-download-error')).toBeTruthy();
+    await act(async () => fail(failure));
+    expect(reason()).toBe(why);
+    expect(advice()).toBe('Try again, or close this screen and skip the install to answer with speech engine v1.0 for now.');
     await fireEvent.press(screen.getByTestId('whisper-download-start'));
     expect(downloadWhisperModelFile).toHaveBeenCalledTimes(1);
-    expect(runtime.state.loads).toHaveLength(0);
-
     await fireEvent.press(screen.getByTestId('whisper-download-contact'));
-    expect(mailComposer.composed[0].body).toContain('Error: &quot;The downloaded speech model is not the expected file (checksum mismatch)&quot;');
+    expect(mailComposer.composed[0].body).toContain(`Error: &quot;${failure.message}&quot;`);
+
+    // Another try runs the whole download again and, this time, installs the engine.
+    await fireEvent.press(screen.getByTestId('whisper-download-retry'));
+    expect(downloadWhisperModelFile).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('whisper-download-error')).toBeNull();
+    await act(async () => finish('file:///documents/ggml-tiny.en-q8_0.bin'));
+    await act(async () => runtime.state.loads[0].resolve(runtime.fakeContext()));
+    expect(status()).toBe('Status: loaded');
   });
 
   it('keeps the status waiting when the runtime refuses the file', async () => {
@@ -112,7 +138,7 @@ describe('ScreenOnBoardingWhisper', () => {
     await act(async () => finish('file:///documents/ggml-tiny.en-q8_0.bin'));
     await act(async () => runtime.state.loads[0].reject(new Error('not a model')));
     expect(status()).toBe('Status: waiting');
-    expect(screen.getByTestId('whisper-download-error')).toBeTruthy();
+    expect(reason()).toBe('The speech engine was downloaded but could not be loaded.');
     expect(ofType(SET_WHISPER)).toHaveLength(0);
   });
 
@@ -126,6 +152,8 @@ describe('ScreenOnBoardingWhisper', () => {
     await fireEvent.press(screen.getByTestId('whisper-download-close'));
     alert.press('Skip install ');
     expect(ofType(SPEECH_ENGINE).map((action) => action.payload)).toEqual(['v1.0']);
+    // The switch is said, not silent.
+    expect(ofType(ADD_SNACKBAR).map((action) => action.payload)).toEqual(['SNACKBAR_ENGINE_V1']);
     expect(onClose).toHaveBeenCalledTimes(1);
     // The download goes on after the screen closed; its model is still loaded and stored.
     await act(async () => finish('file:///documents/ggml-tiny.en-q8_0.bin'));

@@ -3,15 +3,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { setSpeechEngine } from '../../core/actions/settingsActions';
+import { addSnackbar } from '../../core/actions/snackbarActions';
 import Text from '../../core/components/Text';
-import { V1 } from '../../core/constants';
+import { SNACKBAR_ENGINE_V1, V1 } from '../../core/constants';
 import { sendContactEmail } from '../../core/contactHelpers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import navigationService from '../../core/navigation/navigationService';
 import { alert } from '../../platform/alert';
 import { speechRuntime } from '../../platform/speechRuntime';
 import { setWhisper } from './whisperActions';
-import { downloadWhisperModelFile, getWhisperModel, getWhisperModelSize } from './whisperModelFile';
+import { downloadWhisperModelFile, getWhisperModel, getWhisperModelSize, ModelDownloadError, modelNotOffered } from './whisperModelFile';
 
 export const CLOSE_TITLE = 'You have not installed the V2 speech engine yet. ';
 export const CLOSE_MESSAGE = 'You will use the default engine, which is less powerful. You can always change to the V2 speech engine in the Settings page. ';
@@ -29,6 +30,30 @@ export function sizeLine(percent: number, downloaded: boolean, bytesReceived: nu
 
 /** Progress in whole percent; a negative count reads as 0. */
 export const progressPercent = (written: number, total: number): number => Math.round((Math.max(0, written) / total) * 100);
+
+/** What the failure block says: why the engine is not installed, what the student can do, and whether trying again may help. */
+export interface FailureExplanation {
+  reason: string;
+  advice: string;
+  retry: boolean;
+}
+
+const SKIP_ADVICE = 'Close this screen and skip the install to answer with speech engine v1.0 instead.';
+const RETRY_ADVICE = 'Try again, or close this screen and skip the install to answer with speech engine v1.0 for now.';
+
+/** Explains a failure of the download (or, once downloaded, of the load) in the student's terms. */
+export function explainFailure(failure: unknown, downloaded: boolean): FailureExplanation {
+  if (downloaded) return { reason: 'The speech engine was downloaded but could not be loaded.', advice: RETRY_ADVICE, retry: true };
+  if (failure instanceof ModelDownloadError) {
+    if (failure.kind === 'notOffered') return { reason: 'No speech model is offered here.', advice: SKIP_ADVICE, retry: false };
+    if (failure.kind === 'status') return { reason: `The download failed with status ${failure.status}.`, advice: RETRY_ADVICE, retry: true };
+    return { reason: `The download failed: ${failure.message}.`, advice: RETRY_ADVICE, retry: true };
+  }
+  // fetch rejects with a TypeError when the server cannot be reached or the connection drops.
+  if (failure instanceof TypeError) return { reason: 'The download failed: the server could not be reached.', advice: RETRY_ADVICE, retry: true };
+  const message = messageOf(failure);
+  return { reason: message ? `The download failed (${message}).` : 'The download failed.', advice: RETRY_ADVICE, retry: true };
+}
 
 const messageOf = (failure: unknown): string | undefined => {
   const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : undefined;
@@ -51,7 +76,9 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
 
-  const [error, setError] = useState<unknown>(null);
+  // A build that offers no model says so at once; there is nothing to download.
+  const [notOffered] = useState(() => modelNotOffered());
+  const [error, setError] = useState<unknown>(notOffered);
   const [started, setStarted] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -66,7 +93,7 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
       mounted.current = false;
     };
   }, []);
-  const startedRef = useRef(false);
+  const startedRef = useRef(notOffered !== null);
   const ifMounted = (update: () => void) => {
     if (mounted.current) update();
   };
@@ -106,6 +133,19 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
 
   const ready = downloaded && loaded;
 
+  // After a failure that another attempt may mend, the whole download runs again from the start.
+  const tryAgain = () => {
+    setError(null);
+    setStarted(false);
+    setDownloaded(false);
+    setLoaded(false);
+    setPercent(0);
+    setBytesReceived(0);
+    setLengthKnown(true);
+    startedRef.current = false;
+    void onDownloadModel();
+  };
+
   const alertBeforeClosing = () => {
     alert.alert(
       CLOSE_TITLE,
@@ -116,6 +156,7 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
           text: 'Skip install ',
           onPress: () => {
             dispatch(setSpeechEngine(V1));
+            dispatch(addSnackbar(SNACKBAR_ENGINE_V1));
             onClose();
           },
         },
@@ -130,6 +171,8 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
   };
 
   const step = (active: boolean) => ({ color: active ? colors.blackWhite : colors.disabled });
+  const explained = error ? explainFailure(error, downloaded) : null;
+  const inert = started || notOffered !== null;
   const fill = downloaded ? 100 : lengthKnown ? Math.min(100, Math.max(0, percent)) : null;
   const icon = downloaded ? 'checkmark' : started ? 'ellipse-outline' : 'arrow-down';
 
@@ -154,9 +197,9 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
           <Pressable
             testID="whisper-download-start"
             accessibilityRole="button"
-            accessibilityState={{ disabled: started }}
+            accessibilityState={{ disabled: inert }}
             onPress={() => void onDownloadModel()}
-            style={[styles.button, { backgroundColor: started ? colors.disabled : colors.green_dark_night }]}
+            style={[styles.button, { backgroundColor: inert ? colors.disabled : colors.green_dark_night }]}
           >
             <Text style={styles.buttonText}>Download</Text>
           </Pressable>
@@ -168,7 +211,7 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
             accessibilityRole="button"
             accessibilityLabel="Download"
             onPress={() => void onDownloadModel()}
-            style={[styles.iconButton, { backgroundColor: colors.green_dark_night }]}
+            style={[styles.iconButton, { backgroundColor: notOffered ? colors.disabled : colors.green_dark_night }]}
           >
             <Ionicons name={icon} size={28} color="white" />
           </Pressable>
@@ -195,8 +238,19 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
         <Text style={[styles.line, step(loaded)]}>
           <Text style={styles.bold}>Step 3:</Text> Click on Next to restart your Speaking exercise.
         </Text>
-        {error ? (
+        {explained ? (
           <View testID="whisper-download-error" style={styles.contact}>
+            <Text testID="whisper-download-reason" style={[styles.line, styles.bold, { color: colors.red }]}>
+              {explained.reason}
+            </Text>
+            <Text testID="whisper-download-advice" style={[styles.line, { color: colors.blackWhite }]}>
+              {explained.advice}
+            </Text>
+            {explained.retry ? (
+              <Pressable testID="whisper-download-retry" accessibilityRole="button" onPress={tryAgain} style={[styles.button, { backgroundColor: colors.green_dark_night }]}>
+                <Text style={styles.buttonText}>Try again</Text>
+              </Pressable>
+            ) : null}
             <Text style={[styles.line, { color: colors.blackWhite }]}>Contact the team if you need help.</Text>
             <Pressable testID="whisper-download-contact" accessibilityRole="button" onPress={contactTeam} style={[styles.button, { backgroundColor: colors.red }]}>
               <Text style={styles.buttonText}>Contact team</Text>

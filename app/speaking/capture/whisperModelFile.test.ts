@@ -9,6 +9,7 @@ import {
   getWhisperModel,
   getWhisperModelSize,
   isTrustedModelUrl,
+  modelNotOffered,
   WHISPER_MODEL_NAME,
 } from './whisperModelFile';
 
@@ -81,12 +82,14 @@ describe('whisperModelFile', () => {
   });
 
   it.each([
-    ['a wrong file', '/other.bin', SHA, /checksum/u],
-    ['an error status', '/missing.bin', SHA, /status 404/u],
-    ['a reply cut short', '/short.bin', SHA, /cut short|incomplete/u],
-    ['a build without a checksum', '/model.bin', '', /no checksum/u],
-  ])('leaves no file behind after %s', async (_case, path, sha, message) => {
-    await expect(download(path, sha)).rejects.toThrow(message);
+    ['a wrong file', '/other.bin', SHA, /checksum/u, { kind: 'download' }],
+    ['an error status', '/missing.bin', SHA, /status 404/u, { kind: 'status', status: 404 }],
+    ['a reply cut short', '/short.bin', SHA, /cut short|incomplete/u, {}],
+    ['a build without a checksum', '/model.bin', '', /no checksum/u, { kind: 'notOffered' }],
+  ])('leaves no file behind after %s, saying which kind of failure it was', async (_case, path, sha, message, kind) => {
+    const failure = download(path, sha);
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toMatchObject(kind);
     expect(files.has(getWhisperModel())).toBe(false);
     expect(files.has(getWhisperDownloadPath())).toBe(false);
   });
@@ -95,6 +98,12 @@ describe('whisperModelFile', () => {
     await download('/model.bin');
     await expect(download('/other.bin')).rejects.toThrow(/checksum/u);
     expect(installed()).toBe(true);
+  });
+
+  it('knows before any download when the build offers no model it can fetch and check', () => {
+    expect(modelNotOffered({ url: `${base}/model.bin`, sha256: SHA, ownOrigin: base })).toBeNull();
+    expect(modelNotOffered({ url: `${base}/model.bin`, sha256: '', ownOrigin: base })).toMatchObject({ kind: 'notOffered' });
+    expect(modelNotOffered({ url: 'http://models.example/ggml.bin', sha256: SHA, ownOrigin: base })).toMatchObject({ kind: 'notOffered' });
   });
 
   it('takes https addresses and the app origin only', () => {

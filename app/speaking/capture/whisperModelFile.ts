@@ -32,6 +32,33 @@ export function isTrustedModelUrl(url: string, ownOrigin: string): boolean {
 }
 
 /**
+ * Why the model could not be had: `notOffered`, this build names no model it can fetch and check;
+ * `status`, the address answered with an error status; `download`, the transfer or a check of the
+ * file failed.
+ */
+export type ModelFailureKind = 'notOffered' | 'status' | 'download';
+
+export class ModelDownloadError extends Error {
+  constructor(
+    message: string,
+    readonly kind: ModelFailureKind,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ModelDownloadError';
+  }
+}
+
+const buildSource = (): ModelSource => ({ url: getWhisperDownloadUrl(), sha256: config.whisperModelSha256, ownOrigin: config.apiBaseUrl });
+
+/** Why this build cannot download the model at all, or null when it can try. */
+export function modelNotOffered(source: ModelSource = buildSource()): ModelDownloadError | null {
+  if (!/^[0-9a-f]{64}$/u.test(source.sha256.trim().toLowerCase())) return new ModelDownloadError('The speech model has no checksum in this build', 'notOffered');
+  if (!isTrustedModelUrl(source.url, source.ownOrigin)) return new ModelDownloadError(`The speech model address is not a secure one: ${source.url}`, 'notOffered');
+  return null;
+}
+
+/**
  * Downloads the model to a file beside the model path, checks the reply's status, that every
  * byte announced arrived and the file's SHA-256, and only then moves it to the model path. On
  * any failure the partial file is removed and nothing is left at the model path; the error says
@@ -39,25 +66,25 @@ export function isTrustedModelUrl(url: string, ownOrigin: string): boolean {
  */
 export async function downloadWhisperModelFile(
   onProgress?: (progress: DownloadProgress) => void,
-  source: ModelSource = { url: getWhisperDownloadUrl(), sha256: config.whisperModelSha256, ownOrigin: config.apiBaseUrl },
+  source: ModelSource = buildSource(),
 ): Promise<string> {
-  const { url, ownOrigin } = source;
+  const refused = modelNotOffered(source);
+  if (refused) throw refused;
+  const { url } = source;
   const expected = source.sha256.trim().toLowerCase();
-  if (!/^[0-9a-f]{64}$/u.test(expected)) throw new Error('The speech model has no checksum in this build');
-  if (!isTrustedModelUrl(url, ownOrigin)) throw new Error(`The speech model address is not a secure one: ${url}`);
   const model = getWhisperModel();
   const partial = getWhisperDownloadPath();
   if (!(await fileSystem.exists(fileSystem.documentDirectory))) await fileSystem.makeDirectory(fileSystem.documentDirectory);
   await fileSystem.remove(partial);
   try {
     const { status, bytesWritten, totalBytes } = await fileSystem.download(url, partial, onProgress);
-    if (status < 200 || status > 299) throw new Error(`The speech model download failed with status ${status}`);
+    if (status < 200 || status > 299) throw new ModelDownloadError(`The speech model download failed with status ${status}`, 'status', status);
     const size = await fileSystem.size(partial);
     if ((totalBytes !== null && size !== totalBytes) || size !== bytesWritten || size === 0) {
-      throw new Error(`The speech model download is incomplete: ${size} of ${totalBytes ?? bytesWritten} bytes`);
+      throw new ModelDownloadError(`The speech model download is incomplete: ${size} of ${totalBytes ?? bytesWritten} bytes`, 'download');
     }
     const actual = await fileSystem.sha256(partial);
-    if (actual !== expected) throw new Error('The downloaded speech model is not the expected file (checksum mismatch)');
+    if (actual !== expected) throw new ModelDownloadError('The downloaded speech model is not the expected file (checksum mismatch)', 'download');
     await fileSystem.move(partial, model);
     return model;
   } catch (error) {
