@@ -129,7 +129,7 @@ test('a model that fails its checksum is not kept, and the contact block shows',
   expect(left).toEqual([]);
 });
 
-test('a download refused by the server says why and can be tried again; a skip says which engine is now in use', async ({ page }) => {
+test('a download refused by the server says why and can be tried again', async ({ page }) => {
   await onDeviceEngine(page);
   // The first attempt finds no model at the address.
   let refuse = true;
