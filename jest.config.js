@@ -18,7 +18,11 @@ module.exports = {
       // msw, used for HTTP in unit tests, ships some of its dependencies as ES modules only.
       transform: { '\\.mjs$': 'babel-jest' },
       // Its Node server is withheld from the "react-native" export condition that jest-expo resolves with.
-      moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+      // The native audio library has no JavaScript side that runs here: its stand-in takes its place.
+      moduleNameMapper: {
+        '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+        '^react-native-audio-api$': '<rootDir>/app/platform/__mocks__/reactNativeAudioApi.ts',
+      },
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|jwt-decode|msw|@mswjs|rettime|until-async|@open-draft|badwords-list|${htmlParser.join('|')}))`,
       ],

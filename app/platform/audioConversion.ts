@@ -1,8 +1,18 @@
 /**
- * The part of FFmpeg's command line that the speech bar's conversion uses, read into a plan that
- * the converters carry out: one input, a PCM 16-bit output with its channels and rate, and the
- * filter chain (a delay in front, low-pass, high-pass, a gain and the FFT denoiser).
+ * The part of FFmpeg's command line that the speech bar's conversion uses, read into a plan, and
+ * the one converter that carries the plan out over the Web Audio API: the browser's own classes
+ * in the browser build, react-native-audio-api's on phones. The plan holds one input, a PCM
+ * 16-bit output with its channels and rate, and the filter chain (a delay in front, low-pass,
+ * high-pass, a gain and the FFT denoiser).
  */
+
+/** How a run ended: 0 is success, anything else a failure, as FFmpeg's exit status. */
+export interface ConversionResult {
+  returnCode: number;
+  /** What went wrong, for the log. */
+  message?: string;
+}
+
 export interface ConversionPlan {
   input: string;
   output: string;
@@ -124,81 +134,106 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array
   return bytes;
 }
 
-export interface PcmAudio {
-  sampleRate: number;
-  channels: Float32Array[];
+/** The part of a Web Audio AudioBuffer that the conversion reads and writes. */
+export interface WebAudioBuffer {
+  readonly length: number;
+  readonly sampleRate: number;
+  readonly numberOfChannels: number;
+  getChannelData(channel: number): Float32Array;
+  copyToChannel(source: Float32Array<ArrayBuffer>, channelNumber: number): void;
 }
 
-/** Reads a 16-bit PCM WAV file; null for anything else. */
-export function decodeWav(bytes: Uint8Array): PcmAudio | null {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
-  if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
-  let format: { channels: number; sampleRate: number; bits: number; kind: number } | null = null;
-  for (let at = 12; at + 8 <= bytes.length; ) {
-    const id = tag(at);
-    const size = view.getUint32(at + 4, true);
-    const body = at + 8;
-    if (id === 'fmt ' && size >= 16) {
-      format = { kind: view.getUint16(body, true), channels: view.getUint16(body + 2, true), sampleRate: view.getUint32(body + 4, true), bits: view.getUint16(body + 14, true) };
-    } else if (id === 'data') {
-      if (!format || format.kind !== 1 || format.bits !== 16 || format.channels < 1 || format.sampleRate < 1) return null;
-      const frames = Math.floor(Math.min(size, bytes.length - body) / (2 * format.channels));
-      const channels = Array.from({ length: format.channels }, () => new Float32Array(frames));
-      for (let frame = 0; frame < frames; frame += 1) {
-        for (let c = 0; c < format.channels; c += 1) channels[c][frame] = view.getInt16(body + (frame * format.channels + c) * 2, true) / 0x8000;
-      }
-      return { sampleRate: format.sampleRate, channels };
-    }
-    at = body + size + (size % 2);
-  }
-  return null;
+export interface WebAudioNode {
+  connect(destination: WebAudioNode): unknown;
 }
 
-/** Second-order low- or high-pass filter (the usual biquad design, Q of 1/√2), run in place. */
-function biquad(samples: Float32Array, sampleRate: number, frequency: number, kind: 'low' | 'high') {
-  const w = (2 * Math.PI * Math.min(frequency, sampleRate / 2 - 1)) / sampleRate;
-  const alpha = Math.sin(w) / (2 * Math.SQRT1_2);
-  const cos = Math.cos(w);
-  const b1 = kind === 'low' ? 1 - cos : -(1 + cos);
-  const b0 = kind === 'low' ? b1 / 2 : -b1 / 2;
-  const a0 = 1 + alpha;
-  const [c0, c1, c2, d1, d2] = [b0 / a0, b1 / a0, b0 / a0, (-2 * cos) / a0, (1 - alpha) / a0];
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
-  for (let i = 0; i < samples.length; i += 1) {
-    const x = samples[i];
-    const y = c0 * x + c1 * x1 + c2 * x2 - d1 * y1 - d2 * y2;
-    x2 = x1;
-    x1 = x;
-    y2 = y1;
-    y1 = y;
-    samples[i] = y;
+/** The part of a Web Audio OfflineAudioContext that the conversion uses. */
+export interface WebOfflineContext {
+  readonly destination: WebAudioNode;
+  createBuffer(channels: number, length: number, sampleRate: number): WebAudioBuffer;
+  createBufferSource(): WebAudioNode & { buffer: WebAudioBuffer | null; start(when?: number): void };
+  createBiquadFilter(): WebAudioNode & { type: string; frequency: { value: number }; Q: { value: number } };
+  createGain(): WebAudioNode & { gain: { value: number } };
+  startRendering(): Promise<WebAudioBuffer>;
+}
+
+/** One Web Audio implementation, as the converter is handed it. */
+export interface WebAudio {
+  /** Decodes the recording at `input` (a file path or address), resampled to `sampleRate`. */
+  decode(input: string, sampleRate: number): Promise<WebAudioBuffer>;
+  createOfflineContext(channels: number, length: number, sampleRate: number): WebOfflineContext;
+}
+
+/** The file operations the converter needs: the platform's file system facility has them. */
+export interface ConversionFiles {
+  exists(path: string): Promise<boolean>;
+  makeDirectory(path: string): Promise<void>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+// FFmpeg's lowpass and highpass are two-pole Butterworth filters (a Q of 1/√2); Web Audio reads the
+// Q of these two filter types in decibels.
+const BUTTERWORTH_Q_DB = 20 * Math.log10(Math.SQRT1_2);
+
+/** The channels of a decoded recording averaged into one, as FFmpeg's "-ac 1" mixes them. */
+function mixedToMono(decoded: WebAudioBuffer): Float32Array<ArrayBuffer> {
+  const mono = new Float32Array(decoded.length);
+  const channels = decoded.numberOfChannels;
+  for (let channel = 0; channel < channels; channel += 1) {
+    const data = decoded.getChannelData(channel);
+    for (let i = 0; i < mono.length; i += 1) mono[i] += data[i] / channels;
   }
+  return mono;
 }
 
 /**
- * Carries out a plan on decoded audio in plain code: channels mixed down, linear resampling,
- * the two filters, the gain and the silence in front. The FFT denoiser has no counterpart here;
- * its reduction (0.01) is too small to matter for the transcription.
+ * Carries out an FFmpeg command line of the speech bar over a Web Audio implementation: the
+ * recording decoded at the output rate and mixed to one channel, then rendered offline behind the
+ * delay, the low-pass, the high-pass and the gain, and written as 16-bit PCM WAV. The FFT denoiser
+ * has no Web Audio counterpart and is left out: its reduction (0.01 dB) changes nothing that the
+ * transcription hears. A recording that cannot be decoded is a failed run; a command line outside
+ * the plan throws.
  */
-export function renderPlan(audio: PcmAudio, plan: ConversionPlan): Float32Array {
-  const frames = audio.channels[0]?.length ?? 0;
-  const mono = new Float32Array(frames);
-  for (const channel of audio.channels) for (let i = 0; i < frames; i += 1) mono[i] += channel[i] / audio.channels.length;
-  const ratio = audio.sampleRate / plan.sampleRate;
-  const length = Math.floor(frames / ratio);
-  const resampled = new Float32Array(length);
-  for (let i = 0; i < length; i += 1) {
-    const at = i * ratio;
-    const left = Math.floor(at);
-    const right = Math.min(left + 1, frames - 1);
-    resampled[i] = mono[left] + (mono[right] - mono[left]) * (at - left);
+export async function convertOverWebAudio(args: readonly string[], audio: WebAudio, files: ConversionFiles): Promise<ConversionResult> {
+  const plan = parseConversion(args);
+  if (!plan.overwrite && (await files.exists(plan.output))) return { returnCode: 1, message: 'The output exists' };
+  let decoded: WebAudioBuffer;
+  try {
+    decoded = await audio.decode(plan.input, plan.sampleRate);
+  } catch (error) {
+    return { returnCode: 1, message: `The recording could not be decoded: ${String(error)}` };
   }
-  if (plan.highpassHz) biquad(resampled, plan.sampleRate, plan.highpassHz, 'high');
-  if (plan.lowpassHz) biquad(resampled, plan.sampleRate, plan.lowpassHz, 'low');
-  const gain = 10 ** (plan.gainDb / 20);
-  const delay = Math.round(plan.delaySeconds * plan.sampleRate);
-  const out = new Float32Array(delay + length);
-  for (let i = 0; i < length; i += 1) out[delay + i] = resampled[i] * gain;
-  return out;
+  if (decoded.length === 0 || decoded.numberOfChannels === 0) return { returnCode: 1, message: 'The recording holds no audio' };
+
+  const delayFrames = Math.round(plan.delaySeconds * plan.sampleRate);
+  // A decoder that kept the recording's own rate is resampled by the offline rendering.
+  const frames = Math.ceil((decoded.length * plan.sampleRate) / decoded.sampleRate);
+  const context = audio.createOfflineContext(plan.channels, delayFrames + frames, plan.sampleRate);
+  const mono = context.createBuffer(1, decoded.length, decoded.sampleRate);
+  mono.copyToChannel(mixedToMono(decoded), 0);
+
+  const source = context.createBufferSource();
+  source.buffer = mono;
+  let node: WebAudioNode = source;
+  const filter = (type: 'lowpass' | 'highpass', frequency: number) => {
+    const biquad = context.createBiquadFilter();
+    biquad.type = type;
+    biquad.frequency.value = frequency;
+    biquad.Q.value = BUTTERWORTH_Q_DB;
+    node.connect(biquad);
+    node = biquad;
+  };
+  if (plan.lowpassHz) filter('lowpass', plan.lowpassHz);
+  if (plan.highpassHz) filter('highpass', plan.highpassHz);
+  const gain = context.createGain();
+  gain.gain.value = 10 ** (plan.gainDb / 20);
+  node.connect(gain);
+  gain.connect(context.destination);
+  source.start(plan.delaySeconds);
+
+  const rendered = await context.startRendering();
+  const folder = plan.output.slice(0, plan.output.lastIndexOf('/'));
+  if (folder) await files.makeDirectory(folder);
+  await files.writeFile(plan.output, encodeWav(rendered.getChannelData(0), plan.sampleRate));
+  return { returnCode: 0 };
 }

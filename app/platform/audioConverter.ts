@@ -1,30 +1,32 @@
-import { decodeWav, encodeWav, parseConversion, renderPlan } from './audioConversion';
+import { convertOverWebAudio, type ConversionResult, type WebAudio } from './audioConversion';
 import { fileSystem } from './fileSystem';
 
-/** How a run ended: 0 is success, anything else a failure, as FFmpeg's exit status. */
-export interface ConversionResult {
-  returnCode: number;
-  /** What went wrong, for the log. */
-  message?: string;
-}
+export type { ConversionResult } from './audioConversion';
 
 export interface AudioConverter {
   /** Runs one FFmpeg command line, given as its argument list. */
   execute(args: readonly string[]): Promise<ConversionResult>;
 }
 
+type AudioApi = typeof import('react-native-audio-api');
+let loaded: AudioApi | null = null;
+// The native audio library is loaded on the first conversion, not when the app starts.
+const audioApi = (): AudioApi => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('react-native-audio-api') as AudioApi;
+  return loaded;
+};
+
 /**
- * No FFmpeg build for React Native that is still maintained works with this SDK, so the phone
- * side takes the recorder's own 16 kHz 16-bit PCM WAV output and carries out the command line's
- * down-mix, resampling and filters in plain code; any other input is a failed run.
+ * react-native-audio-api's Web Audio classes: its decoder reads the recorder's file (AAC in
+ * MPEG-4 on Android, WAV on iPhones) and resamples it to the rate asked.
  */
+const phoneWebAudio: WebAudio = {
+  decode: (input, sampleRate) => audioApi().decodeAudioData(input, sampleRate),
+  createOfflineContext: (channels, length, sampleRate) => new (audioApi().OfflineAudioContext)(channels, length, sampleRate),
+};
+
+/** The phone's converter: the shared Web Audio converter over react-native-audio-api. */
 export const audioConverter: AudioConverter = {
-  async execute(args) {
-    const plan = parseConversion(args);
-    const audio = decodeWav(await fileSystem.readFile(plan.input));
-    if (!audio) return { returnCode: 1, message: 'The recording is not a 16-bit PCM WAV file' };
-    if (!plan.overwrite && (await fileSystem.exists(plan.output))) return { returnCode: 1, message: 'The output exists' };
-    await fileSystem.writeFile(plan.output, encodeWav(renderPlan(audio, plan), plan.sampleRate));
-    return { returnCode: 0 };
-  },
+  execute: (args) => convertOverWebAudio(args, phoneWebAudio, fileSystem),
 };

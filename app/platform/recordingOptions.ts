@@ -16,8 +16,8 @@ export interface RecordingFormat {
 const WAV_RATE = 16000;
 
 /**
- * iPhones record 16 kHz mono 16-bit little-endian PCM WAV: the on-device engine's converter reads
- * exactly that in plain code, and the server takes WAV as well as any other container.
+ * iPhones record 16 kHz mono 16-bit little-endian PCM WAV, already close to what the on-device
+ * engine's converter writes; the server takes WAV as well as any other container.
  */
 const iosWav: RecordingOptions = {
   ...RecordingPresets.HIGH_QUALITY,
@@ -37,7 +37,10 @@ const iosWav: RecordingOptions = {
   },
 };
 
-/** Android's recorder cannot write WAV (only compressed containers), so Android records AAC in MPEG-4. */
+/**
+ * Android's recorder cannot write WAV (only compressed containers), so Android records AAC in
+ * MPEG-4, which the server takes and the on-device engine's converter decodes.
+ */
 const androidAac: RecordingOptions = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
 
 export function recordingFormat(os: PhoneOs): RecordingFormat {
