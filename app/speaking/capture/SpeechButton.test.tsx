@@ -105,18 +105,21 @@ describe('the on-device speech bar', () => {
   });
 
   it.each([
-    ['a failure code', { returnCode: 1 }, true, 'Error 3'],
+    ['a failure code (a recording it cannot decode)', { returnCode: 1 }, true, 'Error 3'],
     ['no output file', { returnCode: 0 }, false, 'Error 2'],
-  ])('shows the conversion code for %s, and "Error 4" on Submit', async (_case, result, writeOutput, code) => {
-    const { onSpeechResults } = await draw();
+  ])('shows the conversion code for %s, and keeps it on Submit', async (_case, result, writeOutput, code) => {
+    const onRecordingDropped = jest.fn();
+    const { onSpeechResults } = await draw({ onRecordingDropped });
     converter.writeOutput = writeOutput;
     await recordAnswer();
     await act(async () => converter.runs[0].finish(result));
     expect(errorLine()).toHaveTextContent(`${code}: Please contact team`);
     await press('review-submit');
     await settle();
-    expect(errorLine()).toHaveTextContent('Error 4: Please contact team');
+    expect(errorLine()).toHaveTextContent(`${code}: Please contact team`);
     expect(onSpeechResults).not.toHaveBeenCalled();
+    // The answer ended without a result: the question audio is usable again.
+    expect(onRecordingDropped).toHaveBeenCalledTimes(1);
     // The next recording clears the code.
     await press('speech-bar-microphone');
     expect(errorLine()).toBeNull();
@@ -201,7 +204,7 @@ describe('the on-device speech bar', () => {
 
   it.each<[string, string, () => void, (() => Promise<void>) | null]>([
     ['the recorder refuses the start later', 'Error 1', () => undefined, null],
-    ['the conversion fails', 'Error 4', () => (converter.auto = { returnCode: 1 }), async () => undefined],
+    ['the conversion fails', 'Error 3', () => (converter.auto = { returnCode: 1 }), async () => undefined],
     ['the conversion raises', 'Error 4', () => undefined, async () => act(async () => converter.runs[0].finish(new Error('codec')))],
     ['the transcription fails', 'Error 5', () => (converter.auto = { returnCode: 0 }), async () => act(async () => runtime.state.transcriptions[0].reject(new Error('decoder')))],
     ['no model loads', 'Error 7', () => ((converter.auto = { returnCode: 0 }), (runtime.state.autoLoad = 'fail')), async () => undefined],

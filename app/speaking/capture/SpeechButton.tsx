@@ -73,6 +73,8 @@ export default function SpeechButton(props: SpeechButtonProps) {
   // The conversion of the latest recording, which "Submit" waits for.
   const conversion = useRef<Promise<void> | null>(null);
   const wavReady = useRef(false);
+  // The code of a conversion that failed ("Error 2", "Error 3"), which "Submit" keeps showing.
+  const conversionCode = useRef<string | null>(null);
   const [recorder] = useState(() => recorderFacility.createRecorder());
   const recordingStep = useRecordingStep(recorder, {
     question,
@@ -83,10 +85,12 @@ export default function SpeechButton(props: SpeechButtonProps) {
     onRecordingDropped: () => latest.current.onRecordingDropped?.(),
     onTrack: (path) => {
       wavReady.current = false;
+      conversionCode.current = null;
       const run = convertRecording(path)
         .then((code) => {
           // A conversion of a recording that is no longer the bar's track changes nothing.
           if (step.fields.track !== path) return;
+          conversionCode.current = code;
           if (code) step.setError(code);
           else wavReady.current = true;
         })
@@ -192,7 +196,8 @@ export default function SpeechButton(props: SpeechButtonProps) {
     await conversion.current;
     if (!current()) return;
     if (!wavReady.current) {
-      endWithout(ERROR_NO_WAV);
+      // A recording that could not be converted keeps its own code; otherwise no WAV is ready.
+      endWithout(conversionCode.current ?? ERROR_NO_WAV);
       return;
     }
     // A load still running is waited for; without a model, one more load is tried.
