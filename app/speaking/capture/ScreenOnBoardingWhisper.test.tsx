@@ -123,8 +123,12 @@ describe('ScreenOnBoardingWhisper', () => {
     await fireEvent.press(screen.getByTestId('whisper-download-contact'));
     expect(mailComposer.composed[0].body).toContain(`Error: &quot;${failure.message}&quot;`);
 
-    // Another try runs the whole download again and, this time, installs the engine.
-    await fireEvent.press(screen.getByTestId('whisper-download-retry'));
+    // Another try runs the whole download again, once however often it is tapped, and this time installs the engine.
+    const retry = screen.getByTestId('whisper-download-retry');
+    await act(async () => {
+      void fireEvent.press(retry);
+      void fireEvent.press(retry);
+    });
     expect(downloadWhisperModelFile).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('whisper-download-error')).toBeNull();
     await act(async () => finish('file:///documents/ggml-tiny.en-q8_0.bin'));

@@ -94,6 +94,8 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
     };
   }, []);
   const startedRef = useRef(notOffered !== null);
+  // A failed attempt that "Try again" may start afresh, once.
+  const failed = useRef(false);
   const ifMounted = (update: () => void) => {
     if (mounted.current) update();
   };
@@ -116,6 +118,7 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
       );
     } catch (failure) {
       console.log('Speech model download', failure);
+      failed.current = true;
       ifMounted(() => setError(failure));
       return;
     }
@@ -125,6 +128,7 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
       dispatch(setWhisper(context));
     } catch (failure) {
       console.log('Speech model load', failure);
+      failed.current = true;
       ifMounted(() => setError(failure));
       return;
     }
@@ -135,6 +139,8 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
 
   // After a failure that another attempt may mend, the whole download runs again from the start.
   const tryAgain = () => {
+    if (!failed.current) return;
+    failed.current = false;
     setError(null);
     setStarted(false);
     setDownloaded(false);
