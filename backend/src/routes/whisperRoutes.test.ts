@@ -249,10 +249,15 @@ describe('uploads over real connections', () => {
   it('a body without a declared length is still held to the limit', async () => {
     const { request, reply } = await uploadRequest({ 'content-type': 'multipart/form-data; boundary=b', 'transfer-encoding': 'chunked' });
     // Junk before the first boundary, which a parser skips: only the count of bytes stops it.
-    const junk = Buffer.alloc(1024 * 1024, 'x');
-    const pump = setInterval(() => request.writable && request.write(junk), 5);
+    // Sent as fast as the server takes it, so the client is reading when the refusal comes.
+    const junk = Buffer.alloc(256 * 1024, 'x');
+    const pump = () => {
+      while (request.writable && request.write(junk));
+    };
+    request.on('drain', pump);
+    pump();
     const { status, body } = await reply;
-    clearInterval(pump);
+    request.off('drain', pump);
     request.destroy();
     expect(status).toBe(413);
     expect(JSON.parse(body)).toHaveProperty('errors');
