@@ -59,6 +59,24 @@ test('a task whose code cannot be fetched shows a message with a way back, and l
   await expect(page.getByTestId('load-failed')).toHaveCount(0);
 });
 
+test('a task whose code arrived broken loads on "Try again" once it is served right', async ({ page }) => {
+  await seedReturningStudent(page);
+  // A captive portal or a proxy answers for the script with a page of its own.
+  const blocked = '**/_expo/static/js/web/ExerciseReadingSingle-*.js';
+  await page.route(blocked, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>No connection</html>' }));
+  await page.goto('/');
+  await page.getByTestId('home-cell-RSA').click();
+  await page.locator('[data-testid^="practice-row-RSA"]').first().click();
+  await expect(page.getByTestId('load-failed-message')).toBeVisible();
+
+  await page.unroute(blocked);
+  const fetched = page.waitForRequest(/ExerciseReadingSingle-[0-9a-f]+\.js$/u);
+  await page.getByTestId('load-failed-retry').click();
+  await fetched;
+  await expect(page.getByTestId('exercise-task')).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+});
+
 test('the first screen loads none of the code split off for later screens', async ({ page }) => {
   await seedReturningStudent(page);
   const scripts: string[] = [];

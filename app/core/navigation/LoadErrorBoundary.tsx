@@ -6,13 +6,17 @@ import { useAppSelector } from '../hooks';
 import { rf } from '../units';
 import { retryFailedLoads } from './lazyComponent';
 
+/** How soon a part left out after a failure is tried again; each further failure waits twice as long. */
+export const SILENT_RETRY_MS = 5000;
+const SILENT_RETRY_MAX_MS = 60000;
+
 export const LOAD_FAILED_MESSAGE = 'This part of the app could not be loaded. Check your connection and try again.';
 
 interface LoadErrorBoundaryProps {
   children: ReactNode;
   /**
    * Leaves the part that failed (the screen goes back). Without it the part that failed is left
-   * out without a word: for overlays that only show now and then.
+   * out without a word and tried again a little later: for overlays that only show now and then.
    */
   onBack?: () => void;
 }
@@ -28,6 +32,8 @@ interface LoadErrorBoundaryState {
  */
 export default class LoadErrorBoundary extends Component<LoadErrorBoundaryProps, LoadErrorBoundaryState> {
   state: LoadErrorBoundaryState = { failed: false };
+  private silentRetry: ReturnType<typeof setTimeout> | undefined;
+  private silentDelay = SILENT_RETRY_MS;
 
   static getDerivedStateFromError(): LoadErrorBoundaryState {
     return { failed: true };
@@ -35,10 +41,17 @@ export default class LoadErrorBoundary extends Component<LoadErrorBoundaryProps,
 
   componentDidCatch(error: unknown) {
     console.warn('A part of the app failed to load or draw', error);
+    // With nobody to press "Try again", the part comes back by itself once its code can be had.
+    if (!this.props.onBack) {
+      clearTimeout(this.silentRetry);
+      this.silentRetry = setTimeout(this.retry, this.silentDelay);
+      this.silentDelay = Math.min(this.silentDelay * 2, SILENT_RETRY_MAX_MS);
+    }
   }
 
   // Leaving by the way back: whatever failed loads afresh the next time it is opened.
   componentWillUnmount() {
+    clearTimeout(this.silentRetry);
     if (this.state.failed) retryFailedLoads();
   }
 
