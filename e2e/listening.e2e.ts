@@ -152,6 +152,8 @@ const CASES: Case[] = [
       await expect(page.getByTestId(`word-${first}`)).toHaveText((question.correctAnswers as string[])[0]);
       await page.getByTestId('word-0').click();
       await expect(page.getByText('How it works?')).toBeVisible();
+      await page.getByTestId('legend-chip-HIGHLIGHT_MISSED').click();
+      await expect(page.getByText('How it works?')).toBeVisible();
       await page.getByTestId('alert-incorrect-words-backdrop').click({ position: { x: 5, y: 5 } });
       await expect(page.getByText('How it works?')).toHaveCount(0);
     },

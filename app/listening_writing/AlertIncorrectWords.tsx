@@ -46,7 +46,8 @@ export default function AlertIncorrectWords({ display, handleCancel }: AlertInco
   return (
     <Modal visible={display} transparent animationType="fade" onRequestClose={handleCancel}>
       <Pressable testID="alert-incorrect-words-backdrop" style={[styles.backdrop, { backgroundColor: colors.blackOpacity }]} onPress={handleCancel}>
-        <View testID="alert-incorrect-words" style={[styles.box, { backgroundColor: colors.background }]}>
+        {/* Taps inside the legend must not reach the backdrop: only the backdrop closes it. */}
+        <Pressable testID="alert-incorrect-words" accessibilityRole="alert" onPress={() => undefined} style={[styles.box, { backgroundColor: colors.background }]}>
           <Text style={[styles.title, { color: colors.blackWhite }]}>{texts.HowHighlightsWork}</Text>
           {ROWS.map(({ key, word }, index) => {
             const chip = getExampleWord(key, colors);
@@ -61,7 +62,7 @@ export default function AlertIncorrectWords({ display, handleCancel }: AlertInco
               </View>
             );
           })}
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
   );

@@ -188,6 +188,10 @@ describe('ExerciseListeningIncorrectWords', () => {
     expect(screen.getByText("Words you've missed")).toBeTruthy();
     expect(style('legend-chip-HIGHLIGHT_MISSED')).toHaveStyle({ borderColor: lightColors.green_dark_night, backgroundColor: lightColors.background });
     expect(style('word-1')).toHaveStyle({ backgroundColor: lightColors.background });
+    // A tap inside the legend leaves it open; only the backdrop closes it.
+    await tap('alert-incorrect-words');
+    await tap('legend-chip-HIGHLIGHT_MISSED');
+    expect(screen.getByText('How it works?')).toBeTruthy();
     await tap('alert-incorrect-words-backdrop');
     expect(screen.queryByText('How it works?')).toBeNull();
     expect(task.scores()).toEqual(['0/2']);
