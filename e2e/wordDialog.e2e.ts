@@ -111,3 +111,36 @@ for (const [width, height] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a guest who taps an underlined word is taken to the registration screen with "Account required."', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    (window as unknown as { kestrovaRecognizer: object }).kestrovaRecognizer = { standIn: true };
+  });
+  await page.route('**/api/torvane/settings/checkAppSettings', (route) => route.abort());
+  await seedReturningStudent(page, { settingsNew: { speechEngine: 'v1.0' } });
+  await page.goto('/');
+  await openReadAloud(page);
+  await page.getByTestId('speech-bar-microphone').click();
+  await page.evaluate(() => (window as unknown as Scripted).kestrovaRecognizer.speechStart());
+  await expect(page.getByText('Ends in')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Scripted).kestrovaRecognizer.final('the human brain contains billions of nerve cells that communicate'));
+  await expect(page.getByTestId('submit-bar')).toContainText(/Score: \d+\/\d+/u, { timeout: 20_000 });
+
+  const lookups: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('getWordInfo')) lookups.push(request.url());
+  });
+  await page.getByTestId(`word-cell-${WORD}`).click();
+  await expect(page.getByTestId('screen-ScreenRegister')).toBeVisible();
+  await expect(page.getByText('Account required.')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('guest-word-tap.png') });
+  await expect(page.getByTestId('word-dialog')).toHaveCount(0);
+
+  // Back on the question, the same word asks again.
+  await page.goBack();
+  await expect(page.getByTestId('speaking-task-SRA')).toBeVisible();
+  await page.getByTestId(`word-cell-${WORD}`).click();
+  await expect(page.getByTestId('screen-ScreenRegister')).toBeVisible();
+  expect(lookups).toEqual([]);
+});

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { removeUserArray, updateUserArray } from '../core/actions/accountActions';
 import { getWordInfo } from '../core/actions/analysisActions';
-import { SET_USER } from '../core/constants';
+import { ADD_SNACKBAR, ROUTE_SIGNUP, SET_USER, SNACKBAR_MUST_REGISTER } from '../core/constants';
+import navigationService from '../core/navigation/navigationService';
 import type { AppDispatch } from '../core/store';
 import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
 import AlertDictionaryWord, { readWordInfo } from './AlertDictionaryWord';
@@ -14,6 +15,8 @@ jest.mock('../core/actions/accountActions', () => ({ updateUserArray: jest.fn(),
 
 const USER = { _id: 'u1', email: 'ana@example.com', dictionary: ['Advocate', 'mitigate'] };
 let replies: ((reply: unknown) => Promise<void>)[] = [];
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -102,10 +105,16 @@ describe('AlertDictionaryWord', () => {
     expect(screen.getByTestId('word-dialog-loading')).toBeTruthy();
   });
 
-  it('for a guest draws nothing and looks nothing up', async () => {
-    await open('mitigate', {});
+  it('for a guest opens the registration screen with "Account required." instead of the dialog', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    const { ofType, handleCancel } = await open('mitigate', {});
     expect(screen.queryByTestId('word-dialog')).toBeNull();
     expect(getWordInfo).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(ROUTE_SIGNUP);
+    expect(ofType(ADD_SNACKBAR)).toEqual([{ type: ADD_SNACKBAR, payload: SNACKBAR_MUST_REGISTER }]);
+    // The cell closes its dialog again, so a later tap asks once more.
+    expect(handleCancel).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { removeUserArray, updateUserArray } from '../core/actions/accountActions
 import { getWordInfo } from '../core/actions/analysisActions';
 import Text from '../core/components/Text';
 import { isAuthenticated } from '../core/helpers';
+import { requireAccount } from '../core/request/privateRequests';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -61,15 +62,23 @@ export default function AlertDictionaryWord({ showAlert, cleanWord, handleCancel
   const [results, setResults] = useState<WordSense[] | null>(null);
   const loggedIn = isAuthenticated(user);
 
-  // A guest never reaches the look-up: the word list is an account feature and the dialog stays closed.
+  // The word list is an account feature: a guest's tap opens the registration screen with
+  // "Account required." instead of the dialog, and the word can be tapped again later.
   useEffect(() => {
-    if (!showAlert || !loggedIn) return;
+    if (!showAlert) return;
+    if (!loggedIn) {
+      dispatch(requireAccount());
+      handleCancel();
+      return;
+    }
     void dispatch(getWordInfo({ word: cleanWord })).then((reply) => {
       const read = readWordInfo(reply);
       if (read === undefined) return;
       setNotFound(read === null);
       setResults(read);
     });
+    // The cell hands a new close callback at each drawing; only an opening counts here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showAlert, cleanWord, loggedIn, dispatch]);
 
   if (!loggedIn) return null;

@@ -65,6 +65,18 @@ const endSession =
 export const logoutUser = (options: LogoutOptions = {}) => endSession(session, options);
 
 /**
+ * What a guest meets on the way to an account feature: the registration screen with
+ * "Account required.", and no account record or token left behind.
+ */
+export const requireAccount = () => (dispatch: AppDispatch) => {
+  dispatch({ type: SET_USER, payload: {} });
+  void removeLocalStorage(JWT_TOKEN);
+  navigationService.navigate(ROUTE_SIGNUP);
+  dispatch(addSnackbar(SNACKBAR_MUST_REGISTER));
+  dispatch(handleCatchErrors('API call failed - Not authenticated'));
+};
+
+/**
  * The authenticated request: adds the stored token as the whole Authorization value. The
  * callback runs exactly once: with the parsed reply of a 2xx status, or with nothing (no token,
  * an expired token, 401, another status, a failed request, a body that is not JSON, or a reply
@@ -95,11 +107,7 @@ export const fetchPrivate =
     }
 
     if (!token) {
-      dispatch({ type: SET_USER, payload: {} });
-      void removeLocalStorage(JWT_TOKEN);
-      navigationService.navigate(ROUTE_SIGNUP);
-      dispatch(addSnackbar(SNACKBAR_MUST_REGISTER));
-      dispatch(handleCatchErrors('API call failed - Not authenticated'));
+      dispatch(requireAccount());
       return complete();
     }
 
