@@ -148,3 +148,29 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: info.outputPath(`exercise-${scheme}-after.png`) });
   });
 }
+
+test.describe('on an 844-point-high phone screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the speaking bar\'s "Speak when it\'s red!" bubble lies inside the window, beside the microphone', async ({ page }, info) => {
+    // The server transcription bar, whose microphone sits at the foot of the screen.
+    await page.route('**/api/torvane/settings/checkAppSettings', (route) => route.abort());
+    await seedStorage(
+      page,
+      encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips: ['TOOLTIP_1', 'TOOLTIP_2'], speechEngine: 'v3.0' } }),
+    );
+    await page.goto('/');
+    await page.getByTestId('home-cell-SRA').click();
+    await page.locator('[data-testid^="practice-row-SRA"]').first().click();
+    const bubble = page.getByTestId('speech-bar-mic-tooltip');
+    await expect(bubble).toHaveText("Speak when it's red!");
+    await expect(bubble).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: info.outputPath('speak-when-red.png') });
+    const box = (await bubble.boundingBox())!;
+    const microphone = (await page.getByTestId('speech-bar-microphone').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    // Above the microphone, which sits at the foot of the screen.
+    expect(box.y + box.height).toBeLessThanOrEqual(microphone.y);
+  });
+});

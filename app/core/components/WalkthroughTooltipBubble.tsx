@@ -33,6 +33,45 @@ export interface WalkthroughTooltipBubbleProps {
   rect: Rect | null;
 }
 
+export interface VerticalPlace {
+  /** Top of the bubble in the window. */
+  top: number;
+  /** Top of the arrow, whose centre sits on the bubble's edge next to the control. */
+  arrowTop: number;
+}
+
+/**
+ * Where a bubble above or below its control goes: on the side asked for when it fits inside
+ * the window, else on the other side when that one fits, else kept inside the window on the
+ * side with more room, so that no part of it is ever drawn past an edge.
+ */
+export function placeAboveOrBelow({
+  placement,
+  rect,
+  bubbleHeight,
+  windowHeight,
+  spacing,
+  topAdjustment,
+}: {
+  placement: 'top' | 'bottom';
+  rect: Rect;
+  bubbleHeight: number;
+  windowHeight: number;
+  spacing: number;
+  topAdjustment: number;
+}): VerticalPlace {
+  const belowTop = rect.y + rect.height + spacing + topAdjustment;
+  const aboveTop = rect.y - spacing - bubbleHeight + topAdjustment;
+  const fitsBelow = belowTop + bubbleHeight <= windowHeight - EDGE;
+  const fitsAbove = aboveTop >= EDGE;
+  const roomBelow = windowHeight - belowTop;
+  const roomAbove = rect.y + topAdjustment;
+  const below = placement === 'bottom' ? fitsBelow || (!fitsAbove && roomBelow >= roomAbove) : !fitsAbove && (fitsBelow || roomBelow > roomAbove);
+  const wanted = below ? belowTop : aboveTop;
+  const top = Math.max(EDGE, Math.min(wanted, windowHeight - EDGE - bubbleHeight));
+  return { top, arrowTop: (below ? top : top + bubbleHeight) - ARROW / 2 };
+}
+
 /**
  * The walkthrough's overlay: the dimmed backdrop with a window over the control, and the
  * bubble with its arrow beside it.
@@ -70,22 +109,14 @@ export default function WalkthroughTooltipBubble({
         ? Math.max(EDGE, rect.x - spacing - width)
         : Math.max(EDGE, Math.min(centre - width / 2, window.width - EDGE - width));
   const arrowLeft = beside ? rect.x - spacing - ARROW / 2 : Math.max(EDGE + ARROW, Math.min(centre, window.width - EDGE - ARROW)) - ARROW / 2;
-  const below = placement === 'bottom';
   const middle = rect ? rect.y + rect.height / 2 + topAdjustment : 0;
-  const vertical = beside
-    ? { top: middle - bubbleHeight / 2 }
+  const { top, arrowTop } = beside
+    ? { top: middle - bubbleHeight / 2, arrowTop: middle - ARROW / 2 }
     : rect
-    ? below
-      ? { top: rect.y + rect.height + spacing + topAdjustment }
-      : { bottom: window.height - rect.y + spacing - topAdjustment }
-    : { top: window.height / 2 };
-  const arrowVertical = beside
-    ? { top: middle - ARROW / 2 }
-    : rect
-    ? below
-      ? { top: rect.y + rect.height + spacing - ARROW / 2 + topAdjustment }
-      : { top: rect.y - spacing - ARROW / 2 + topAdjustment }
-    : { top: window.height / 2 };
+      ? placeAboveOrBelow({ placement: placement === 'top' ? 'top' : 'bottom', rect, bubbleHeight, windowHeight: window.height, spacing, topAdjustment })
+      : { top: window.height / 2, arrowTop: window.height / 2 };
+  const vertical = { top };
+  const arrowVertical = { top: arrowTop };
 
   return (
     <Modal visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>

@@ -1,14 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '../store';
 import WalkthroughTooltip, { type WalkthroughTooltipProps } from './WalkthroughTooltip';
+import { placeAboveOrBelow } from './WalkthroughTooltipBubble';
 
 // The control sits at y 400, 50 high.
 const CONTROL = { x: 20, y: 400, width: 200, height: 50 };
+
+describe('placeAboveOrBelow', () => {
+  const WINDOW = 844;
+  const at = (y: number, height = 60) => ({ x: 150, y, width: 90, height });
+  it.each([
+    ['below, where it fits', 'bottom', at(400), 70, { top: 470, arrowTop: 464 }],
+    ['above, where it fits', 'top', at(400), 70, { top: 320, arrowTop: 384 }],
+    // The microphone of a speaking bar at the foot of a phone's screen.
+    ['above a control at the foot of the window, asked for below', 'bottom', at(760), 70, { top: 680, arrowTop: 744 }],
+    ['below a control at the top of the window, asked for above', 'top', at(20), 70, { top: 90, arrowTop: 84 }],
+    // Too tall for either side: inside the window, on the side with more room.
+    ['inside the window when neither side has room', 'bottom', at(300, 100), 500, { top: 332, arrowTop: 326 }],
+  ] as const)('places the bubble %s', (_case, placement, rect, bubbleHeight, expected) => {
+    const place = placeAboveOrBelow({ placement, rect, bubbleHeight, windowHeight: WINDOW, spacing: 10, topAdjustment: 0 });
+    expect(place).toEqual(expected);
+    expect(place.top).toBeGreaterThanOrEqual(12);
+    expect(place.top + bubbleHeight).toBeLessThanOrEqual(WINDOW - 12);
+  });
+});
 
 describe('WalkthroughTooltip placement', () => {
   beforeEach(() => {
@@ -35,9 +55,9 @@ describe('WalkthroughTooltip placement', () => {
   }
 
   it('keeps the given gap above the control and moves up by the adjustment, without a shadow when asked', async () => {
-    const { height } = Dimensions.get('window');
     const bubble = await place({ placement: 'top', spacing: 30, topAdjustment: -24, shadow: false });
-    expect(bubble).toHaveStyle({ bottom: height - CONTROL.y + 30 + 24, opacity: 1, elevation: 0, shadowOpacity: 0 });
+    // The bubble is 40 high.
+    expect(bubble).toHaveStyle({ top: CONTROL.y - 30 - 40 - 24, opacity: 1, elevation: 0, shadowOpacity: 0 });
   });
 
   it('by default sits 10 below the control with a shadow', async () => {
