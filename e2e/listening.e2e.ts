@@ -215,3 +215,18 @@ test('a track found nowhere says "Audio file missing." and offline says "Check y
   await page.getByTestId('submit-button').click();
   await expect(page.getByTestId('submit-label')).toHaveText(/^\d+\/\d+$/);
 });
+
+test.describe('on a phone screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('LMA shows its instruction, and its question follows the player without a gap', async ({ page }, info) => {
+    await openQuestion(page, 'LMA', 'LMA101');
+    await expect(page.getByTestId('listening-instruction')).toHaveText(
+      'Listen to the recording and answer the question by selecting all the correct responses. More than one response is correct.',
+    );
+    await page.screenshot({ path: info.outputPath('lma.png') });
+    const player = (await page.getByTestId('audio-player').boundingBox())!;
+    const line = (await page.getByTestId('listening-question').boundingBox())!;
+    expect(line.y - (player.y + player.height)).toBeLessThan(40);
+  });
+});

@@ -83,7 +83,7 @@ describe('texts table', () => {
   const descCodes = ['RSA', 'RMA', 'RRP', 'RFG', 'RFB', 'LSA', 'LMA', 'LWD', 'LHS', 'LIW', 'LWB', 'LST', 'LMW',
     'SRA', 'SRS', 'SSQ', 'SDI', 'SRL', 'WWE', 'WWS', 'OWD', 'OID', 'OCC', 'OIV'];
 
-  it('has every listed key with its exact text, and the 24 descriptions: 267 keys', () => {
+  it('has every listed key with its exact text, and the 24 descriptions', () => {
     for (const [key, text] of Object.entries(expectedTexts)) expect([key, table[key]]).toEqual([key, text]);
     expect(Object.keys(table).sort()).toEqual([...Object.keys(expectedTexts), ...descCodes.map((c) => `DESC_${c}`)].sort());
   });

@@ -88,6 +88,7 @@ export const english = {
   ReorderTask: "The text boxes below have been placed in a random order. Reorder the paragraphs.",
   CorrectlyFillGaps: "Correctly fill in the gaps in the text.",
   ListeningMCQTask: "Listen the recording and answer the question by selecting the correct response. Only one response is correct.",
+  ListeningMultipleTask: "Listen to the recording and answer the question by selecting all the correct responses. More than one response is correct.",
   ListeningFillBlanks: "While listening to the recording, type the missing word in each blank.",
   WriteDictationTask: "After listening to a recording of a sentence, type the sentence and submit your answer.",
   IncorrectWordTask: "While listening to the recording, identify and click on the words in the transcript that differ from what is said.",

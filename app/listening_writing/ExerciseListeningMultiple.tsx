@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { rf } from '../core/units';
+import Text from '../core/components/Text';
+import { useAppSelector } from '../core/hooks';
 import type { ExerciseProps } from '../practice/practiceTypes';
 import { indexListField, textField, textListField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
@@ -16,19 +17,23 @@ const NONE: number[] = [];
 
 /** Listening, multiple answers: every pick counts, a wrong one against. */
 export default function ExerciseListeningMultiple({ question, didSubmit }: ExerciseProps) {
+  const colors = useAppSelector((state) => state.themeNew.colors);
+  const texts = useAppSelector((state) => state.languages.traduction);
   const [chosen, setChosen] = useQuestionState(question, NONE);
   const correctIndexes = indexListField(question, 'correctIndexes');
   useTaskReport(didSubmit, question, () => scoreNetPicks(chosen, correctIndexes));
 
   const onSelectedCell = (id: number) => setChosen((now) => (now.includes(id) ? now.filter((other) => other !== id) : [...now, id]));
 
+  // The question follows the player at once; on a short screen the options scroll rather than
+  // push the player out of sight.
   return (
     <View testID="listening-multiple" style={styles.fill}>
-      <ScrollView style={styles.top}>
-        <AudioPlayer track={textField(question, 'track')} isRecording={false} isDisabled={false} playerDidFinish={nothing} />
-      </ScrollView>
-      {/* On a short screen the options scroll rather than push the player out of sight. */}
-      <ScrollView testID="listening-options" style={styles.options} contentContainerStyle={styles.bottom}>
+      <Text testID="listening-instruction" style={[styles.instruction, { color: colors.blackWhite }]}>
+        {texts.ListeningMultipleTask}
+      </Text>
+      <AudioPlayer track={textField(question, 'track')} isRecording={false} isDisabled={false} playerDidFinish={nothing} />
+      <ScrollView testID="listening-options" style={styles.fill} contentContainerStyle={styles.options}>
         <ListeningChoices
           question={textField(question, 'question')}
           options={textListField(question, 'multichoice')}
@@ -45,7 +50,5 @@ ExerciseListeningMultiple.displayName = 'ExerciseListeningMultiple';
 
 const styles = StyleSheet.create({
   ...listeningStyles,
-  top: { flex: 1, minHeight: rf(8, 6) },
-  options: { flexGrow: 0, flexShrink: 1 },
-  bottom: { paddingHorizontal: 10, paddingBottom: 10 },
+  options: { paddingHorizontal: 10, paddingBottom: 10 },
 });

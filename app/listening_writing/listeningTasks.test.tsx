@@ -68,6 +68,14 @@ describe('ExerciseListeningMultiple', () => {
     expect(task.done()).toEqual([expect.objectContaining({ uid: 'LMA900', score, successful })]);
   });
 
+  it('shows its instruction line above the player', async () => {
+    await drawTask(ExerciseListeningMultiple, LMA);
+    expect(screen.getByTestId('listening-instruction')).toHaveTextContent(
+      'Listen to the recording and answer the question by selecting all the correct responses. More than one response is correct.',
+    );
+    expect(screen.getByTestId('audio-player')).toBeTruthy();
+  });
+
   it('colours the verdict after submit and ignores later taps', async () => {
     const task = await drawTask(ExerciseListeningMultiple, LMA);
     await tap('cell-mcq-0');
