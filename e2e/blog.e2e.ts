@@ -111,14 +111,16 @@ test.describe('the Mock test tab', () => {
     );
     const full = page.getByTestId('mocktest-section-full');
     await expect(full.getByText('Full mock test', { exact: true })).toBeVisible();
-    // A guest sees the example first, then the tests newest first; a test without a question list says N/A.
+    // A guest sees the example first, then the tests newest first, each with its count and duration.
     const cards = full.locator('[data-testid^="mocktest-"]:is([data-testid="mocktest-example"], [data-testid^="mocktest-cell-"])');
     expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
       'mocktest-example', 'mocktest-cell-mock_full_3', 'mocktest-cell-mock_full_2', 'mocktest-cell-mock_full_1',
     ]);
     await expect(full.getByTestId('mocktest-example')).toContainText('1h35min');
-    await expect(full.getByTestId('mocktest-cell-mock_full_3')).toContainText('N/A questions');
-    await expect(full.getByTestId('mocktest-cell-mock_full_1')).toContainText('70 questions');
+    await expect(full.getByTestId('mocktest-cell-mock_full_3')).toContainText('70 questions');
+    await expect(full.getByTestId('mocktest-cell-mock_full_1')).toContainText('70 questions2h');
+    await expect(page.getByTestId('mocktest-section-writing').getByTestId('mocktest-cell-mock_writing_2')).toContainText('3 questions50min');
+    await expect(page.locator('[data-testid^="mocktest-cell-"]').filter({ hasText: 'N/A' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/mocktest-list.png' });
 
     // The newest test stands in view beside the example card: no scroll comes between press and

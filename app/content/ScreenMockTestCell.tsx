@@ -9,7 +9,7 @@ import { rf } from '../core/units';
 import { appLinks } from '../platform/appLinks';
 import { getCategoryColor } from '../practice/exerciseRegistry';
 import type { MockTest } from './blogTypes';
-import { mockTestAddresses, questionCountText } from './mockTestHelpers';
+import { durationText, mockTestAddresses, questionCountText } from './mockTestHelpers';
 
 const PICTURES = {
   [SPEAKING]: require('../assets/images/mobile_speaking_mocktest.png'),
@@ -59,7 +59,7 @@ export default function ScreenMockTestCell({ mocktest, category, example = false
         </View>
         <View style={styles.line}>
           <MaterialCommunityIcons name="timelapse" size={rf(2, 1.5)} color={lineColor} />
-          <Text style={[styles.lineText, { color: lineColor }]}>{example ? '1h35min' : 'N/A'}</Text>
+          <Text style={[styles.lineText, { color: lineColor }]}>{example ? '1h35min' : durationText(mocktest)}</Text>
         </View>
         <View style={[styles.label, { backgroundColor: labelColor }]}>
           <Text style={styles.labelText}>{label}</Text>

@@ -25,4 +25,6 @@ export interface MockTest {
   category: string;
   dateCreated: string | number;
   questionList?: unknown[];
+  /** How long the test takes, in minutes. */
+  duration?: number;
 }

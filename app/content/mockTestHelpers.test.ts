@@ -1,5 +1,5 @@
 import type { MockTest } from './blogTypes';
-import { mockTestAddresses, mockTestRows, questionCountText } from './mockTestHelpers';
+import { durationText, mockTestAddresses, mockTestRows, questionCountText } from './mockTestHelpers';
 
 const test = (mockTestId: string, category: string, dateCreated: string | number, questionList?: unknown[]): MockTest => ({
   mockTestId, title: mockTestId, category, dateCreated, questionList,
@@ -42,7 +42,7 @@ describe('mock-test rows', () => {
     const odd = { mockTestId: 'w3', category: 'Writing', title: { html: '<b>x</b>' }, dateCreated: { at: 1 }, questionList: 'abc' };
     const rows = mockTestRows([null, 3, test('w1', 'Writing', 1), test('w2', 'Writing', 5), odd], false)!;
     expect(rows[4].tests.map((t) => t.mockTestId)).toEqual(['w2', 'w1', 'w3']);
-    expect(rows[4].tests[2]).toEqual({ mockTestId: 'w3', category: 'Writing', title: '', dateCreated: '', questionList: undefined });
+    expect(rows[4].tests[2]).toEqual({ mockTestId: 'w3', category: 'Writing', title: '', dateCreated: '', questionList: undefined, duration: undefined });
   });
 
   it('shows the length of the question list, and "N/A" without one', () => {
@@ -50,6 +50,21 @@ describe('mock-test rows', () => {
     expect(questionCountText(test('a', 'Full', 0))).toBe('N/A');
     expect(questionCountText(test('a', 'Full', 0, []))).toBe('N/A');
     expect(questionCountText({ ...test('a', 'Full', 0), questionList: 'abc' as unknown as unknown[] })).toBe('N/A');
+  });
+
+  it.each([
+    [95, '1h35min'],
+    [120, '2h'],
+    [50, '50min'],
+    [undefined, 'N/A'],
+    [0, 'N/A'],
+  ])('shows a duration of %s minutes as %s', (duration, text) => {
+    expect(durationText({ ...test('a', 'Full', 0), duration })).toBe(text);
+  });
+
+  it('reads a duration only when it is a positive number', () => {
+    const [full] = mockTestRows([{ ...test('a', 'Full', 0), duration: '2h' }, { ...test('b', 'Full', 1), duration: 45 }], false)!;
+    expect(full.tests.map((t) => t.duration)).toEqual([45, undefined]);
   });
 
   it('builds the web site addresses of the hand-over', () => {

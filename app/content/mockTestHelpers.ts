@@ -18,6 +18,7 @@ const readMockTest = (test: Record<string, unknown>): MockTest => ({
   category: test.category as string,
   dateCreated: typeof test.dateCreated === 'number' || typeof test.dateCreated === 'string' ? test.dateCreated : '',
   questionList: Array.isArray(test.questionList) ? test.questionList : undefined,
+  duration: typeof test.duration === 'number' && Number.isFinite(test.duration) && test.duration > 0 ? test.duration : undefined,
 });
 
 /** Newest first by plain comparison; equal or incomparable dates keep the list's order. */
@@ -45,6 +46,15 @@ export function mockTestRows(slice: unknown, guest: boolean): { section: MockTes
 /** The question count of a card: the length of its list, "N/A" when it has none. */
 export function questionCountText(test: MockTest): string {
   return Array.isArray(test.questionList) && test.questionList.length > 0 ? String(test.questionList.length) : 'N/A';
+}
+
+/** How long a card's test takes, as "1h35min", "2h" or "50min"; "N/A" when the record does not say. */
+export function durationText(test: MockTest): string {
+  const minutes = test.duration === undefined ? 0 : Math.round(test.duration);
+  if (minutes <= 0) return 'N/A';
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return `${hours > 0 ? `${hours}h` : ''}${rest > 0 ? `${rest}min` : ''}`;
 }
 
 const siteAddress = (path: string, query?: Record<string, string>, websiteUrl = config.websiteUrl): string => {

@@ -55,6 +55,10 @@ describe('the blog and mock-test routes over the sample content', () => {
     const app = await buildServer({ dataDir, contentDir: sampleContent });
     const tests = (await app.inject({ url: '/api/kestrova/v2/mocktest/fetchAllMockTest' })).json() as { category: string; mockTestId: string }[];
     for (const section of ['Full', 'Reading', 'Listening', 'Speaking', 'Writing']) expect(tests.some((test) => test.category === section)).toBe(true);
+    // Every card can show its number of questions and its duration.
+    for (const test of tests as { mockTestId: string; questionList?: unknown[]; duration?: unknown }[]) {
+      expect([test.mockTestId, (test.questionList ?? []).length > 0, typeof test.duration === 'number' && test.duration > 0]).toEqual([test.mockTestId, true, true]);
+    }
     await app.close();
     const again = await buildServer({ dataDir, contentDir: sampleContent });
     expect((await again.inject({ url: '/api/kestrova/v2/mocktest/fetchAllMockTest' })).json()).toHaveLength(tests.length);
