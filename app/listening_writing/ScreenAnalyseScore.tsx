@@ -6,9 +6,9 @@ import { useAppSelector } from '../core/hooks';
 import type { AnalysisResult } from '../core/types';
 import { rf } from '../core/units';
 import type { Question } from '../practice/practiceTypes';
-import { getEnablingEnablingComment, getMaxSkillScore } from '../speaking/assessment/enablingSkillRubric';
+import { getMaxSkillScore } from '../speaking/assessment/enablingSkillRubric';
 import AlertSkillSuggestion from './AlertSkillSuggestion';
-import { feedbackRecord, scoreWithin, skillScore } from './analysisReport';
+import { scoreWithin, skillFeedback, skillScore } from './analysisReport';
 
 export interface ScreenAnalyseScoreProps {
   score: number;
@@ -25,7 +25,7 @@ export default function ScreenAnalyseScore({ score, skill, question, analysis }:
   const shown = scoreWithin(score, max);
   const { text, result, percentage } = skillScore(shown, max);
   const good = percentage > 50;
-  const comment = getEnablingEnablingComment({ score: feedbackRecord(analysis, skill, shown), skill, uid: question.uid });
+  const comment = skillFeedback(analysis, skill, shown, question.uid);
   const id = `skill-${skill.replace(/[^A-Za-z]+/g, '-')}`;
   return (
     <View testID={id} style={[styles.row, { borderBottomColor: colors.disabled }]}>

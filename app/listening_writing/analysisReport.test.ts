@@ -1,6 +1,6 @@
 import type { AnalysisResult } from '../core/types';
 import { coreSummaryReply, emailReply, essayReply, spokenSummaryReply } from './__fixtures__/analysisReplies';
-import { answerKind, chipWords, feedbackRecord, reportRows, skillScore, statBar, totalVerdict, writingChecks, type ReportRow } from './analysisReport';
+import { answerKind, chipWords, feedbackRecord, reportRows, skillFeedback, skillScore, statBar, totalVerdict, writingChecks, type ReportRow } from './analysisReport';
 
 /** One line per row, easy to read in a table. */
 const line = (row: ReportRow): string => {
@@ -112,6 +112,28 @@ describe('row looks', () => {
   it('states only the mistake counts that the reply lists', () => {
     expect(feedbackRecord(essayReply, 'Grammar', 1)).toEqual({ Grammar: 1, num_spell_mistake: 1, num_grammar_mistake: 3 });
     expect(feedbackRecord({ final_score: 1 }, 'Grammar', 1)).toEqual({ Grammar: 1 });
+  });
+
+  describe('feedback sentences agree with their scores', () => {
+    // An answer that is not scored further: every other skill scores 0, whatever its counts.
+    const offTopicEssay: AnalysisResult = { ...essayReply, content_score: 0, voc_score: 0, spelling_score: 0, dsc_score: 0, glr_score: 0, spelling_mistakes: [], grammar_mistakes: [] };
+    const formlessSummary: AnalysisResult = { final_score: 0, form_score: 0, content_score: 2, grammar_score: 0, voc_score: 0, spelling_mistakes: [], grammar_mistakes: [] };
+    const TOPIC = 'Not scored: your answer does not address the topic (see Content).';
+    const FORM = 'Not scored: your answer does not have the required form (see Form).';
+    it.each([
+      ['an off-topic essay, Grammar 0 with no errors', offTopicEssay, 'WWE1', 'Grammar', 0, TOPIC],
+      ['an off-topic essay, Spelling 0 with no mistakes', offTopicEssay, 'WWE1', 'Spelling', 0, TOPIC],
+      ['an off-topic essay, Vocabulary 0', offTopicEssay, 'WWE1', 'Vocabulary', 0, TOPIC],
+      ['a summary of the wrong form, Grammar 0', formlessSummary, 'WWS1', 'Grammar', 0, FORM],
+      // The skills that decide keep the sentences of their own score.
+      ['an off-topic essay, Content 0', offTopicEssay, 'WWE1', 'Content', 0, 'Your answer is not related to the topic.'],
+      ['a summary of the wrong form, Form 0', formlessSummary, 'WWS1', 'Form', 0, 'Write one sentence only, with 5 to 75 words. Press the info button to see the official requirements.'],
+      // A scored answer keeps the sentence that states its count.
+      ['a scored essay, Grammar 1 with three errors', essayReply, 'WWE1', 'Grammar', 1, 'You made 3 errors. See the words marked in red in your answer for details.'],
+      ['a scored essay, Grammar 0 with its errors', { ...essayReply, grammar_mistakes: Array(6).fill('x') }, 'WWE1', 'Grammar', 0, 'You made 6 errors. That is too many: spend more time checking your writing.'],
+    ])('%s', (_case, analysis, uid, skill, score, sentence) => {
+      expect(skillFeedback(analysis, skill, score, uid)).toBe(sentence);
+    });
   });
 
   it('checks the written text after trimming it', () => {

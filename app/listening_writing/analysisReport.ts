@@ -21,6 +21,7 @@ import { isEmpty } from '../core/helpers';
 import type { TextKey } from '../core/texts';
 import type { AnalysisResult } from '../core/types';
 import type { Question } from '../practice/practiceTypes';
+import { getEnablingEnablingComment } from '../speaking/assessment/enablingSkillRubric';
 import { listCount } from './typedResponse';
 
 export type AnswerKind = 'essay' | 'email' | 'coreWritten' | 'coreSpoken' | 'summary';
@@ -103,6 +104,27 @@ export function feedbackRecord(analysis: AnalysisResult, skill: string, score: n
   if (spelling !== null) record[ENABLING_NUM_SPELL_MISTAKE] = spelling;
   if (grammar !== null) record[ENABLING_NUM_GRAMMAR_MISTAKE] = grammar;
   return record;
+}
+
+/**
+ * Why the answer's other skills scored nothing, in the report's words, or null when it was
+ * scored: an answer without the required form, or one that does not address the topic, is not
+ * scored further, so their zeros say nothing of the errors or the range of the text.
+ */
+export function notScoredReason(analysis: AnalysisResult): string | null {
+  if (numberField(analysis, 'form_score') <= 0) return 'Not scored: your answer does not have the required form (see Form).';
+  if (numberField(analysis, 'content_score') <= 0) return 'Not scored: your answer does not address the topic (see Content).';
+  return null;
+}
+
+/**
+ * The feedback sentence of a skill row. A zero that the answer got because it was not scored
+ * further gets the reason, not a sentence about its own count ("You made 0 errors. That is too
+ * many") that would contradict it; Form and Content, which decide this, keep theirs.
+ */
+export function skillFeedback(analysis: AnalysisResult, skill: string, score: number, uid: string): string {
+  const reason = skill === ENABLING_FORM || skill === ENABLING_CONTENT || score > 0 ? null : notScoredReason(analysis);
+  return reason ?? getEnablingEnablingComment({ score: feedbackRecord(analysis, skill, score), skill, uid });
 }
 
 /** The rows of the report, top to bottom. */

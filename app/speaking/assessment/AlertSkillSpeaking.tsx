@@ -7,7 +7,7 @@ import { rf } from '../../core/units';
 import ScoreDialogFrame from './ScoreDialogFrame';
 import SkillScoreRows from './SkillScoreRows';
 import { buildSkillRows } from './skillRows';
-import { getScoreForSpeakingArtyom, type SpeakingQuestion, type SpeechResultList } from './speakingScorers';
+import { getScoreForSpeakingArtyom, getTranscript, type SpeakingQuestion, type SpeechResultList } from './speakingScorers';
 
 export interface AlertSkillSpeakingProps {
   question: SpeakingQuestion;
@@ -22,7 +22,8 @@ export default function AlertSkillSpeaking({ question, speechText }: AlertSkillS
   const [visible, setVisible] = useState(false);
 
   const uid = typeof question?.uid === 'string' ? question.uid : '';
-  const rows = buildSkillRows(getScoreForSpeakingArtyom(Array.isArray(speechText) ? speechText : null, { ...question, uid }), uid);
+  const spoken = Array.isArray(speechText) ? speechText : null;
+  const rows = buildSkillRows(getScoreForSpeakingArtyom(spoken, { ...question, uid }), uid, getTranscript(spoken, false) !== '');
 
   return (
     <>

@@ -58,8 +58,8 @@ export default function AlertSkillSpeakingWhisper(input: ScoreDialogInput) {
   const [visible, setVisible] = useState(false);
 
   const uid = typeof question?.uid === 'string' ? question.uid : '';
-  const rows = buildSkillRows(scoreOf({ ...input, question: { ...question, uid } }), uid);
   const transcript = getTranscript(results, fullScoreAvailable);
+  const rows = buildSkillRows(scoreOf({ ...input, question: { ...question, uid } }), uid, transcript !== '');
   const filter = profanityFilter();
   const shown = filter.clean(transcript === '' ? NOTHING_RECORDED : transcript);
   const scoreLabel = `Score: ${score ?? ''}`;

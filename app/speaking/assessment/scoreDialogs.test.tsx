@@ -127,6 +127,10 @@ describe('score dialog of the Whisper engines', () => {
     expect(StyleSheet.flatten(transcript.props.style).fontStyle).toBe('italic');
     expect(rowsShown()).toEqual([['Content', '0/5'], ['Oral fluency', '0/5'], ['Pronunciation', '0/5']]);
     expect(barOf('Content')).toBe('3%');
+    // No advice on a fluency or a pronunciation that was never heard.
+    for (const skill of ['Content', 'Oral fluency', 'Pronunciation']) {
+      expect(screen.getByTestId(`skill-row-${skill}-suggestion`)).toHaveTextContent('Nothing was recorded, so this skill was not scored.');
+    }
   });
 
   it('masks swear words in the transcript and in the report mail, which carries "Error 6" and the WAV', async () => {
@@ -195,6 +199,7 @@ describe('score dialog of the platform recogniser', () => {
     await fireEvent.press(screen.getByTestId('ai-score-button'));
     expect(rowsShown()).toEqual([['Appropriacy', '0/3'], ['Oral fluency', '0/5'], ['Pronunciation', '0/5']]);
     expect(barOf('Appropriacy')).toBe('3%');
+    expect(screen.getByTestId('skill-row-Pronunciation-suggestion')).toHaveTextContent('Nothing was recorded, so this skill was not scored.');
     await fireEvent.press(screen.getByTestId('ai-score-dialog-backdrop'));
     expect(screen.queryByTestId('ai-score-dialog')).toBeNull();
   });

@@ -22,15 +22,22 @@ function printPoints(value: number | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
 }
 
-/** The rows of a task's enabling skills, in the registry's order. */
-export function buildSkillRows(score: SpeakingScore | undefined, uid: string): SkillRow[] {
+/** The sentence of every skill of an answer in which nothing was heard. */
+export const NOTHING_HEARD = 'Nothing was recorded, so this skill was not scored.';
+
+/**
+ * The rows of a task's enabling skills, in the registry's order. An answer in which nothing was
+ * heard scores 0 everywhere; its rows say so rather than give advice on a fluency or a
+ * pronunciation that was never heard.
+ */
+export function buildSkillRows(score: SpeakingScore | undefined, uid: string, heard = true): SkillRow[] {
   const skills = getExerciseSettings(uid)?.skills ?? [];
   const record = (score ?? {}) as Readonly<Partial<Record<string, number>>>;
   return skills.map((skill) =>
     createData(
       skill,
       `${printPoints(record[skill])}/${getMaxSkillScore(skill, uid)}`,
-      getEnablingEnablingComment({ score: record, skill, uid }),
+      heard ? getEnablingEnablingComment({ score: record, skill, uid }) : NOTHING_HEARD,
     ),
   );
 }
