@@ -1,5 +1,7 @@
 // First, so that reading the saved record overlaps the loading of everything else.
 import './app/core/readRecordEarly';
+// Before any screen measures its window: on a desktop the browser build draws a phone's column.
+import './app/platform/windowSize';
 import App from './app/core/App';
 import { registerRoot } from './app/platform/registerRoot';
 

@@ -1,9 +1,12 @@
 import appConfig from '../../app.json';
 import type { DeviceInfoFacility } from './deviceInfo';
+import { windowSize } from './windowSize';
 
 // The browser build stands in for a phone: a window whose shorter side is at least
-// 600 px is treated as a tablet, as a phone's layout facility would.
-const shorter = typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, window.innerHeight);
+// 600 px is treated as a tablet, as a phone's layout facility would; on a desktop the app's
+// window is its phone-width column.
+const app = typeof window === 'undefined' ? null : windowSize.get();
+const shorter = app ? Math.min(app.width, app.height) : 0;
 
 export const deviceInfo: DeviceInfoFacility = {
   os: 'web',

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { windowSize } from '../../platform/windowSize';
 import TooltipBubble from './deferredTooltipBubble';
 import type { Rect } from './WalkthroughTooltipBubble';
 
@@ -39,7 +40,9 @@ export default function WalkthroughTooltip({ isVisible, children, ...bubble }: W
       const node = anchor.current;
       if (!node || typeof node.measureInWindow !== 'function') return;
       node.measureInWindow((x, y, width, height) => {
-        if (active && [x, y, width, height].every(Number.isFinite)) setMeasured({ x, y, width, height });
+        // The bubble is drawn in the app's own area, which need not start at the window's corner.
+        const origin = windowSize.origin();
+        if (active && [x, y, width, height].every(Number.isFinite)) setMeasured({ x: x - origin.x, y: y - origin.y, width, height });
       });
     });
     return () => {
