@@ -118,8 +118,8 @@ test.describe('the Mock test tab', () => {
     ]);
     await expect(full.getByTestId('mocktest-example')).toContainText('1h35min');
     await expect(full.getByTestId('mocktest-cell-mock_full_3')).toContainText('70 questions');
-    await expect(full.getByTestId('mocktest-cell-mock_full_1')).toContainText('70 questions2h');
-    await expect(page.getByTestId('mocktest-section-writing').getByTestId('mocktest-cell-mock_writing_2')).toContainText('3 questions50min');
+    await expect(full.getByTestId('mocktest-cell-mock_full_1')).toContainText(/70 questions.*2h/u);
+    await expect(page.getByTestId('mocktest-section-writing').getByTestId('mocktest-cell-mock_writing_2')).toContainText(/3 questions.*50min/u);
     await expect(page.locator('[data-testid^="mocktest-cell-"]').filter({ hasText: 'N/A' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/mocktest-list.png' });
 
