@@ -17,7 +17,9 @@ const COLUMN_CSS = `@media ${DESKTOP_WINDOW} {
 
 const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
 
-const isDesktopWindow = (): boolean => inBrowser && typeof window.matchMedia === 'function' && window.matchMedia(DESKTOP_WINDOW).matches;
+// One query, read at each look-up: the window is measured often while the app lays itself out.
+const desktopQuery = inBrowser && typeof window.matchMedia === 'function' ? window.matchMedia(DESKTOP_WINDOW) : null;
+const isDesktopWindow = (): boolean => desktopQuery?.matches === true;
 
 type DimensionsChange = { window?: ScaledSize; screen?: ScaledSize };
 type ChangeHandler = (change: DimensionsChange) => void;
