@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { currentRoute, readRecord, seedReturningStudent } from './support';
+import { currentRoute, readRecord, seedReturningStudent, typeInto } from './support';
 
 // The whole life of an account against the stand-in backend: registration, verification through
 // the development outbox, login, logout, a forgotten password, the country and the deletion.
@@ -31,8 +31,8 @@ const userOf = async (page: Page) => ((await readRecord(page))?.user ?? {}) as {
 
 async function logIn(page: Page, address: string, password: string) {
   await page.goto('/login');
-  await page.getByTestId('login-email').fill(address);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-email'), address);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByTestId('login-submit').click();
 }
 
@@ -50,10 +50,10 @@ test('register, verify through the outbox, log in and out, reset the password, c
 
   // Registration: the modal covers the form and checks every 20 s.
   await page.goto('/register');
-  await page.getByTestId('register-name').fill('Mira');
-  await page.getByTestId('register-email').fill(typed);
-  await page.getByTestId('register-password').fill(PASSWORD);
-  await page.getByTestId('register-password2').fill(PASSWORD);
+  await typeInto(page.getByTestId('register-name'), 'Mira');
+  await typeInto(page.getByTestId('register-email'), typed);
+  await typeInto(page.getByTestId('register-password'), PASSWORD);
+  await typeInto(page.getByTestId('register-password2'), PASSWORD);
   await page.getByTestId('register-password2').press('Enter');
   await expect(page.getByText('Almost done !')).toBeVisible();
   await expect(page.getByTestId('verify-email')).toHaveText(address);
@@ -82,8 +82,8 @@ test('register, verify through the outbox, log in and out, reset the password, c
   await expect(page.getByTestId('login-forgot')).toHaveCount(0);
   expect((await mailsTo(page, address)).map((mail) => mail.subject)).toContain('Reset your Kestrova password');
   const reset = await followMailLink(page, address, /Reset/);
-  await reset.locator('input[name="password"]').fill(NEW_PASSWORD);
-  await reset.locator('input[name="password2"]').fill(NEW_PASSWORD);
+  await typeInto(reset.locator('input[name="password"]'), NEW_PASSWORD);
+  await typeInto(reset.locator('input[name="password2"]'), NEW_PASSWORD);
   await reset.getByRole('button', { name: 'Save' }).click();
   await expect(reset.getByRole('status')).toHaveText(/Your password is changed/);
   await reset.close();
@@ -91,7 +91,7 @@ test('register, verify through the outbox, log in and out, reset the password, c
   // The old password no longer works; the new one does.
   await logIn(page, address, PASSWORD);
   await expect(page.getByTestId('login-password-error')).toHaveText('Password is incorrect');
-  await page.getByTestId('login-password').fill(NEW_PASSWORD);
+  await typeInto(page.getByTestId('login-password'), NEW_PASSWORD, { replace: true });
   await page.getByTestId('login-submit').click();
   await expect.poll(() => currentRoute(page)).toBe('Practice');
   await expect.poll(async () => (await userOf(page)).email).toBe(address);
@@ -134,13 +134,13 @@ test('the forms check their fields before anything is sent', async ({ page }) =>
   await expect(page.getByTestId('login-email-error')).toHaveText('Enter your email');
   await page.getByTestId('login-register').click();
   await expect(page.getByTestId('screen-ScreenRegister')).toBeVisible();
-  await page.getByTestId('register-name').fill('Mira');
-  await page.getByTestId('register-email').fill('mira@GMIAL.com');
-  await page.getByTestId('register-password').fill('secret');
-  await page.getByTestId('register-password2').fill('secret ');
+  await typeInto(page.getByTestId('register-name'), 'Mira');
+  await typeInto(page.getByTestId('register-email'), 'mira@GMIAL.com');
+  await typeInto(page.getByTestId('register-password'), 'secret');
+  await typeInto(page.getByTestId('register-password2'), 'secret ');
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('register-password2-error')).toHaveText("Passwords don't match");
-  await page.getByTestId('register-password2').fill('secret');
+  await typeInto(page.getByTestId('register-password2'), 'secret', { replace: true });
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('register-email-error')).toHaveText('Your email seems wrong');
   await page.screenshot({ path: test.info().outputPath('account-register.png') });
@@ -150,3 +150,46 @@ test('the forms check their fields before anything is sent', async ({ page }) =>
   await page.getByTestId('register-login').click();
   await expect(page.getByTestId('screen-ScreenLogin')).toBeVisible();
 });
+
+const focusedField = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+for (const screen of [
+  { name: 'a phone, by touch', viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+  { name: 'a desktop, by mouse', viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false },
+]) {
+  test.describe(`on ${screen.name}`, () => {
+    test.use({ viewport: screen.viewport, hasTouch: screen.hasTouch, isMobile: screen.isMobile });
+
+    test('the login and registration fields take what is typed; a press beside them ends the typing', async ({ page }) => {
+      const tap = screen.hasTouch;
+      await seedReturningStudent(page);
+      await page.goto('/login');
+      await typeInto(page.getByTestId('login-email'), 'Nobody-Here@example.com', { tap });
+      await expect(page.getByTestId('login-email')).toHaveValue('Nobody-Here@example.com');
+      expect(await focusedField(page)).toBe('login-email');
+      await typeInto(page.getByTestId('login-password'), 'not-a-password', { tap });
+      await expect(page.getByTestId('login-password')).toHaveValue('not-a-password');
+
+      // Beside the fields: the keyboard closes and the text stays.
+      const intro = page.getByText('Login with your Kestrova account to practice on the web platform.');
+      await (tap ? intro.tap() : intro.click());
+      expect(await focusedField(page)).toBeNull();
+      await expect(page.getByTestId('login-email')).toHaveValue('Nobody-Here@example.com');
+
+      // What was typed is what the backend gets.
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-email-error')).toHaveText('Email not found');
+
+      await page.getByTestId('login-register').click();
+      const fields = { 'register-name': 'Mira', 'register-email': 'mira@example.com', 'register-password': 'secret-1', 'register-password2': 'secret-2' };
+      for (const [id, text] of Object.entries(fields)) {
+        await typeInto(page.getByTestId(id), text, { tap });
+        expect(await focusedField(page)).toBe(id);
+      }
+      for (const [id, text] of Object.entries(fields)) await expect(page.getByTestId(id)).toHaveValue(text);
+      await page.screenshot({ path: test.info().outputPath(`account-typed-${screen.viewport.width}.png`) });
+      await page.getByTestId('register-submit').click();
+      await expect(page.getByTestId('register-password2-error')).toHaveText("Passwords don't match");
+    });
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { encodeRecord, ONBOARDED_STEPS, QUESTIONS_API, readRecord, rgb, seedStorage } from './support';
+import { encodeRecord, ONBOARDED_STEPS, QUESTIONS_API, readRecord, rgb, seedStorage, typeInto } from './support';
 
 const SEEN = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_14'];
 const GREEN = rgb('#2B7136');
@@ -104,10 +104,10 @@ const CASES: Case[] = [
       await page.getByTestId('blank-0').click();
       for (const [id, word] of answers.entries()) {
         if (id < answers.length - 1) {
-          await page.getByTestId(`blank-${id}`).fill(id === 0 ? 'wrong' : word);
+          await typeInto(page.getByTestId(`blank-${id}`), id === 0 ? 'wrong' : word);
           await page.getByTestId(`blank-${id}`).press('Enter');
           await expect(page.getByTestId(`blank-${id + 1}`)).toBeFocused();
-        } else await page.getByTestId(`blank-${id}`).fill(` ${word} `);
+        } else await typeInto(page.getByTestId(`blank-${id}`), ` ${word} `);
       }
       return `${answers.length - 1}/${answers.length}`;
     },
@@ -126,7 +126,7 @@ const CASES: Case[] = [
     uid: 'LWD101',
     answer: async (page, question) => {
       const transcript = question.transcript as string;
-      await page.getByTestId('dictation-input').fill(transcript.replace("'", '\u2019'));
+      await typeInto(page.getByTestId('dictation-input'), transcript.replace("'", '\u2019'));
       return `${transcript.split(' ').length}/${transcript.split(' ').length}`;
     },
     verdict: async (page) => {
@@ -211,7 +211,7 @@ test('a track found nowhere says "Audio file missing." and offline says "Check y
   await expect(page.getByTestId('audio-player-notice')).toHaveCount(0);
   await expect(page.getByTestId('audio-player-play-icon')).toBeVisible();
   // The task itself was usable all along.
-  await page.getByTestId('dictation-input').fill('Anything.');
+  await typeInto(page.getByTestId('dictation-input'), 'Anything.');
   await page.getByTestId('submit-button').click();
   await expect(page.getByTestId('submit-label')).toHaveText(/^\d+\/\d+$/);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { currentRoute, encodeRecord, loggedInStudent, ONBOARDED_STEPS, QUESTIONS_API, readRecord, seedStorage, shownRows } from './support';
+import { currentRoute, encodeRecord, loggedInStudent, ONBOARDED_STEPS, QUESTIONS_API, readRecord, seedStorage, shownRows, typeInto } from './support';
 
 // Against the stand-in backend's sample content: Reading "Single Answer" holds RSA101 to RSA112,
 // RSA101, RSA106 and RSA112 predicted, RSA101 tested twice.
@@ -36,7 +36,7 @@ test('a guest finds, filters and starts questions of Reading "Single Answer"', a
   await expect(page.getByTestId(`practice-row-${SAMPLE[11]}`)).toBeInViewport();
 
   const search = page.getByTestId('practice-search');
-  await search.fill('ANTIBIOTICS');
+  await typeInto(search, 'ANTIBIOTICS');
   await expect.poll(() => shownRows(page)).toEqual(['RSA106']);
   await page.getByTestId('practice-search-clear').click();
   await expect(search).toHaveValue('');
@@ -53,7 +53,7 @@ test('a guest finds, filters and starts questions of Reading "Single Answer"', a
   await expect(page.getByTestId('practice-row-RSA101-done')).toHaveCount(0);
 
   // A search that finds nothing, then "Start here": All again and the search cleared.
-  await search.fill('(no such words)');
+  await typeInto(search, '(no such words)');
   await expect(page.getByText('No questions to display')).toBeVisible();
   await page.getByTestId('practice-start-here').click();
   await expect(search).toHaveValue('');
@@ -95,7 +95,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await openReadingSingleAnswer(page, { questionsDone: [{ uid: 'RSA103', score: '1/1', successful: true, date: 1 }] });
     await expect.poll(() => shownRows(page)).toHaveLength(12);
-    await page.getByTestId('practice-search').fill('the');
+    await typeInto(page.getByTestId('practice-search'), 'the');
     await page.screenshot({ path: info.outputPath(`practice-list-${scheme}.png`) });
   });
 }

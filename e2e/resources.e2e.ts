@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { currentRoute, loggedInStudent, seedReturningStudent } from './support';
+import { currentRoute, loggedInStudent, seedReturningStudent, typeInto } from './support';
 
 // From the app's vocabulary list: "adj" finds "adjacent" and "adjust", in this uid order.
 const ADJACENT = 'OWD_1600599000048';
@@ -37,7 +37,7 @@ test('a guest searches the vocabulary, runs its cards, hears a word and sees the
   await expect(page.getByTestId('resources-description')).toHaveText('Learn these words to improve your vocabulary and boost your PTE score.');
   await expect.poll(async () => (await rows(page)).length).toBeGreaterThan(5);
 
-  await page.getByTestId('resources-search').fill('ADJ');
+  await typeInto(page.getByTestId('resources-search'), 'ADJ');
   await expect.poll(() => rows(page)).toEqual([ADJACENT, ADJUST]);
   await page.screenshot({ path: info.outputPath('vocabulary-list.png') });
 
@@ -71,7 +71,7 @@ test('a guest searches the vocabulary, runs its cards, hears a word and sees the
   await expect.poll(() => rows(page)).toEqual([ADJUST]);
   await page.screenshot({ path: info.outputPath('vocabulary-unknown.png') });
 
-  await page.getByTestId('resources-search').fill('nothing like this');
+  await typeInto(page.getByTestId('resources-search'), 'nothing like this');
   await expect(page.getByText('Nothing found')).toBeVisible();
   await page.getByTestId('resources-start-here').click();
   await expect(page.getByTestId('resources-search')).toHaveValue('');
@@ -82,7 +82,7 @@ test('the verb and idiom cards show their whole entry', async ({ page }, info) =
   await seedReturningStudent(page);
   await page.goto('/');
   await page.getByTestId('home-cell-OIV').click();
-  await page.getByTestId('resources-search').fill('beg');
+  await typeInto(page.getByTestId('resources-search'), 'beg');
   await page.getByTestId('resource-row-OIV_1600597763636').click();
   await expect(page.getByTestId('resource-card-title')).toHaveText('begin');
   await expect(page.getByTestId('resource-verb-form-1')).toHaveText('began');
@@ -107,7 +107,7 @@ test("a logged-in student's answer is kept by the account and shows after a relo
   await seedReturningStudent(page, { user });
   await page.goto('/');
   await page.getByTestId('home-cell-OCC').click();
-  await page.getByTestId('resources-search').fill('heavy rain');
+  await typeInto(page.getByTestId('resources-search'), 'heavy rain');
   await page.getByTestId(`resource-row-${HEAVY_RAIN}`).click();
   await expect(page.getByTestId('resource-card-title')).toHaveText('heavy rain');
   const saved = page.waitForResponse('**/questions/saveQuestionDone');
@@ -119,7 +119,7 @@ test("a logged-in student's answer is kept by the account and shows after a relo
   // The address keeps the list, so the reload opens it again.
   await page.reload();
   await expect(page.getByTestId('resources-heading')).toHaveText('PTE Collocation');
-  await page.getByTestId('resources-search').fill('heavy');
+  await typeInto(page.getByTestId('resources-search'), 'heavy');
   await expect(page.getByTestId(`resource-row-${HEAVY_RAIN}-Known`)).toBeVisible();
   await page.getByTestId('resources-chip-Known').click();
   await expect.poll(() => rows(page)).toEqual([HEAVY_RAIN]);

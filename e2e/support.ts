@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -151,3 +151,16 @@ export const fakeMicrophoneUse = (clip: string) => ({
   launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: fakeMicrophoneArgs(clip) },
   permissions: ['microphone'],
 });
+
+/**
+ * Types into a text field as a person does: a click (a tap on a touch screen) on the field, then
+ * one key at a time. With `replace` the field's text is selected first, so the keys replace it.
+ */
+export async function typeInto(field: Locator, text: string, { replace = false, tap = false } = {}): Promise<void> {
+  await (tap ? field.tap() : field.click());
+  if (replace) {
+    await field.press('ControlOrMeta+A');
+    await field.press('Backspace');
+  }
+  await field.page().keyboard.type(text);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { encodeRecord, loggedInStudent, ONBOARDED_STEPS, seedStorage } from './support';
+import { encodeRecord, loggedInStudent, ONBOARDED_STEPS, seedStorage, typeInto } from './support';
 
 const SEEN = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_14'];
 const SHOTS = process.env.KESTROVA_SHOTS;
@@ -32,7 +32,7 @@ test('an essay is analysed behind the wait box, its report shows every row and a
   await page.getByTestId('submit-button').click();
   await expect(page.getByTestId('typed-message')).toHaveText('Answer too short');
 
-  await page.getByTestId('typed-answer').fill(ESSAY);
+  await typeInto(page.getByTestId('typed-answer'), ESSAY);
   await expect(page.getByTestId('typed-message')).toHaveText('');
   const count = ESSAY.trim().split(/\s+/).length;
   await expect(page.getByTestId('typed-count')).toHaveText(`${count} words`);
@@ -76,7 +76,7 @@ test('an essay is analysed behind the wait box, its report shows every row and a
 test('a failed analysis hands the essay back with a message', async ({ page }) => {
   await page.route('**/api/kestrova/v2/analysis/essayWritingTextAnalyse', (route) => route.abort());
   await openEssay(page);
-  await page.getByTestId('typed-answer').fill(ESSAY);
+  await typeInto(page.getByTestId('typed-answer'), ESSAY);
   await page.getByTestId('submit-button').click();
   await expect(page.getByTestId('typed-message')).toHaveText('The analysis could not be done. Check your connection and submit again.');
   await expect(page.getByTestId('typed-answer')).toHaveValue(ESSAY);
@@ -94,9 +94,9 @@ test('a spoken-text summary shows its player, its sample, and a report without w
   await page.getByTestId('view-sample').click();
   await expect(page.getByTestId('sample-dialog')).toContainText('vertical farming');
   await page.getByTestId('sample-dialog-close').click();
-  await page
-    .getByTestId('typed-answer')
-    .fill('The speaker explains that vertical farming grows crops indoors in stacked layers under lights, which saves water and land, although the energy costs remain high and the farms need careful planning to make a profit in cities.');
+  // Once it has faded out the dialog hands the focus back to its button: the student types after that.
+  await expect(page.getByTestId('sample-dialog')).toHaveCount(0);
+  await typeInto(page.getByTestId('typed-answer'), 'The speaker explains that vertical farming grows crops indoors in stacked layers under lights, which saves water and land, although the energy costs remain high and the farms need careful planning to make a profit in cities.');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/typed-summary.png` });
   await page.getByTestId('submit-button').click();
   await expect(page.getByTestId('screen-analyse')).toBeVisible({ timeout: 15_000 });
@@ -111,7 +111,7 @@ test('a logged-in student\'s essay is saved with its score record, and the repor
   await page.goto('/content/__seed__');
   await page.evaluate((value) => localStorage.setItem('jwtToken', JSON.stringify(value)), token);
   await openEssay(page, { user });
-  await page.getByTestId('typed-answer').fill(ESSAY);
+  await typeInto(page.getByTestId('typed-answer'), ESSAY);
   const saved = page.waitForResponse('**/api/kestrova/v2/analysis/saveUserWriting');
   await page.getByTestId('submit-button').click();
   const reply = await saved;

@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
 import { useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
+import { keyboard } from '../platform/keyboard';
 
 export interface AccountFormFrameProps {
   testID: string;
@@ -21,7 +22,7 @@ export default function AccountFormFrame({ testID, title, intro, children }: Acc
     <View testID={testID} style={[styles.fill, { backgroundColor: colors.background }]}>
       <TitleBar title={title} />
       {/* A tap beside the fields closes the keyboard. */}
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.body} onPress={keyboard.dismissBeside} accessible={false}>
         <View style={styles.content}>
           <Image source={require('../assets/images/kestrova_logo_v2.png')} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={[styles.intro, { color: colors.blackWhite }]}>{intro}</Text>
