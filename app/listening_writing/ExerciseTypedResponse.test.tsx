@@ -151,6 +151,14 @@ describe('typed-response task', () => {
     expect(screen.getByTestId('typed-answer').props.value).toBe(words(220));
     expect(task.scores()).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+
+    // Submitted again once the backend answers: the score shows without the old failure.
+    backend({ [ESSAY_PATH]: { final_score: 9 } });
+    await task.next(essay);
+    await task.submit();
+    await waitFor(() => expect(task.scores()).toEqual(['9/15']));
+    expect(screen.getByTestId('typed-message')).toHaveTextContent('');
+    expect(screen.getByTestId('typed-answer')).toHaveStyle({ borderColor: 'dodgerblue' });
   });
 
   it('a reply that comes after the student moved on opens no report and touches the next question', async () => {

@@ -80,6 +80,8 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
     const sentFor = question;
     const essay = answer;
     const isAuth = isAuthenticated(user);
+    // A message of an earlier submission does not belong beside this one's score.
+    setMessage(null);
     const outOfRange = boundsMessage(countWords(essay), settings.accepted);
     if (outOfRange) {
       void dispatch(setDidSubmit(false));
