@@ -174,3 +174,31 @@ test.describe('on an 844-point-high phone screen', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(microphone.y);
   });
 });
+
+test('a question that does not come: the veil offers a way out, the screen a way back, and the read gives up by itself', async ({ page }) => {
+  await page.clock.install();
+  await startRun(page, 'RSA101');
+  await expect(page.getByTestId('reading-prompt')).toBeVisible();
+
+  // The backend stops answering; the student reloads the page inside the question.
+  await page.route(`**${QUESTIONS_API}/fetchQuestion`, () => undefined);
+  await page.reload();
+  await expect(page.getByTestId('loading-veil-text')).toHaveText('Loading...');
+  await page.clock.fastForward(5000);
+  await expect(page.getByTestId('loading-veil-stop')).toHaveText('Stop waiting');
+  await page.screenshot({ path: test.info().outputPath('veil-way-out.png') });
+  await page.getByTestId('loading-veil-stop').click();
+  await expect(page.getByTestId('exercise-waiting')).toContainText('Loading...');
+  await page.screenshot({ path: test.info().outputPath('exercise-waiting.png') });
+  await page.getByTestId('exercise-waiting').getByTestId('title-bar-close').click();
+  await expect(page.getByTestId('screen-ScreenExercise')).toHaveCount(0);
+
+  // Left alone, the read fails after its time limit and the screen goes back.
+  await page.getByTestId('home-cell-RSA').click();
+  await page.getByTestId('practice-row-RSA102').click();
+  await expect(page.getByTestId('loading-veil')).toBeVisible();
+  await page.clock.fastForward(20_000);
+  await expect(page.getByTestId('screen-ScreenExercise')).toHaveCount(0);
+  await expect(page.getByTestId('loading-veil')).toHaveCount(0);
+  await expect(page.getByTestId('practice-row-RSA102')).toBeVisible();
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { stopLoadingAnalysis } from '../core/actions/analysisActions';
 import { apiUrl } from '../core/config';
 import { ADD_SNACKBAR, SET_DID_SUBMIT, SNACKBAR_TEXT_COPIED } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
@@ -159,6 +160,20 @@ describe('typed-response task', () => {
     await waitFor(() => expect(task.scores()).toEqual(['9/15']));
     expect(screen.getByTestId('typed-message')).toHaveTextContent('');
     expect(screen.getByTestId('typed-answer')).toHaveStyle({ borderColor: 'dodgerblue' });
+  });
+
+  it('a backend that never answers: once the wait box gives up, the answer is handed back for another Submit', async () => {
+    server.use(http.post(apiUrl(ESSAY_PATH), () => new Promise<Response>(() => undefined)));
+    const task = await drawTask(ExerciseWritingEssay, essay);
+    await type(words(220));
+    await task.submit();
+    await act(async () => {
+      await settle();
+      task.store.dispatch(stopLoadingAnalysis());
+    });
+    await waitFor(() => expect(task.ofType(SET_DID_SUBMIT).map((a) => a.payload)).toEqual([false]));
+    expect(screen.getByTestId('typed-message')).toHaveTextContent('The analysis could not be done. Check your connection and submit again.');
+    expect(task.scores()).toEqual([]);
   });
 
   it('a reply that comes after the student moved on opens no report and touches the next question', async () => {

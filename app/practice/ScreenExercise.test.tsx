@@ -189,6 +189,28 @@ describe('ScreenExercise', () => {
     expect(store.getState().practice).toMatchObject({ uids: [], didSubmit: false, score: null, predictionUids: ['RSA2'] });
   });
 
+  it('with the veil cleared before its question came, says it is still loading under a title bar that leads back', async () => {
+    const { store } = await open(['RSA1', 'RSA2']);
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        store.dispatch({ type: FINISH_LOADING });
+      });
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByTestId('exercise-waiting')).toHaveTextContent(/Single Answer.*Loading\.\.\./);
+    await fireEvent.press(screen.getByTestId('title-bar-close'));
+    expect(navigationService.dismiss).toHaveBeenCalledTimes(1);
+
+    await pending[0].resolve(question('RSA1'));
+    expect(screen.queryByTestId('exercise-waiting')).toBeNull();
+    expect(prompt()).toHaveTextContent('Prompt of RSA1');
+  });
+
   it('leaves an empty run without asking for a question', async () => {
     await open([]);
     expect(pending).toHaveLength(0);

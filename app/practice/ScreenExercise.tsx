@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { stopLoadingAnalysis } from '../core/actions/analysisActions';
 import { startLoadingSpinner } from '../core/actions/spinnerActions';
+import Text from '../core/components/Text';
+import TitleBar from '../core/components/TitleBar';
 import { NEXT_PAGE, SPEAKING } from '../core/constants';
 import { isWhisper } from '../core/helpers';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -10,6 +12,7 @@ import { useLoaded } from '../core/navigation/lazyComponent';
 import LoadErrorBoundary from '../core/navigation/LoadErrorBoundary';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
+import { rf } from '../core/units';
 import { getExerciseSettings } from './exerciseRegistry';
 import { clearPractice, fetchQuestion } from './practiceActions';
 import type { ExerciseProps, Question } from './practiceTypes';
@@ -33,6 +36,7 @@ export default function ScreenExercise() {
   const loading = useAppSelector((state) => state.loading);
   const settings = useAppSelector((state) => state.settingsNew);
   const colors = useAppSelector((state) => state.themeNew.colors);
+  const loadingText = useAppSelector((state) => state.languages.traduction.Loading);
   const waitingForAnalysis = useAppSelector((state) => state.analysisNew.loading);
 
   const [index, setIndex] = useState(0);
@@ -55,6 +59,8 @@ export default function ScreenExercise() {
   // Between the start of a load and its reply nothing of the previous question is drawn, even in
   // the instant between the loading flag going off and the reply being taken in.
   const [awaiting, setAwaiting] = useState(false);
+  // A question is being fetched (the veil may have been cleared by hand meanwhile).
+  const [fetching, setFetching] = useState(false);
 
   const load = useCallback(
     async (position: number) => {
@@ -62,11 +68,13 @@ export default function ScreenExercise() {
       endAnalysisWait();
       void dispatch(startLoadingSpinner());
       setAwaiting(true);
+      setFetching(true);
       const reply = await dispatch(fetchQuestion({ uid }));
       if (!mounted.current) return;
       // A reply for a position the student has since left is dropped.
       if (current.current.index !== position || current.current.uids[position] !== uid) return;
       setAwaiting(false);
+      setFetching(false);
       if (!reply || reply.uid !== uid) {
         navigationService.dismiss();
         return;
@@ -90,7 +98,8 @@ export default function ScreenExercise() {
   }, [dispatch, load, endAnalysisWait]);
 
   // The loading veil can be cleared by hand while a reply is due: the question held until then
-  // shows again, as the flag says, once the current turn is over.
+  // shows again, as the flag says, once the current turn is over; with none held the screen says
+  // that it is still loading, under a title bar that leads back.
   useEffect(() => {
     if (loading || !awaiting) return undefined;
     const timer = setTimeout(() => setAwaiting(false), 0);
@@ -122,10 +131,18 @@ export default function ScreenExercise() {
   const settingsOfQuestion = question ? getExerciseSettings(question.uid) : null;
   const Task = settingsOfQuestion?.layout as ComponentType<ExerciseProps> | undefined;
   const withSubmitBar = !(settingsOfQuestion?.section === SPEAKING && isWhisper(settings.speechEngine));
+  const stillLoading = fetching && !loading && !awaiting && shown === null;
 
   return (
     <View testID="screen-ScreenExercise" style={[styles.screen, { backgroundColor: colors.background }]}>
-      {shown && visible && Task ? (
+      {stillLoading ? (
+        <View testID="exercise-waiting" style={styles.fill}>
+          <TitleBar title={getExerciseSettings(uids[index] ?? '')?.name ?? ''} />
+          <View style={styles.waiting}>
+            <Text style={[styles.waitingText, { color: colors.blackWhite }]}>{`${loadingText}...`}</Text>
+          </View>
+        </View>
+      ) : shown && visible && Task ? (
         // While the task's code is still loading one empty area stands in for the title bar, the
         // task and the submit bar together; a task that cannot be loaded shows a message with a
         // way back.
@@ -167,4 +184,6 @@ const styles = StyleSheet.create({
   // scrolls, while this screen keeps both bars in sight and scrolls inside the task.
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   fill: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitingText: { fontWeight: 'bold', fontSize: rf(3, 2.5) },
 });

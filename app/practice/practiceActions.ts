@@ -22,7 +22,7 @@ import {
 import { isEmpty } from '../core/helpers';
 import navigationService from '../core/navigation/navigationService';
 import { mark } from '../platform/performanceMarks';
-import { postJson, privatePost, readJson } from '../core/request/plainRequests';
+import { LIST_TIMEOUT_MS, postJson, privatePost, readJson } from '../core/request/plainRequests';
 import { fetchPrivate } from '../core/request/privateRequests';
 import type { AppDispatch, RootState } from '../core/store';
 import type { QuestionsAction } from './practiceReducers';
@@ -75,7 +75,7 @@ export const fetchExerciseQuestions =
     const total = isRecord(count) ? count.total : undefined;
     if (typeof total !== 'number' || !(total > 0) || total === currentTotal) return true;
 
-    const list = await readJson(await postJson(PATH_LIST, { section, exercise }));
+    const list = await readJson(await postJson(PATH_LIST, { section, exercise }, { timeoutMs: LIST_TIMEOUT_MS }));
     if (isEmpty(list)) return true;
     if (!Array.isArray(list) || !list.every(isQuestion)) throw new UnexpectedReplyError(PATH_LIST);
 

@@ -46,15 +46,26 @@ describe('an analysis reply after its wait ended', () => {
     expect(store.types().filter((type) => type === STOP_ANALYSIS_LOADING || type === CLEAR_ANALYSIS)).toHaveLength(2);
   });
 
+  it('ends its analysis at once: the task need not wait for a reply that may never come', async () => {
+    const held = heldReplies({ final_score: 7 });
+    const store = recordingDispatch();
+    const pending = store.dispatch(analyseWritingEssay(REQUEST));
+    await until(() => held.count() === 1);
+    store.dispatch(stopLoadingAnalysis());
+    await expect(pending).rejects.toBeInstanceOf(AnalysisAbandonedError);
+    held.release(0);
+  });
+
   it('of an older analysis is dropped once a newer one started; the newer is stored', async () => {
     const held = heldReplies({ final_score: 5 });
     const store = recordingDispatch();
     const older = store.dispatch(analyseWritingEssay(REQUEST));
+    const olderDropped = expect(older).rejects.toBeInstanceOf(AnalysisAbandonedError);
     await until(() => held.count() === 1);
     const newer = store.dispatch(analyseWritingEssay(REQUEST));
     await until(() => held.count() === 2);
     held.release(0);
-    await expect(older).rejects.toBeInstanceOf(AnalysisAbandonedError);
+    await olderDropped;
     held.release(1);
     await expect(newer).resolves.toEqual({ final_score: 5 });
     expect(store.of(GET_ANALYSIS)).toHaveLength(1);

@@ -8,18 +8,31 @@ import { startLoadingSpinner, stopLoadingSpinner } from './spinnerActions';
 
 const ANALYSIS = '/api/kestrova/v2/analysis';
 
+/**
+ * An analysis is given longer than the wait box's longest wait (60 s with a Whisper engine, 30 s
+ * otherwise): the box ends the wait first, and this limit ends a request that runs on without it.
+ */
+export const ANALYSIS_TIMEOUT_MS = 65_000;
+
 // Counts ended waits. A reply is applied only while the wait it was sent under is still the
 // current one: once the wait box gave up, the analysis was cleared or a newer one started, the
-// student is no longer waiting for it.
+// student is no longer waiting for it, and its request is ended so that its task hears at once.
 let endedWaits = 0;
+let endRunning: (() => void) | null = null;
+
+const endWait = () => {
+  endedWaits += 1;
+  endRunning?.();
+  endRunning = null;
+};
 
 export const startLoadingAnalysis = (): Action => ({ type: START_ANALYSIS_LOADING });
 export const stopLoadingAnalysis = (): Action => {
-  endedWaits += 1;
+  endWait();
   return { type: STOP_ANALYSIS_LOADING };
 };
 export const clearAnalysisReducer = (): Action => {
-  endedWaits += 1;
+  endWait();
   return { type: CLEAR_ANALYSIS };
 };
 
@@ -57,8 +70,15 @@ const analyse =
     dispatch(clearAnalysisReducer());
     dispatch(startLoadingAnalysis());
     const wait = endedWaits;
+    const ended = new AbortController();
+    endRunning = () => ended.abort();
     try {
-      const response = await postJson(path, { essay, topic });
+      let response: Response;
+      try {
+        response = await postJson(path, { essay, topic }, { timeoutMs: ANALYSIS_TIMEOUT_MS, signal: ended.signal });
+      } catch (error) {
+        throw wait !== endedWaits ? new AnalysisAbandonedError(path) : error;
+      }
       const reply = await readJson(response);
       if (wait !== endedWaits) throw new AnalysisAbandonedError(path);
       if (!isSuccess(response)) throw new RequestError(path, response.status);
@@ -68,6 +88,8 @@ const analyse =
     } catch (error) {
       if (wait === endedWaits) dispatch(stopLoadingAnalysis());
       throw error;
+    } finally {
+      if (wait === endedWaits) endRunning = null;
     }
   };
 

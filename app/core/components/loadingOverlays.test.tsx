@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
 import { START_ANALYSIS_LOADING, START_LOADING, STOP_ANALYSIS_LOADING, SETTINGS_DID_ONBOARDING, V1, V2, V3 } from '../constants';
 import LoadingAnalysis from './LoadingAnalysis';
-import LoadingOpacity from './LoadingOpacity';
+import LoadingOpacity, { VEIL_WAY_OUT_DELAY_MS } from './LoadingOpacity';
 
 const onboarded = { stepsDone: [SETTINGS_DID_ONBOARDING] };
 
@@ -35,6 +35,24 @@ describe('LoadingOpacity', () => {
     await fireEvent.press(screen.getByTestId('loading-veil-escape'));
     expect(store.getState().loading).toBe(false);
     expect(screen.queryByTestId('loading-veil')).toBeNull();
+  });
+});
+
+describe('LoadingOpacity after a few seconds', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('offers a visible way out, anew at each showing', async () => {
+    const { store } = makeStore({ settingsNew: onboarded, loading: true } as never);
+    await renderWithStore(store, <LoadingOpacity />);
+    await act(async () => void jest.advanceTimersByTime(VEIL_WAY_OUT_DELAY_MS - 1));
+    expect(screen.queryByTestId('loading-veil-stop')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
+    await fireEvent.press(screen.getByTestId('loading-veil-stop'));
+    expect(store.getState().loading).toBe(false);
+
+    await act(() => store.dispatch({ type: START_LOADING }));
+    expect(screen.queryByTestId('loading-veil-stop')).toBeNull();
   });
 });
 

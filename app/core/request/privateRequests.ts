@@ -14,7 +14,7 @@ import {
 } from '../constants';
 import navigationService from '../navigation/navigationService';
 import type { AppDispatch } from '../store';
-import { isSuccess, pathOf, readJson, RequestError, type RequestOptions } from './plainRequests';
+import { isSuccess, pathOf, readJson, RequestError, sendRequest, type RequestOptions } from './plainRequests';
 import { readLocalStorage, removeLocalStorage } from './storageHelpers';
 
 /** The two claims the app reads; the signature is the backend's to check. */
@@ -125,7 +125,7 @@ export const fetchPrivate =
     }
 
     try {
-      const response = await fetch(url, { ...options, headers: { ...options.headers, Authorization: token } });
+      const response = await sendRequest(url, { ...options, headers: { ...options.headers, Authorization: token } });
       if (response.status === 401) {
         dispatch(endSession(sentIn, { expired: true }));
         return complete();
@@ -151,5 +151,5 @@ export async function fetchPrivateWithId(url: string, options: RequestOptions): 
     const { id } = jwtDecode<TokenPayload>(token);
     if (id !== undefined && id !== null) headers = { ...options.headers, 'x-user-id': String(id) };
   }
-  return fetch(url, { ...options, headers });
+  return sendRequest(url, { ...options, headers });
 }

@@ -1,7 +1,7 @@
 import { getApiKey } from '../../core/actions/appSettingsActions';
 import { apiUrl } from '../../core/config';
 import { APP_ID, CLEAR_WHISPER, JWT_TOKEN, SET_WHISPER } from '../../core/constants';
-import { isSuccess, postJson, readJson, type RequestOptions } from '../../core/request/plainRequests';
+import { isSuccess, postJson, readJson, RequestTimeoutError } from '../../core/request/plainRequests';
 import { fetchPrivateWithId } from '../../core/request/privateRequests';
 import { readLocalStorage } from '../../core/request/storageHelpers';
 import type { AppDispatch } from '../../core/store';
@@ -58,21 +58,7 @@ async function upload(path: string, body: TranscriptionRequest, apiKey: string |
   const token = await readToken();
   const headers: Record<string, string> = { 'x-api-key': apiKey ?? '', 'x-app-id': APP_ID };
   if (token) headers.Authorization = token;
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new UploadTimeoutError()), UPLOAD_TIMEOUT_MS);
-  try {
-    const options: RequestOptions & { signal: AbortSignal } = { method: 'POST', headers, body, signal: abort.signal };
-    return await fetchPrivateWithId(apiUrl(path), options);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-export class UploadTimeoutError extends Error {
-  constructor() {
-    super('The upload was not answered in time');
-    this.name = 'UploadTimeoutError';
-  }
+  return fetchPrivateWithId(apiUrl(path), { method: 'POST', headers, body, timeoutMs: UPLOAD_TIMEOUT_MS });
 }
 
 export const transcribeAudioFile = (body: TranscriptionRequest, apiKey: string | null | undefined) => (): Promise<Response> =>
@@ -138,7 +124,7 @@ export const sendForTranscription =
       // There is no third attempt: 202, 204 and 205 of the backup count like any other 2xx.
       return outcomeOf(backup, await readJson(backup));
     } catch (error) {
-      const kind = error instanceof UploadTimeoutError || (error as { name?: string } | null)?.name === 'AbortError' ? 'timeout' : error instanceof Error && error.name === 'NotJsonError' ? 'not json' : 'network';
+      const kind = error instanceof RequestTimeoutError ? 'timeout' : error instanceof Error && error.name === 'NotJsonError' ? 'not json' : 'network';
       return { error: ERROR_UPLOAD, report: kind };
     }
   };
