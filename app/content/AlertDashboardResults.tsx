@@ -10,7 +10,8 @@ import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
 import { mark } from '../platform/performanceMarks';
 import { getCategoryColor, getExerciseSettings } from '../practice/exerciseRegistry';
-import { insightRows, resultListOf } from './dashboardHelpers';
+import { selectResults } from '../practice/practiceListHelpers';
+import { insightRows } from './dashboardHelpers';
 
 interface AlertDashboardResultsProps {
   category: string | null;
@@ -22,13 +23,12 @@ interface AlertDashboardResultsProps {
 export default function AlertDashboardResults({ category, display, handleCancel }: AlertDashboardResultsProps) {
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
-  const questionsDone = useAppSelector((state) => state.questionsDone);
+  const list = useAppSelector(selectResults);
   const statistics = useAppSelector((state) => state.statistics);
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
   const title = category ? texts[category] : undefined;
   const examType = getExamType(user, settings);
-  const list = resultListOf(user, questionsDone);
   const rows = useMemo(
     () => (category && display ? insightRows(category, examType, list, statistics) : []),
     [category, display, examType, list, statistics],

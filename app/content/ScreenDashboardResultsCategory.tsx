@@ -6,7 +6,8 @@ import Text from '../core/components/Text';
 import { useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
 import { getIcon } from '../practice/exerciseRegistry';
-import { numberQuestionsDone, resultListOf, sectionDenominator } from './dashboardHelpers';
+import { selectResults } from '../practice/practiceListHelpers';
+import { numberQuestionsDone, sectionDenominator } from './dashboardHelpers';
 
 interface ScreenDashboardResultsCategoryProps {
   /** Place in its row: 0 at the left, 1 at the right. */
@@ -17,12 +18,11 @@ interface ScreenDashboardResultsCategoryProps {
 
 /** One section tile: questions done over questions available. */
 export default function ScreenDashboardResultsCategory({ id, category, onClickCategory }: ScreenDashboardResultsCategoryProps) {
-  const user = useAppSelector((state) => state.user);
-  const questionsDone = useAppSelector((state) => state.questionsDone);
+  const results = useAppSelector(selectResults);
   const statistics = useAppSelector((state) => state.statistics);
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
-  const done = numberQuestionsDone(category, resultListOf(user, questionsDone));
+  const done = numberQuestionsDone(category, results);
 
   return (
     <Pressable

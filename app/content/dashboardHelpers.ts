@@ -1,6 +1,6 @@
-import { isAuthenticated } from '../core/helpers';
-import type { Statistics, User } from '../core/types';
+import type { Statistics, UnsentEntry, User } from '../core/types';
 import { getExerciseForSection } from '../practice/exerciseRegistry';
+import { getResults, type ResultRecord } from '../practice/practiceListHelpers';
 
 /** What the progress counts read of one result. */
 export interface ResultEntry {
@@ -16,13 +16,9 @@ export interface ProgressSummary {
   byCode: Map<string, { done: number; passed: number }>;
 }
 
-/** The result list of the student: the account's when logged in, the phone's records for a guest. */
-export function resultListOf(user: User | null | undefined, questionsDone: unknown): readonly ResultEntry[] {
-  if (isAuthenticated(user)) {
-    const list = user?.scores?.scoreArray;
-    return Array.isArray(list) ? list : [];
-  }
-  return Array.isArray(questionsDone) ? (questionsDone as ResultEntry[]) : [];
+/** The result list of the student: the account's (with its results not sent yet) when logged in, the phone's records for a guest. */
+export function resultListOf(user: User | null | undefined, questionsDone: unknown, unsent?: readonly UnsentEntry[]): readonly ResultEntry[] {
+  return getResults(user, Array.isArray(questionsDone) ? (questionsDone as ResultRecord[]) : [], unsent);
 }
 
 const summaries = new WeakMap<readonly ResultEntry[], ProgressSummary>();

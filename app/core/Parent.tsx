@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { appState } from '../platform/appState';
 import { colorScheme } from '../platform/colorScheme';
 import { checkIfRateApp, toggleThemeColors } from './actions/settingsActions';
+import { accountOf, sendUnsent } from './actions/unsentActions';
 import { installListeners, isForegroundReturn, refreshServerFlags } from './appListeners';
 import AlertHost from './components/AlertHost';
 import CustomStatusBar from './components/CustomStatusBar';
@@ -64,16 +65,26 @@ export default function Parent() {
     if (!startValues.current.rated) dispatch(checkIfRateApp(startValues.current.firstLaunch));
   }, [dispatch]);
 
-  // Back in the foreground (from the background or the inactive state), both server flags are read again.
+  // Back in the foreground (from the background or the inactive state), both server flags are
+  // read again and what could not be sent is tried again.
   const previousState = useRef(appState.current());
   useEffect(
     () =>
       appState.subscribe((next) => {
-        if (isForegroundReturn(previousState.current, next)) refreshServerFlags(dispatch);
+        if (isForegroundReturn(previousState.current, next)) {
+          refreshServerFlags(dispatch);
+          void dispatch(sendUnsent());
+        }
         previousState.current = next;
       }),
     [dispatch],
   );
+
+  // At each start and each login, a student's work kept unsent goes to the backend.
+  const account = accountOf(user);
+  useEffect(() => {
+    if (account) void dispatch(sendUnsent());
+  }, [account, dispatch]);
 
   return (
     <SafeAreaProvider>

@@ -5,6 +5,7 @@ import { fetchUser } from './actions/accountActions';
 import { checkAppSettings } from './actions/appSettingsActions';
 import { addSettingsArray, hasInternetConnection, removeSettingsArray } from './actions/settingsActions';
 import { addSnackbar } from './actions/snackbarActions';
+import { sendUnsent } from './actions/unsentActions';
 import {
   APP_ID,
   APP_SETTINGS_SHOW_PERKS,
@@ -39,6 +40,8 @@ export function applyNetworkReport({ isConnected }: NetworkReport, dispatch: App
   if (isConnected === null || isConnected === undefined) return;
   dispatch(hasInternetConnection(isConnected));
   if (isConnected !== true) dispatch(addSnackbar(SNACKBAR_NO_INTERNET));
+  // Back online: what could not be sent goes now.
+  else void dispatch(sendUnsent());
 }
 
 /**

@@ -56,6 +56,7 @@ const FIELD_CHECKS: Record<string, Record<string, (value: Json) => boolean>> = {
   settingsNew: { stepsDone: isTextList, tooltips: isTextList, alertMessage: isTextOrNothing },
   practice: { uids: isTextList, predictionUids: isTextList, score: isTextOrNothing },
   analysisNew: { analysis: (value) => value === null || isRecord(value) },
+  unsent: { guestHandedOver: (value) => value === null || kindOf(value) === 'number' },
 };
 
 /** Slices whose default is nothing but that hold a record or list when set. */
@@ -79,6 +80,20 @@ const LIST_ENTRIES: Record<string, (entry: Json) => boolean> = {
   questionsDone: isQuestionDone,
 };
 
+/** A kept result or word change of an account, in the shape the queue made it. */
+function isUnsentEntry(entry: Json): boolean {
+  if (!isRecord(entry) || hasUnsafeKey(entry) || !isFilledText(entry.account) || kindOf(entry.seq) !== 'number' || kindOf(entry.date) !== 'number') return false;
+  if (entry.kind === 'result') {
+    return isFilledText(entry.uid) && isText(entry.score) && typeof entry.successful === 'boolean' && (entry.sent === undefined || typeof entry.sent === 'boolean');
+  }
+  return entry.kind === 'word' && isFilledText(entry.word) && typeof entry.saved === 'boolean';
+}
+
+/** List fields of record slices whose entries are checked one by one: a bad entry goes, the rest stay. */
+const FIELD_ENTRIES: Partial<Record<string, Partial<Record<string, (entry: Json) => boolean>>>> = {
+  unsent: { entries: isUnsentEntry },
+};
+
 /**
  * Record slices whose default gives their shape: a field of a kind other than its default's
  * (or than FIELD_CHECKS allows) is dropped, and so is a field the default does not have.
@@ -90,7 +105,8 @@ function sanitizeRecordSlice(key: string, saved: Record<string, Json>, defaults:
     if (!own(defaults, field)) continue;
     const check = checks[field];
     if (check ? !check(value) : kindOf(value) !== kindOf(defaults[field])) continue;
-    clean[field] = value;
+    const entryCheck = FIELD_ENTRIES[key]?.[field];
+    clean[field] = entryCheck && Array.isArray(value) ? keepEntries(value, entryCheck) : value;
   }
   if (key === 'themeNew' && 'colors' in clean) {
     const palette = defaults.colors as Record<string, Json>;

@@ -205,10 +205,14 @@ export class RecordStorage {
   private read: string | null = null;
   private readQuoted: Map<string, string> | undefined;
 
+  /** Slices the record lacks, with the text of the value they start from: a write for them alone is skipped. */
+  private assumed = new Map<string, string>();
+
   /** What the record in storage holds, slice by slice, as just read, and its whole text. */
-  setStored(texts: Map<string, string>, record?: string): void {
+  setStored(texts: Map<string, string>, record?: string, assumed: Map<string, string> = new Map()): void {
     this.stored = new Map(texts);
     this.read = record ?? null;
+    this.assumed = assumed;
   }
 
   /** The restored state's value of a slice is exactly what its saved text says. */
@@ -227,6 +231,7 @@ export class RecordStorage {
 
   removeItem(key: string): Promise<void> {
     this.stored = new Map();
+    this.assumed = new Map();
     this.cache.clear();
     return this.storage.removeItem(key);
   }
@@ -252,7 +257,9 @@ export class RecordStorage {
       this.latest = null;
       const texts = await runInSlices(this.encode(entries));
       if (this.latest) continue; // Newer slices came meanwhile: write those instead.
-      const unchanged = texts.size === this.stored.size && [...texts].every(([key, text]) => this.stored.get(key) === text);
+      const unchanged =
+        [...this.stored.keys()].every((key) => texts.has(key)) &&
+        [...texts].every(([key, text]) => (this.stored.get(key) ?? this.assumed.get(key)) === text);
       if (unchanged) continue;
       const parts = await runInSlices(this.compose(texts));
       // Making the one text of the record and handing it to the storage each copy it whole:
@@ -263,6 +270,7 @@ export class RecordStorage {
       try {
         await this.storage.setItem(RECORD_STORAGE_KEY, record);
         this.stored = texts;
+        this.assumed = new Map();
       } catch (error) {
         console.warn(`The saved record could not be written: ${error instanceof Error ? error.message : String(error)}`);
       }

@@ -87,7 +87,7 @@ describe('store restore', () => {
     const state = mod.store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist').sort()).toEqual(
       ['analysisNew', 'blogs', 'languages', 'loading', 'mockTestsNew', 'perks', 'practice', 'questionsDone',
-        'questionsNew', 'settingsNew', 'snackbar', 'statistics', 'themeNew', 'user', 'whisper'].sort(),
+        'questionsNew', 'settingsNew', 'snackbar', 'statistics', 'themeNew', 'unsent', 'user', 'whisper'].sort(),
     );
     expect(state.settingsNew.stepsDone).toEqual(['SETTINGS_FX_SOUND']);
     expect(state.user).toEqual({});

@@ -20,6 +20,7 @@ import {
 } from './reducers/appReducers';
 import { settingsReducer } from './reducers/settingsReducer';
 import { themeReducer } from './reducers/themeReducer';
+import { unsentReducer } from './reducers/unsentReducer';
 import { sanitizeRestored } from './restoreState';
 import { decodeRecord, PERSIST_KEY, readRecord, RecordStorage } from './savedRecord';
 import type { Action, SettingsState } from './types';
@@ -35,6 +36,7 @@ export const rootReducer = combineReducers({
   practice: practiceReducer,
   questionsNew: questionsReducer,
   questionsDone: questionsDoneReducer,
+  unsent: unsentReducer,
   analysisNew: analysisReducer,
   statistics: statisticsReducer,
   perks: perksReducer,
@@ -80,7 +82,13 @@ export async function restoreSavedRecord(): Promise<PersistedState> {
   const decoded = decodeRecord(text);
   markRecordDecoded();
   if (!decoded) return undefined;
-  recordStorage.setStored(decoded.texts, text!);
+  // A slice the record lacks (one added since it was written, or one that could not be read)
+  // starts from its default: writing the record back for that alone would store nothing new.
+  const missing = new Map<string, string>();
+  for (const [key, value] of Object.entries(savedDefaults)) {
+    if (!decoded.texts.has(key)) missing.set(key, JSON.stringify(withoutApiKey(key, value)));
+  }
+  recordStorage.setStored(decoded.texts, text!, missing);
   const restored = sanitizeRestored(decoded.slices, savedDefaults) ?? {};
   for (const [key, value] of Object.entries(restored)) {
     // A slice taken whole is what its saved text says: that text need not be made again.

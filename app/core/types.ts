@@ -26,6 +26,42 @@ export interface User {
   [field: string]: unknown;
 }
 
+interface UnsentBase {
+  /** Orders the entries: oldest first. */
+  seq: number;
+  /** The `_id` of the account it belongs to: it is sent only while that account is logged in. */
+  account: string;
+  /** When it was made, in milliseconds. */
+  date: number;
+}
+
+/** A result kept until the backend has it; `sent` once it has, until the account record is read again. */
+export interface UnsentResult extends UnsentBase {
+  kind: 'result';
+  uid: string;
+  score: string;
+  successful: boolean;
+  sent?: boolean;
+}
+
+/** A word saved (`saved` true) or removed from the account's list, kept until the backend has it. */
+export interface UnsentWord extends UnsentBase {
+  kind: 'word';
+  word: string;
+  saved: boolean;
+}
+
+export type UnsentEntry = UnsentResult | UnsentWord;
+
+/** The `unsent` slice: a logged-in student's work that the backend has not confirmed yet. */
+export interface UnsentState {
+  entries: UnsentEntry[];
+  /** The last place given to an entry. */
+  lastSeq: number;
+  /** Guest results recorded up to this time went to an account at a login; null before the first. */
+  guestHandedOver: number | null;
+}
+
 /** The device's settings (`settingsNew`). */
 export interface SettingsState {
   stepsDone: string[];

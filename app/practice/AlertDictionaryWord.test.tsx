@@ -1,17 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
 import React from 'react';
 
-import { removeUserArray, updateUserArray } from '../core/actions/accountActions';
 import { getWordInfo } from '../core/actions/analysisActions';
-import { ADD_SNACKBAR, ROUTE_SIGNUP, SET_USER, SNACKBAR_MUST_REGISTER } from '../core/constants';
+import { sendUnsent } from '../core/actions/unsentActions';
+import { apiUrl } from '../core/config';
+import { ADD_SNACKBAR, JWT_TOKEN, ROUTE_SIGNUP, SNACKBAR_MUST_REGISTER, SNACKBAR_WORD_ADDED, SNACKBAR_WORD_REMOVED } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
-import type { AppDispatch } from '../core/store';
+import { makeToken } from '../core/testSupport';
+import { credentialStorage } from '../platform/credentialStorage';
 import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
 import AlertDictionaryWord, { readWordInfo } from './AlertDictionaryWord';
 
 jest.mock('../platform/textToSpeech');
+jest.mock('../platform/credentialStorage');
 jest.mock('../core/actions/analysisActions', () => ({ getWordInfo: jest.fn() }));
-jest.mock('../core/actions/accountActions', () => ({ updateUserArray: jest.fn(), removeUserArray: jest.fn() }));
+
+const storage = credentialStorage as typeof credentialStorage & { values: Map<string, string>; reset(): void };
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
 
 const USER = { _id: 'u1', email: 'ana@example.com', dictionary: ['Advocate', 'mitigate'] };
 let replies: ((reply: unknown) => Promise<void>)[] = [];
@@ -28,18 +38,27 @@ beforeEach(() => {
           replies.push((reply) => act(async () => resolve(reply)));
         })) as never,
   );
-  // The backend answers a save with the whole account record.
-  const answer = (dictionary: (list: string[], word: string) => string[]) => (entry: { dictionary: string }) =>
-    (async (dispatch: AppDispatch) => {
-      pendingSave = () =>
-        act(async () => {
-          dispatch({ type: SET_USER, payload: { ...USER, dictionary: dictionary(USER.dictionary, entry.dictionary) } });
-        });
-    }) as never;
-  jest.mocked(updateUserArray).mockImplementation(answer((list, word) => [...list, word]) as never);
-  jest.mocked(removeUserArray).mockImplementation(answer((list, word) => list.filter((w) => w !== word)) as never);
+  storage.reset();
+  storage.values.set(JWT_TOKEN, JSON.stringify(makeToken({ id: 'u1', exp: Math.floor(Date.now() / 1000) + 3600 })));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-let pendingSave: () => Promise<void> = async () => undefined;
+
+/** The backend's word list: it answers a change with the whole account record, or fails while `down`. */
+function wordBackend(down: { value: boolean }) {
+  const sent: { path: string; word: string }[] = [];
+  let dictionary = [...USER.dictionary];
+  const route = (path: 'updateUserArray' | 'removeUserArray') =>
+    http.post(apiUrl(`/api/kestrova/v2/users/${path}`), async ({ request }) => {
+      const { dictionary: word } = (await request.json()) as { dictionary: string };
+      sent.push({ path, word });
+      if (down.value) return HttpResponse.json({ errors: { server: 'down' } }, { status: 503 });
+      dictionary = path === 'updateUserArray' ? [...dictionary, word] : dictionary.filter((w) => w !== word);
+      return HttpResponse.json({ ...USER, dictionary });
+    });
+  server.use(route('updateUserArray'), route('removeUserArray'));
+  return sent;
+}
+const heart = () => screen.getByTestId('word-dialog-heart').props.accessibilityState;
 
 async function open(cleanWord: string, user: object = USER) {
   const handleCancel = jest.fn();
@@ -79,22 +98,36 @@ describe('AlertDictionaryWord', () => {
     }
   });
 
-  it('takes a saved word as saved only in the exact case, and follows the account record after a press', async () => {
-    await open('advocate');
-    expect(screen.getByTestId('word-dialog-heart')).toHaveProp('accessibilityState', { selected: false });
+  it('takes a saved word as saved only in the exact case; a press saves it and the account record follows', async () => {
+    const sent = wordBackend({ value: false });
+    const { store, ofType } = await open('advocate');
+    expect(heart()).toEqual({ selected: false });
     await fireEvent.press(screen.getByTestId('word-dialog-heart'));
-    expect(updateUserArray).toHaveBeenCalledWith({ dictionary: 'advocate' });
-    expect(screen.getByTestId('word-dialog-heart')).toHaveProp('accessibilityState', { selected: false });
-    await pendingSave();
-    expect(screen.getByTestId('word-dialog-heart')).toHaveProp('accessibilityState', { selected: true });
+    expect(heart()).toEqual({ selected: true });
+    await waitFor(() => expect(store.getState().user.dictionary).toContain('advocate'));
+    expect(sent).toEqual([{ path: 'updateUserArray', word: 'advocate' }]);
+    expect(store.getState().unsent.entries).toEqual([]);
+    expect(ofType(ADD_SNACKBAR).map((a) => a.payload)).toEqual([SNACKBAR_WORD_ADDED]);
   });
 
-  it('removes a saved word', async () => {
-    await open('mitigate');
+  it('a change the backend does not take is kept, shows at once, and goes when it is sent again', async () => {
+    const down = { value: true };
+    const sent = wordBackend(down);
+    const { store, ofType } = await open('mitigate');
     await fireEvent.press(screen.getByTestId('word-dialog-heart'));
-    expect(removeUserArray).toHaveBeenCalledWith({ dictionary: 'mitigate' });
-    await pendingSave();
-    expect(screen.getByTestId('word-dialog-heart')).toHaveProp('accessibilityState', { selected: false });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => undefined);
+    expect(heart()).toEqual({ selected: false });
+    expect(store.getState().unsent.entries).toEqual([expect.objectContaining({ kind: 'word', account: 'u1', word: 'mitigate', saved: false })]);
+    expect(store.getState().user.dictionary).toContain('mitigate');
+
+    down.value = false;
+    await act(() => store.dispatch(sendUnsent()));
+    expect(sent.map((s) => s.path)).toEqual(['removeUserArray', 'removeUserArray']);
+    expect(store.getState().user.dictionary).not.toContain('mitigate');
+    expect(store.getState().unsent.entries).toEqual([]);
+    expect(heart()).toEqual({ selected: false });
+    expect(ofType(ADD_SNACKBAR).map((a) => a.payload)).toEqual([SNACKBAR_WORD_REMOVED]);
   });
 
   it('closes through Back or the backdrop and clears what it showed', async () => {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { removeUserArray, updateUserArray } from '../core/actions/accountActions';
 import { getWordInfo } from '../core/actions/analysisActions';
+import { isWordSaved, saveWord } from '../core/actions/unsentActions';
 import Text from '../core/components/Text';
 import { isAuthenticated } from '../core/helpers';
 import { requireAccount } from '../core/request/privateRequests';
@@ -56,6 +56,8 @@ export function readWordInfo(reply: unknown): WordSense[] | null | undefined {
 export default function AlertDictionaryWord({ showAlert, cleanWord, handleCancel }: AlertDictionaryWordProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
+  // A change not yet sent shows at once, and stays kept until the backend has it.
+  const saved = useAppSelector((state) => isWordSaved(state, cleanWord));
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
   const [notFound, setNotFound] = useState(false);
@@ -83,9 +85,8 @@ export default function AlertDictionaryWord({ showAlert, cleanWord, handleCancel
 
   if (!loggedIn) return null;
 
-  const saved = Array.isArray(user.dictionary) && user.dictionary.includes(cleanWord);
   const onHeart = () => {
-    void dispatch(saved ? removeUserArray({ dictionary: cleanWord }) : updateUserArray({ dictionary: cleanWord }));
+    void dispatch(saveWord(cleanWord, !saved));
   };
   const close = () => {
     setNotFound(false);

@@ -82,6 +82,21 @@ const question = (uid: string): Question => ({
   correctIndex: 0,
 });
 
+/** The student clears the loading veil by its corner; the screen takes it in once the turn is over. */
+async function clearVeilByHand(store: ReturnType<typeof makeStore>['store']) {
+  jest.useFakeTimers();
+  try {
+    await act(async () => {
+      store.dispatch({ type: FINISH_LOADING });
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 async function open(uids: string[], settingsNew = {}) {
   const testStore = makeStore({ practice: { uids, predictionUids: ['RSA2'] }, settingsNew });
   const view = await renderWithStore(testStore.store, <ScreenExercise />);
@@ -152,17 +167,7 @@ describe('ScreenExercise', () => {
     await act(async () => mockedAlert.press('Yes'));
     expect(pending.map((load) => load.uid)).toEqual(['RSA1', 'RSA2']);
 
-    jest.useFakeTimers();
-    try {
-      await act(async () => {
-        store.dispatch({ type: FINISH_LOADING });
-      });
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await clearVeilByHand(store);
     expect(prompt()).toHaveTextContent('Prompt of RSA1');
     await fireEvent.press(screen.getByTestId('submit-bar-next'));
     await act(async () => mockedAlert.press('Yes'));
@@ -191,17 +196,7 @@ describe('ScreenExercise', () => {
 
   it('with the veil cleared before its question came, says it is still loading under a title bar that leads back', async () => {
     const { store } = await open(['RSA1', 'RSA2']);
-    jest.useFakeTimers();
-    try {
-      await act(async () => {
-        store.dispatch({ type: FINISH_LOADING });
-      });
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await clearVeilByHand(store);
     expect(screen.getByTestId('exercise-waiting')).toHaveTextContent(/Single Answer.*Loading\.\.\./);
     await fireEvent.press(screen.getByTestId('title-bar-close'));
     expect(navigationService.dismiss).toHaveBeenCalledTimes(1);

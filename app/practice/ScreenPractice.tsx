@@ -12,7 +12,7 @@ import { rf } from '../core/units';
 import { mark } from '../platform/performanceMarks';
 import { getExerciseSettings } from './exerciseRegistry';
 import { countTaskQuestions, fetchExerciseQuestions, setPracticeQuestions } from './practiceActions';
-import { getResults, indexResults } from './practiceListHelpers';
+import { indexResults, selectResults } from './practiceListHelpers';
 import { practiceRows, prepareSearch, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
 import ScreenPracticeChips from './ScreenPracticeChips';
 import { useListTimings, useRunFromRow } from './listScreenHooks';
@@ -34,8 +34,7 @@ export default function ScreenPractice({ route }: Props) {
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
   const bank = useAppSelector((state) => state.questionsNew);
-  const questionsDone = useAppSelector((state) => state.questionsDone);
-  const user = useAppSelector((state) => state.user);
+  const allResults = useAppSelector(selectResults);
   const predictionUids = useAppSelector((state) => state.practice.predictionUids);
   const settings = useAppSelector((state) => state.settingsNew);
 
@@ -68,7 +67,7 @@ export default function ScreenPractice({ route }: Props) {
 
   // Each input is worked out once per change of its own sources, never per row.
   const entries = useMemo(() => taskQuestions(Array.isArray(bank) ? bank : [], section, exercise), [bank, section, exercise]);
-  const results = useMemo(() => indexResults(getResults(user, Array.isArray(questionsDone) ? questionsDone : [])), [user, questionsDone]);
+  const results = useMemo(() => indexResults(allResults), [allResults]);
   const predictions = useMemo(() => new Set(Array.isArray(predictionUids) ? predictionUids : []), [predictionUids]);
   // Rows keep their identity while their content is unchanged, so a keystroke redraws only the
   // cells whose row it changes; the cache lives as long as the screen.

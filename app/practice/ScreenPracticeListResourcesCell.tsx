@@ -5,7 +5,7 @@ import Text from '../core/components/Text';
 import { useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/store';
 import { rf } from '../core/units';
-import { getResults, type ResultRecord } from './practiceListHelpers';
+import { selectResults } from './practiceListHelpers';
 import { resultTag, type ResourceRow } from './resourceList';
 
 interface ScreenPracticeListResourcesCellProps {
@@ -18,7 +18,7 @@ interface ScreenPracticeListResourcesCellProps {
 
 /** The tag of one entry from the results that apply; a primitive, so a row redraws only when its own tag changes. */
 function tagOf(state: RootState, uid: string) {
-  const results = getResults(state.user, Array.isArray(state.questionsDone) ? (state.questionsDone as readonly ResultRecord[]) : []);
+  const results = selectResults(state);
   for (let i = results.length - 1; i >= 0; i -= 1) {
     if (results[i]?.uid === uid) return resultTag(results[i]);
   }

@@ -11,7 +11,7 @@ import { rf } from '../core/units';
 import { mark } from '../platform/performanceMarks';
 import { getExerciseSettings } from './exerciseRegistry';
 import { setPracticeResources } from './practiceActions';
-import { getResults, indexResults, type ResultRecord } from './practiceListHelpers';
+import { indexResults, selectResults } from './practiceListHelpers';
 import { getResourceList, RESOURCE_CHIPS, resourceRows, type ResourceChip, type ResourceRow } from './resourceList';
 import { useListTimings, useRunFromRow } from './listScreenHooks';
 import ScreenPracticeListResourcesCell, { RESOURCE_ROW_HEIGHT } from './ScreenPracticeListResourcesCell';
@@ -31,8 +31,7 @@ export default function ScreenPracticeResources({ route }: Props) {
   const dispatch = useAppDispatch();
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
-  const user = useAppSelector((state) => state.user);
-  const questionsDone = useAppSelector((state) => state.questionsDone);
+  const allResults = useAppSelector(selectResults);
   const settings = useAppSelector((state) => state.settingsNew);
 
   useState(() => mark('kestrova:resources-list-open'));
@@ -52,10 +51,7 @@ export default function ScreenPracticeResources({ route }: Props) {
 
   // A result recorded while the list is open changes its row's tag at once, but moves rows into
   // or out of a filtered view only at the next change of chip or search.
-  const results = useMemo(
-    () => indexResults(getResults(user, Array.isArray(questionsDone) ? (questionsDone as readonly ResultRecord[]) : [])),
-    [user, questionsDone],
-  );
+  const results = useMemo(() => indexResults(allResults), [allResults]);
   const resultsRef = useRef(results);
   useLayoutEffect(() => {
     resultsRef.current = results;

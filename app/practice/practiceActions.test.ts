@@ -185,12 +185,14 @@ describe('saveQuestionDone', () => {
     expect(store.getState().practice.score).toBe('1/1');
   });
 
-  it('a logged-in save with an empty reply does not reload the account', async () => {
+  it('a save the backend took is not kept, whatever its reply says; the account is read again', async () => {
     storage.values.set('jwtToken', JSON.stringify(token));
-    backend({ [PATH_SAVE]: {} });
-    const { dispatch } = makeStore({ user: account([]) });
+    const saved = account([{ uid: 'RSA1', score: '1/1', successful: true }]);
+    backend({ [PATH_SAVE]: {}, [FETCH_USER]: saved });
+    const { store, dispatch } = makeStore({ user: account([]) });
     await dispatch(saveQuestionDone({ uid: 'RSA1', score: '1/1', successful: true, isAuth: true }));
-    expect(calls.map((c) => c.path)).toEqual([PATH_SAVE]);
+    expect(calls.map((c) => c.path)).toEqual([PATH_SAVE, FETCH_USER]);
+    expect(store.getState().unsent.entries).toEqual([]);
   });
 });
 

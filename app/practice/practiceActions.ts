@@ -1,6 +1,7 @@
 import { fetchUser } from '../core/actions/accountActions';
 import { handleCatchErrors } from '../core/actions/errorActions';
 import { addSnackbar } from '../core/actions/snackbarActions';
+import { accountOf, forgetUnsent, PATH_SAVE_RESULT, saveResult } from '../core/actions/unsentActions';
 import { stopLoadingSpinner } from '../core/actions/spinnerActions';
 import { apiUrl } from '../core/config';
 import {
@@ -33,7 +34,7 @@ export const PATH_COUNT = `${QUESTIONS}/getTotalQuestionsExercise`;
 export const PATH_LIST = `${QUESTIONS}/fetchExerciseQuestions`;
 export const PATH_PREDICTED = `${QUESTIONS}/fetchPredictedQuestions`;
 export const PATH_QUESTION = `${QUESTIONS}/fetchQuestion`;
-export const PATH_SAVE = `${QUESTIONS}/saveQuestionDone`;
+export const PATH_SAVE = PATH_SAVE_RESULT;
 export const PATH_RESET = `${QUESTIONS}/resetAllQuestions`;
 
 /** A reply that parsed but is not what the call returns (an error record in place of a list...). */
@@ -154,20 +155,18 @@ export const clearPractice = () => async (dispatch: AppDispatch): Promise<void> 
 };
 
 /**
- * Records a result: the score shows at once; a logged-in student's result goes to the backend
- * (and the account is read again), a guest's stays on the phone, one record per uid.
+ * Records a result: the score shows at once; a logged-in student's result is kept until the
+ * backend has it (and the account is read again), a guest's stays on the phone, one record per uid.
+ * A result reported as a logged-in student's after that login ended stays on the phone too.
  */
 export const saveQuestionDone =
   ({ uid, score, successful, isAuth }: QuestionOutcome) =>
-  async (dispatch: AppDispatch): Promise<void> => {
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     mark('kestrova:save-result-start');
     dispatch({ type: SET_PRACTICE_SCORE, payload: score });
-    if (isAuth) {
-      await dispatch(
-        fetchPrivate(apiUrl(PATH_SAVE), privatePost({ uid, score, successful }), async (reply) => {
-          if (!isEmpty(reply)) await dispatch(fetchUser());
-        }),
-      );
+    const account = isAuth ? accountOf(getState().user) : null;
+    if (account) {
+      await dispatch(saveResult(account, { uid, score, successful }));
       return;
     }
     const done: QuestionDone = { uid, score, successful, date: Date.now() };
@@ -179,8 +178,11 @@ export const saveQuestionDone =
  * Removes every result. The phone's go at once; a logged-in student's are removed on the backend
  * too, and the snackbar then waits for the backend to confirm.
  */
-export const resetAllQuestions = (isLoggedIn: boolean) => async (dispatch: AppDispatch): Promise<void> => {
+export const resetAllQuestions = (isLoggedIn: boolean) => async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
   dispatch({ type: REMOVE_QUESTION_DONE });
+  // Results still kept for the account would bring the progress back once sent.
+  const account = isLoggedIn ? accountOf(getState().user) : null;
+  if (account) dispatch(forgetUnsent({ account, kind: 'result' }));
   if (!isLoggedIn) {
     dispatch(addSnackbar(SNACKBAR_CLEAR_DATA));
     return;

@@ -1,5 +1,7 @@
+import { accountOf } from '../core/actions/unsentActions';
 import { isAuthenticated } from '../core/helpers';
-import type { User } from '../core/types';
+import type { RootState } from '../core/store';
+import type { UnsentEntry, User } from '../core/types';
 import type { ScoreText } from './practiceTypes';
 import { displayScoreText, NO_SCORE, readScoreText } from './scoreText';
 
@@ -12,12 +14,34 @@ export interface ResultRecord {
   successful?: boolean;
 }
 
-/** The results that apply: the account's while a student is logged in, the phone's otherwise. */
-export function getResults(user: User | null | undefined, localResults: readonly ResultRecord[] = []): readonly ResultRecord[] {
+let lastMerge: { list: readonly ResultRecord[]; unsent: readonly UnsentEntry[]; account: string; merged: readonly ResultRecord[] } | null = null;
+
+/**
+ * The results that apply: the account's while a student is logged in, followed by its results
+ * the backend does not hold yet (so they show at once and win over older ones), the phone's
+ * otherwise. The same inputs give the same list, so that readers can keep what they built from it.
+ */
+export function getResults(
+  user: User | null | undefined,
+  localResults: readonly ResultRecord[] = [],
+  unsent: readonly UnsentEntry[] = [],
+): readonly ResultRecord[] {
   if (!isAuthenticated(user)) return localResults;
-  const list = user?.scores?.scoreArray;
-  return Array.isArray(list) ? list : [];
+  const stored = user?.scores?.scoreArray;
+  const list: readonly ResultRecord[] = Array.isArray(stored) ? stored : [];
+  const account = accountOf(user);
+  if (!account || !unsent.some((entry) => entry.kind === 'result' && entry.account === account)) return list;
+  if (lastMerge?.list === list && lastMerge.unsent === unsent && lastMerge.account === account) return lastMerge.merged;
+  const kept = unsent.flatMap((entry) =>
+    entry.kind === 'result' && entry.account === account ? [{ uid: entry.uid, score: entry.score, successful: entry.successful }] : [],
+  );
+  lastMerge = { list, unsent, account, merged: [...list, ...kept] };
+  return lastMerge.merged;
 }
+
+/** The results that apply, from the store. */
+export const selectResults = (state: Pick<RootState, 'user' | 'questionsDone' | 'unsent'>): readonly ResultRecord[] =>
+  getResults(state.user, Array.isArray(state.questionsDone) ? state.questionsDone : [], state.unsent?.entries);
 
 /** The latest result of each uid (a later record replaces an earlier one), built once per list. */
 export function indexResults(results: readonly ResultRecord[]): Map<string, ResultRecord> {

@@ -8,14 +8,12 @@ import {
   SNACKBAR_LOGIN,
   SNACKBAR_WORD_ADDED,
   SNACKBAR_WORD_REMOVED,
-  STEPS_ACCESS_BLOCKED,
 } from '../constants';
-import { apiUrl } from '../config';
 import navigationService from '../navigation/navigationService';
-import { isSuccess, postJson, privatePost, readJson, RequestError } from '../request/plainRequests';
-import { nextSession, fetchPrivate, logoutUser } from '../request/privateRequests';
+import { isSuccess, postJson, readJson, RequestError } from '../request/plainRequests';
+import { nextSession, logoutUser } from '../request/privateRequests';
 import { removeLocalStorage, setLocalStorage } from '../request/storageHelpers';
-import type { AppDispatch } from '../store';
+import type { AppDispatch, RootState } from '../store';
 import type {
   LoginCredentials,
   LoginReply,
@@ -26,29 +24,20 @@ import type {
   UserArrayEntry,
 } from '../types';
 import { handleCatchErrors } from './errorActions';
+import { fetchUser, isUserRecord, privateCall, USERS } from './userRecordActions';
 import { addSnackbar } from './snackbarActions';
+import { accountOf, forgetUnsent, handOverGuestResults } from './unsentActions';
 import { startLoadingSpinner, stopLoadingSpinner } from './spinnerActions';
 
-export { logoutUser };
-
-const USERS = '/api/kestrova/v2/users';
+export { fetchUser, isUserRecord, logoutUser };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Only an account record (a record with an id) may become the `user` slice. */
-export const isUserRecord = (value: unknown): value is User => isRecord(value) && typeof value._id === 'string' && value._id !== '';
 
 const hasErrors = (value: unknown): boolean => isRecord(value) && value.errors !== undefined && value.errors !== null;
 
 const lowerEmail = <T extends { email?: string }>(fields: T): T =>
   fields.email === undefined ? fields : { ...fields, email: fields.email.toLowerCase() };
-
-/** Sends an authenticated POST and resolves with what its callback got. */
-const privateCall = (dispatch: AppDispatch, path: string, body: unknown): Promise<unknown> =>
-  new Promise((resolve) => {
-    void dispatch(fetchPrivate(apiUrl(path), privatePost(body), (reply) => resolve(reply)));
-  });
 
 /** Fails the call the shared way and hands the failure back to the caller. */
 const fail = (dispatch: AppDispatch, error: unknown): Promise<never> => {
@@ -83,6 +72,7 @@ export const loginUser =
       void setLocalStorage(JWT_TOKEN, token);
       dispatch({ type: SET_USER, payload: user });
       dispatch(addSnackbar(SNACKBAR_LOGIN));
+      dispatch(handOverGuestResults(user));
       return body as LoginReply;
     } catch (error) {
       return fail(dispatch, error);
@@ -146,18 +136,6 @@ export const saveToMailList = (entry: MailListEntry) => async (dispatch: AppDisp
   }
 };
 
-/** Reloads the account record; a blocked account is logged out instead of stored. */
-export const fetchUser = () => async (dispatch: AppDispatch): Promise<User | undefined> => {
-  const reply = await privateCall(dispatch, `${USERS}/fetchUser`, {});
-  if (!isUserRecord(reply)) return undefined;
-  if (Array.isArray(reply.stepsDone) && reply.stepsDone.includes(STEPS_ACCESS_BLOCKED)) {
-    void dispatch(logoutUser({ expired: true }));
-  } else {
-    dispatch({ type: SET_USER, payload: reply });
-  }
-  return reply;
-};
-
 /**
  * Changes fields of the account ({country} or {examType}); the reply is the whole record.
  * Resolves with whether the backend's record was stored.
@@ -189,9 +167,12 @@ export const removeUserArray = (entry: { dictionary: string }) => async (dispatc
  * Deletes the account; on the backend's confirmation the login ends and the stack returns to
  * Home. Resolves with whether the backend confirmed.
  */
-export const deleteUser = () => async (dispatch: AppDispatch): Promise<boolean> => {
+export const deleteUser = () => async (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
+  const account = accountOf(getState().user);
   const reply = await privateCall(dispatch, `${USERS}/deleteUser`, {});
   if (reply === undefined || reply === null || (isRecord(reply) && Object.keys(reply).length === 0)) return false;
+  // What was kept for the account has nowhere to go any more.
+  if (account) dispatch(forgetUnsent({ account }));
   nextSession(false);
   dispatch({ type: SET_USER, payload: {} });
   void removeLocalStorage(JWT_TOKEN);

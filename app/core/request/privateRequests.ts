@@ -80,17 +80,18 @@ export const requireAccount = () => (dispatch: AppDispatch) => {
  * The authenticated request: adds the stored token as the whole Authorization value. The
  * callback runs exactly once: with the parsed reply of a 2xx status, or with nothing (no token,
  * an expired token, 401, another status, a failed request, a body that is not JSON, or a reply
- * that arrives after its login ended).
+ * that arrives after its login ended). Its second argument is the reply's status, or null when
+ * no reply came (not sent, failed or timed out).
  */
 export const fetchPrivate =
-  (url: string, options: RequestOptions, callback: (reply: unknown) => void | Promise<void>) =>
+  (url: string, options: RequestOptions, callback: (reply: unknown, status: number | null) => void | Promise<void>) =>
   async (dispatch: AppDispatch) => {
     let called = false;
-    const complete = async (reply?: unknown) => {
+    const complete = async (reply?: unknown, status: number | null = null) => {
       if (called) return;
       called = true;
       try {
-        await callback(reply);
+        await callback(reply, status);
       } catch (error) {
         dispatch(handleCatchErrors(error));
       }
@@ -124,19 +125,21 @@ export const fetchPrivate =
       return complete();
     }
 
+    let status: number | null = null;
     try {
       const response = await sendRequest(url, { ...options, headers: { ...options.headers, Authorization: token } });
+      status = response.status;
       if (response.status === 401) {
         dispatch(endSession(sentIn, { expired: true }));
-        return complete();
+        return complete(undefined, status);
       }
       if (!isSuccess(response)) throw new RequestError(pathOf(url), response.status);
       const reply = await readJson(response);
-      if (sentIn !== session) return complete();
-      return complete(reply);
+      if (sentIn !== session) return complete(undefined, status);
+      return complete(reply, status);
     } catch (error) {
       dispatch(handleCatchErrors(error));
-      return complete();
+      return complete(undefined, status);
     }
   };
 
