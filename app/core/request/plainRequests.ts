@@ -65,7 +65,7 @@ export async function readJson(response: Response): Promise<unknown> {
 }
 
 // Statuses whose reply can carry no body.
-const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
 
 /**
  * Every request of the app goes through here. The time limit covers the reply's body as well
