@@ -184,7 +184,13 @@ test('a question that does not come: the veil offers a way out, the screen a way
   await page.route(`**${QUESTIONS_API}/fetchQuestion`, () => undefined);
   await page.reload();
   await expect(page.getByTestId('loading-veil-text')).toHaveText('Loading...');
-  await page.clock.fastForward(5000);
+  // The veil's own clock starts once it has drawn: the page's clock moves on until the button shows.
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1000);
+      return page.getByTestId('loading-veil-stop').count();
+    })
+    .toBe(1);
   await expect(page.getByTestId('loading-veil-stop')).toHaveText('Stop waiting');
   await page.screenshot({ path: test.info().outputPath('veil-way-out.png') });
   await page.getByTestId('loading-veil-stop').click();
@@ -197,8 +203,12 @@ test('a question that does not come: the veil offers a way out, the screen a way
   await page.getByTestId('home-cell-RSA').click();
   await page.getByTestId('practice-row-RSA102').click();
   await expect(page.getByTestId('loading-veil')).toBeVisible();
-  await page.clock.fastForward(20_000);
-  await expect(page.getByTestId('screen-ScreenExercise')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(5000);
+      return page.getByTestId('screen-ScreenExercise').count();
+    })
+    .toBe(0);
   await expect(page.getByTestId('loading-veil')).toHaveCount(0);
   await expect(page.getByTestId('practice-row-RSA102')).toBeVisible();
 });
