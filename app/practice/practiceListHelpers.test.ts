@@ -1,5 +1,5 @@
 import type { User } from '../core/types';
-import { getPreview, getScore, getSorting, indexResults, stableSort } from './practiceListHelpers';
+import { getPreview, getScore, getSorting, indexResults, selectResults, stableSort } from './practiceListHelpers';
 import { practiceRows, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
 import type { Question } from './practiceTypes';
 
@@ -25,6 +25,23 @@ describe('getScore', () => {
 
   it('treats a missing local list as empty', () => {
     expect(getScore('RSA1', {})).toBe('N/A');
+  });
+});
+
+describe('selectResults', () => {
+  const kept = (uid: string, account = 'u1') => ({ kind: 'result' as const, seq: 1, account, uid, score: '0/1', successful: false, date: 1 });
+
+  it("lays the account's kept results over its record, and gives the same list while nothing changed", () => {
+    const user: User = { _id: 'u1', scores: { scoreArray: [{ uid: 'RSA1', score: '1/1', successful: true }] } };
+    const unsent = { entries: [kept('RSA1'), kept('RSA2', 'u2')], lastSeq: 1, guestHandedOver: null };
+    const state = { user, questionsDone: [], unsent };
+    expect(selectResults(state).map((r) => `${r.uid} ${r.score}`)).toEqual(['RSA1 1/1', 'RSA1 0/1']);
+    expect(getScore('RSA1', user, [], unsent.entries)).toBe('0/1');
+    expect(selectResults(state)).toBe(selectResults({ ...state }));
+    // An account record without a result list, and a guest: still one list per state.
+    const bare = { user: { _id: 'u1' }, questionsDone: 'broken' as never, unsent: { ...unsent, entries: [] } };
+    expect(selectResults(bare)).toBe(selectResults({ ...bare }));
+    expect(selectResults({ ...bare, user: {} })).toBe(selectResults({ ...bare, user: {} }));
   });
 });
 

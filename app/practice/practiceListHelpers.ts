@@ -14,6 +14,9 @@ export interface ResultRecord {
   successful?: boolean;
 }
 
+/** One empty list for every reader, so that a selector gives the same value while nothing changed. */
+const NO_RESULTS: readonly ResultRecord[] = Object.freeze([]);
+
 let lastMerge: { list: readonly ResultRecord[]; unsent: readonly UnsentEntry[]; account: string; merged: readonly ResultRecord[] } | null = null;
 
 /**
@@ -23,12 +26,12 @@ let lastMerge: { list: readonly ResultRecord[]; unsent: readonly UnsentEntry[]; 
  */
 export function getResults(
   user: User | null | undefined,
-  localResults: readonly ResultRecord[] = [],
+  localResults: readonly ResultRecord[] = NO_RESULTS,
   unsent: readonly UnsentEntry[] = [],
 ): readonly ResultRecord[] {
   if (!isAuthenticated(user)) return localResults;
   const stored = user?.scores?.scoreArray;
-  const list: readonly ResultRecord[] = Array.isArray(stored) ? stored : [];
+  const list: readonly ResultRecord[] = Array.isArray(stored) ? stored : NO_RESULTS;
   const account = accountOf(user);
   if (!account || !unsent.some((entry) => entry.kind === 'result' && entry.account === account)) return list;
   if (lastMerge?.list === list && lastMerge.unsent === unsent && lastMerge.account === account) return lastMerge.merged;
@@ -41,7 +44,7 @@ export function getResults(
 
 /** The results that apply, from the store. */
 export const selectResults = (state: Pick<RootState, 'user' | 'questionsDone' | 'unsent'>): readonly ResultRecord[] =>
-  getResults(state.user, Array.isArray(state.questionsDone) ? state.questionsDone : [], state.unsent?.entries);
+  getResults(state.user, Array.isArray(state.questionsDone) ? state.questionsDone : NO_RESULTS, state.unsent?.entries);
 
 /** The latest result of each uid (a later record replaces an earlier one), built once per list. */
 export function indexResults(results: readonly ResultRecord[]): Map<string, ResultRecord> {
@@ -65,8 +68,13 @@ export function averageScore(score: unknown): number {
 }
 
 /** The latest score text of a uid in the results that apply, or "N/A". */
-export function getScore(uid: string, user: User | null | undefined, localResults: readonly ResultRecord[] = []): ScoreText {
-  const results = getResults(user, localResults);
+export function getScore(
+  uid: string,
+  user: User | null | undefined,
+  localResults: readonly ResultRecord[] = NO_RESULTS,
+  unsent: readonly UnsentEntry[] = [],
+): ScoreText {
+  const results = getResults(user, localResults, unsent);
   for (let i = results.length - 1; i >= 0; i -= 1) {
     if (results[i]?.uid === uid) return scoreText(results[i]);
   }
