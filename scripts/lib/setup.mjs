@@ -150,10 +150,21 @@ function haveProgram(name, named) {
   return named ? existsSync(named) || onPath(named) : onPath(name);
 }
 
+/** Debian packages of the recogniser tests' voices (see make-speech-clips.mjs), by the file each installs. */
+const TEST_VOICE_PACKAGES = [
+  ['flite', () => onPath('flite')],
+  ['sox', () => onPath('sox')],
+  ['espeak-ng', () => onPath('espeak-ng')],
+  ['festival', () => onPath('text2wave')],
+  ['festvox-kallpc16k', () => existsSync('/usr/share/festival/voices/english/kal_diphone')],
+  ['festvox-kdlpc16k', () => existsSync('/usr/share/festival/voices/english/ked_diphone')],
+  ['festvox-us-slt-hts', () => existsSync('/usr/share/festival/voices/us/cmu_us_slt_arctic_hts')],
+];
+
 /**
  * Server transcription runs Debian's ffmpeg and pocketsphinx with its en-us model (the tests also
- * speak with flite and sox). Installs what is missing through apt when run as root on Debian;
- * otherwise says what the backend will lack. The settings KESTROVA_FFMPEG, KESTROVA_POCKETSPHINX
+ * speak with flite, espeak-ng and festival, and sox). Installs what is missing through apt when
+ * run as root on Debian; otherwise says what the backend will lack. The settings KESTROVA_FFMPEG, KESTROVA_POCKETSPHINX
  * and KESTROVA_SPHINX_MODEL name programs and a model elsewhere.
  */
 export function ensureSpeechTools({ forTests = false } = {}) {
@@ -162,7 +173,7 @@ export function ensureSpeechTools({ forTests = false } = {}) {
     ['ffmpeg', haveProgram('ffmpeg', process.env.KESTROVA_FFMPEG)],
     ['pocketsphinx', haveProgram('pocketsphinx_continuous', process.env.KESTROVA_POCKETSPHINX)],
     ['pocketsphinx-en-us', existsSync(join(model, 'en-us', 'mdef'))],
-    ...(forTests ? [['flite', onPath('flite')], ['sox', onPath('sox')]] : []),
+    ...(forTests ? TEST_VOICE_PACKAGES.map(([name, found]) => [name, found()]) : []),
   ];
   let missing = wanted.filter(([, found]) => !found).map(([name]) => name);
   if (!missing.length) return true;
@@ -170,7 +181,8 @@ export function ensureSpeechTools({ forTests = false } = {}) {
     console.log(`Installing Debian’s ${missing.join(', ')} for server transcription…`);
     run('apt-get', ['update', '-qq']);
     run('apt-get', ['install', '-y', '-qq', ...missing], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    missing = missing.filter((name) => !(name === 'pocketsphinx-en-us' ? existsSync(join(model, 'en-us', 'mdef')) : onPath(name === 'pocketsphinx' ? 'pocketsphinx_continuous' : name)));
+    const voice = new Map(TEST_VOICE_PACKAGES);
+    missing = missing.filter((name) => !(name === 'pocketsphinx-en-us' ? existsSync(join(model, 'en-us', 'mdef')) : voice.has(name) ? voice.get(name)() : onPath(name === 'pocketsphinx' ? 'pocketsphinx_continuous' : name)));
     if (!missing.length) return true;
   }
   console.warn(

@@ -83,6 +83,16 @@ describe('transcription upload', () => {
     expect(options.reference).toBe('hello world');
   });
 
+  it('a stored question is measured against its own texts, not the prompt the form sends', async () => {
+    const store = app.db.prepare('INSERT OR REPLACE INTO questions (uid, section, exercise, data) VALUES (?, ?, ?, ?)');
+    store.run('SRA77', 'Speaking', 'Read Aloud', JSON.stringify({ uid: 'SRA77', transcript: 'The stored passage.' }));
+    store.run('SDI77', 'Speaking', 'Describe Image', JSON.stringify({ uid: 'SDI77', transcript: 'A chart.', keywords: ['chart'] }));
+    await upload({ fields: FIELDS(WAV, 'SRA77') });
+    expect(transcribeMock.mock.calls[0][1]).toMatchObject({ reference: 'The stored passage.' });
+    await upload({ fields: FIELDS(WAV, 'SDI77') });
+    expect(transcribeMock.mock.calls[1][1]).toMatchObject({ reference: null, texts: ['A chart.'], words: ['chart'] });
+  });
+
   it('an open answer has no reference text', async () => {
     await upload({ fields: FIELDS(WAV, 'SDI4') });
     expect(transcribeMock.mock.calls[0][1].reference).toBeNull();

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { verifyApiKey } from '../auth';
 import { ClientSlots } from '../clientSlots';
 import { addSchema, type DB } from '../db';
-import { MAX_AUDIO_BYTES, transcribe, TranscriptionError } from '../transcription';
+import { decodingTargetOf, MAX_AUDIO_BYTES, transcribe, TranscriptionError } from '../transcription';
 import { MAX_UID, requireUser } from '../users';
 import { readUploadForm, UploadFormError, type UploadForm, type UploadLimits } from './uploadForm';
 
@@ -26,8 +26,6 @@ export const UPLOADS_PER_CLIENT = Number(process.env.KESTROVA_UPLOADS_PER_CLIENT
 /** Failure reports kept; older ones are dropped. */
 export const MAX_REPORTS = 10000;
 const UID_PATTERN = /^[A-Z]{3}_?[0-9]{1,20}$/u;
-/** Tasks whose answer says a known text aloud, decoded against that text. */
-const READ_TASKS = ['SRA', 'SRS'];
 
 addSchema(
   `CREATE TABLE IF NOT EXISTS transcription_reports (
@@ -89,6 +87,7 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
   const db: DB = app.db;
   const { signingKey } = options;
   const checkLogin = requireUser(db, signingKey);
+  const storedQuestion = db.prepare('SELECT data FROM questions WHERE uid = ?');
 
   // The form is read as it streams in, by the handler, once the key and the login are checked.
   app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null, STREAMED));
@@ -125,11 +124,13 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
     }
     const upload = checkUpload(form);
     if (typeof upload === 'string') return refuse(reply, 400, upload);
-    const reference = READ_TASKS.some((task) => upload.uid.startsWith(task)) ? upload.initialPrompt : null;
+    // The answer is decoded against the question as stored here, the app's prompt serving only for one not stored.
+    const question = storedQuestion.get(upload.uid) as { data: string } | undefined;
+    const target = decodingTargetOf(upload.uid, question?.data, upload.initialPrompt);
     try {
       const { text, fluencyScore, pronunciationScore } = await transcribe(upload.file, {
         dataDir: app.serverOptions.dataDir,
-        reference,
+        ...target,
         client,
         signal: gone.signal,
       });

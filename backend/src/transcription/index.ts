@@ -2,10 +2,11 @@
  * Server transcription of a recorded spoken answer with Debian's pocketsphinx.
  *
  * The upload is checked (size, audio container), written under the data folder with a name made
- * here, converted by ffmpeg to 16 kHz mono WAV and decoded: an answer with a reference text
- * (Read Aloud, Repeat Sentence) against a small model of that text, any other answer against the
- * stock en-us model. Oral fluency and Pronunciation come from the word timings and posteriors
- * (speechMeasures.ts). Every file of a job is deleted when it ends, however it ends.
+ * here, converted by ffmpeg to 16 kHz mono WAV and decoded against general spoken English mixed
+ * with the question's own words (referenceModel.ts): the text read aloud or repeated, or an open
+ * answer's sample answer, transcript and keywords. Oral fluency and Pronunciation come from the
+ * word timings and posteriors (speechMeasures.ts), for a text read aloud only from the speech that
+ * follows the text. Every file of a job is deleted when it ends, however it ends.
  */
 import { randomUUID } from 'node:crypto';
 import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
@@ -14,7 +15,7 @@ import { join } from 'node:path';
 import { defaultPoolSize } from '../workerPool';
 import { audioContainer, MAX_AUDIO_BYTES } from './audioUpload';
 import { JobPool, runProgram, throwIfCancelled, TranscriptionError } from './processPool';
-import { buildReferenceModel } from './referenceModel';
+import { buildDecodingModel, type DecodingTarget } from './referenceModel';
 import { measureSpeech, ratePronunciation, rateFluency, type SpeechMeasures, type TimedWord } from './speechMeasures';
 import { speechToolsStatus, type SpeechTools } from './speechTools';
 
@@ -22,12 +23,12 @@ export { MAX_AUDIO_BYTES } from './audioUpload';
 export { killPrograms } from './processPool';
 export { TranscriptionError } from './processPool';
 export { speechToolsStatus } from './speechTools';
+export { decodingTargetOf } from './referenceModel';
 
-export interface TranscribeOptions {
+/** `reference`: the text the answer reads or repeats, empty or absent for an open answer, whose own words are `texts` and `words`. */
+export interface TranscribeOptions extends DecodingTarget {
   /** The data folder; the job's files go in its "transcription" folder. */
   dataDir: string;
-  /** The text the answer reads or repeats; empty or absent for an open answer. */
-  reference?: string | null;
   /** Who sent it: one client's transcriptions, running or waiting, are bounded. */
   client?: string;
   /** Fires when the client has gone: the job leaves the line, or its programs are killed. */
@@ -57,7 +58,18 @@ const pool = new JobPool(
 // Lines of `-time yes`: "word start end posterior"; the transcript lines carry no numbers.
 const TIMED_LINE = /^(\S+) (\d+(?:\.\d+)?) (\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)$/;
 
-/** The spoken words of pocketsphinx's output, silences and noises left out, alternates "(2)" named as their word. */
+/**
+ * A "word" held this long, and this long per letter, is noise that the decoder had to name: a
+ * hiss or a hum comes out as one short word stretched over seconds, while even a drawn-out
+ * spoken word stays well under it.
+ */
+const NOISE_SECONDS = 1.5;
+const NOISE_SECONDS_PER_LETTER = 0.3;
+
+/**
+ * The spoken words of pocketsphinx's output, alternates "(2)" named as their word; silences,
+ * noises and words stretched over noise are left out.
+ */
 export function parseDecoderOutput(output: string): TimedWord[] {
   const words: TimedWord[] = [];
   for (const line of output.split('\n')) {
@@ -65,13 +77,18 @@ export function parseDecoderOutput(output: string): TimedWord[] {
     if (!match) continue;
     const word = match[1].replace(/\(\d+\)$/, '');
     if (word.startsWith('<') || word.startsWith('[') || word.startsWith('+')) continue;
-    words.push({ word, start: Number(match[2]), end: Number(match[3]), posterior: Number(match[4]) });
+    const start = Number(match[2]);
+    const end = Number(match[3]);
+    if (end - start > NOISE_SECONDS && end - start > NOISE_SECONDS_PER_LETTER * word.length) continue;
+    words.push({ word, start, end, posterior: Number(match[4]) });
   }
   return words;
 }
 
+// The second, flat-lexicon pass is left out: with a vocabulary of general English it adds a
+// third to the decoding time and changed no recognised share in the measurements.
 function decoderArgs(tools: SpeechTools, wav: string, lm: string, dict: string): string[] {
-  return ['-infile', wav, '-hmm', tools.hmm, '-lm', lm, '-dict', dict, '-time', 'yes', '-remove_silence', 'no', '-logfn', '/dev/null'];
+  return ['-infile', wav, '-hmm', tools.hmm, '-lm', lm, '-dict', dict, '-fwdflat', 'no', '-time', 'yes', '-remove_silence', 'no', '-logfn', '/dev/null'];
 }
 
 const jobFolders = new Map<string, Promise<string>>();
@@ -122,16 +139,11 @@ export async function transcribe(file: Uint8Array, options: TranscribeOptions): 
       // A header without samples: nothing was said.
       if ((await stat(wav)).size <= 44) return result([], null);
 
-      const model = options.reference ? buildReferenceModel(options.reference, tools.dict) : null;
-      let output: string;
-      if (model && model.words.length > 0) {
-        await writeFile(arpa, model.arpa, { flag: 'wx', mode: 0o600 });
-        await writeFile(dict, model.dict, { flag: 'wx', mode: 0o600 });
-        output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, arpa, dict), DECODE_MS, signal);
-      } else {
-        output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, tools.lm, tools.dict), DECODE_MS, signal);
-      }
-      return result(parseDecoderOutput(output), model && model.words.length > 0 ? model.words : null);
+      const model = buildDecodingModel(options, tools.dict);
+      await writeFile(arpa, model.arpa, { flag: 'wx', mode: 0o600 });
+      await writeFile(dict, model.dict, { flag: 'wx', mode: 0o600 });
+      const output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, arpa, dict), DECODE_MS, signal);
+      return result(parseDecoderOutput(output), model.reference);
     } finally {
       await Promise.all([upload, wav, arpa, dict].map((path) => rm(path, { force: true })));
     }

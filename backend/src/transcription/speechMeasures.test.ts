@@ -1,5 +1,6 @@
 import {
   band,
+  followsReference,
   CLARITY_BANDS,
   COVERAGE_BANDS,
   HESITATION_BANDS,
@@ -69,6 +70,28 @@ describe('measures of the word timings', () => {
     const m = measureSpeech([{ word: 'the', start: 0, end: 0.2, posterior: 1.0003 }], ['the', 'the']);
     expect(m.coverage).toBe(0.5);
     expect(m.meanPosterior).toBe(1);
+  });
+
+  it('for a known text only the words that follow it count: other speech rates like silence', () => {
+    const reference = 'the seminar has been moved to the second floor of the library'.split(' ');
+    const timed = (text: string) => text.split(' ').map((word, i) => ({ word, start: i * 0.35, end: i * 0.35 + 0.3, posterior: 1 }));
+    expect(followsReference(['the', 'seminar', 'um', 'the', 'seminar', 'moved'], reference)).toEqual([true, true, false, false, false, true]);
+
+    const reading = measureSpeech(timed(reference.join(' ')), reference);
+    expect([rateFluency(reading), ratePronunciation(reading)]).toEqual([5, 5]);
+    // Another sentence said as fluently: its "the" follows the text, nothing else does.
+    const other = measureSpeech(timed('please make sure your mobile phone is switched off during the exam'), reference);
+    expect(other).toMatchObject({ words: 12, taskWords: 1, meanRun: 1 });
+    expect(other.hesitation).toBeGreaterThan(0.75);
+    expect([rateFluency(other), ratePronunciation(other)]).toEqual([0, 0]);
+    // The same words in another order: the alignment keeps the longest run in order only.
+    const scrambled = measureSpeech(timed([...reference].reverse().join(' ')), reference);
+    expect(scrambled.coverage!).toBeLessThan(0.35);
+    expect(rateFluency(scrambled)).toBeLessThan(3);
+    // Half the text read well: fluent, but the pronunciation counts what was covered.
+    const half = measureSpeech(timed(reference.slice(0, 6).join(' ')), reference);
+    expect([rateFluency(half), half.coverage]).toEqual([5, 0.5]);
+    expect(ratePronunciation(half)).toBe(4);
   });
 
   it('nothing heard rates 0 for both', () => {

@@ -1,19 +1,26 @@
 /**
  * Oral fluency and Pronunciation of a recorded answer, from what the recogniser heard: the words
  * with their start, end and posterior (silence kept in place, so pauses keep their length) and,
- * for an answer that reads a known text, the share of that text's words that were recognised.
+ * for an answer that reads a known text, which of them follow that text.
+ *
+ * For a known text only the speech that follows it counts as the task's speech: the recognised
+ * words are aligned with the text in order (a longest common subsequence), and a word outside the
+ * alignment (another text, an aside, a repetition) counts like a pause. Fluent speech of anything
+ * else therefore rates as low as silence. An open answer has no such text: every word counts.
  *
  * Every measure is turned into a band from 0 to 5 by its own table below; a skill is the mean of
  * its bands, rounded half up. The tables are the whole of the rating: change them here only.
  *
  * Oral fluency:
- *   - speech rate, words per minute over the time from the first word's start to the last word's
- *     end: an even reading pace scores best, both a crawl and a rush lose;
- *   - hesitation, the share of that time spent in pauses of PAUSE_SECONDS or more;
- *   - runs, the mean number of words said between two such pauses.
+ *   - speech rate, the task's words per minute over the time from the first word's start to the
+ *     last word's end: an even reading pace scores best, both a crawl and a rush lose;
+ *   - hesitation, the share of that time spent in pauses of PAUSE_SECONDS or more, or in words
+ *     that do not follow the text;
+ *   - runs, the mean number of the task's words said between two such breaks.
  * Pronunciation:
- *   - clarity, the mean posterior of the recognised words (how sure the recogniser was of them);
- *   - for a reference text, coverage: the share of its words recognised, each matched once.
+ *   - clarity, the posteriors of the task's words (how sure the recogniser was of them) summed
+ *     over all recognised words;
+ *   - for a reference text, coverage: the share of its words recognised in its order.
  * Nothing recognised gives 0 for both.
  */
 
@@ -27,17 +34,20 @@ export interface TimedWord {
 
 export interface SpeechMeasures {
   words: number;
+  /** Words that follow the reference text (all of them for an open answer). */
+  taskWords: number;
   speakingSeconds: number;
   wordsPerMinute: number;
   /** Pauses of PAUSE_SECONDS or more between two words. */
   pauses: number;
   longestPause: number;
-  /** Share (0 to 1) of the speaking time spent in those pauses. */
+  /** Share (0 to 1) of the speaking time spent in those pauses or in words off the text. */
   hesitation: number;
-  /** Mean words between two pauses. */
+  /** Mean task words between two pauses or words off the text. */
   meanRun: number;
+  /** Posteriors of the task words over all recognised words. */
   meanPosterior: number;
-  /** Share (0 to 1) of the reference words recognised; null for an open answer. */
+  /** Share (0 to 1) of the reference words recognised in their order; null for an open answer. */
   coverage: number | null;
 }
 
@@ -91,52 +101,75 @@ export function band(table: Bands, value: number): number {
 
 const meanRounded = (bands: number[]) => Math.floor(bands.reduce((sum, value) => sum + value, 0) / bands.length + 0.5);
 
-/** Share of the reference words found among the recognised ones, each recognised word used once. */
-function coverageOf(reference: readonly string[], heard: readonly string[]): number {
-  if (reference.length === 0) return 0;
-  const left = new Map<string, number>();
-  for (const word of heard) left.set(word, (left.get(word) ?? 0) + 1);
-  let found = 0;
-  for (const word of reference) {
-    const n = left.get(word) ?? 0;
-    if (n > 0) {
-      found += 1;
-      left.set(word, n - 1);
+/**
+ * Which heard words follow the reference, in order: one longest common subsequence of the two,
+ * preferring the earliest heard word for each reference word.
+ */
+export function followsReference(heard: readonly string[], reference: readonly string[]): boolean[] {
+  const n = heard.length;
+  const m = reference.length;
+  // lengths[i][j]: the longest common subsequence of heard[i..] and reference[j..].
+  const lengths = Array.from({ length: n + 1 }, () => new Uint16Array(m + 1));
+  for (let i = n - 1; i >= 0; i -= 1) {
+    for (let j = m - 1; j >= 0; j -= 1) {
+      lengths[i][j] = heard[i] === reference[j] ? lengths[i + 1][j + 1] + 1 : Math.max(lengths[i + 1][j], lengths[i][j + 1]);
     }
   }
-  return found / reference.length;
+  const follows = new Array<boolean>(n).fill(false);
+  for (let i = 0, j = 0; i < n && j < m; ) {
+    if (heard[i] === reference[j]) {
+      follows[i] = true;
+      i += 1;
+      j += 1;
+    } else if (lengths[i + 1][j] >= lengths[i][j + 1]) i += 1;
+    else j += 1;
+  }
+  return follows;
 }
+
+const NO_SPEECH = { words: 0, taskWords: 0, speakingSeconds: 0, wordsPerMinute: 0, pauses: 0, longestPause: 0, hesitation: 0, meanRun: 0, meanPosterior: 0 };
 
 /** The measures of one answer; `reference` is the known text's words, or null for an open answer. */
 export function measureSpeech(words: readonly TimedWord[], reference: readonly string[] | null): SpeechMeasures {
   const n = words.length;
-  const coverage = reference ? coverageOf(reference, words.map((w) => w.word)) : null;
-  if (n === 0) {
-    return { words: 0, speakingSeconds: 0, wordsPerMinute: 0, pauses: 0, longestPause: 0, hesitation: 0, meanRun: 0, meanPosterior: 0, coverage };
-  }
+  if (n === 0) return { ...NO_SPEECH, coverage: reference ? 0 : null };
+  const follows = reference ? followsReference(words.map((w) => w.word), reference) : words.map(() => true);
+  const taskWords = follows.filter(Boolean).length;
   const speakingSeconds = Math.max(words[n - 1].end - words[0].start, 0.01);
   let pauses = 0;
-  let pausedSeconds = 0;
+  let brokenSeconds = 0;
   let longestPause = 0;
-  for (let i = 1; i < n; i += 1) {
-    const gap = words[i].start - words[i - 1].end;
+  let runs = 0;
+  let inRun = false;
+  let posteriors = 0;
+  for (let i = 0; i < n; i += 1) {
+    const gap = i > 0 ? words[i].start - words[i - 1].end : 0;
     longestPause = Math.max(longestPause, gap);
     if (gap >= PAUSE_SECONDS) {
       pauses += 1;
-      pausedSeconds += gap;
+      brokenSeconds += gap;
+      inRun = false;
+    }
+    if (follows[i]) {
+      if (!inRun) runs += 1;
+      inRun = true;
+      posteriors += Math.min(Math.max(words[i].posterior, 0), 1);
+    } else {
+      brokenSeconds += Math.max(words[i].end - words[i].start, 0);
+      inRun = false;
     }
   }
-  const posterior = words.reduce((sum, w) => sum + Math.min(Math.max(w.posterior, 0), 1), 0) / n;
   return {
     words: n,
+    taskWords,
     speakingSeconds,
-    wordsPerMinute: (n * 60) / speakingSeconds,
+    wordsPerMinute: (taskWords * 60) / speakingSeconds,
     pauses,
     longestPause,
-    hesitation: pausedSeconds / speakingSeconds,
-    meanRun: n / (pauses + 1),
-    meanPosterior: posterior,
-    coverage,
+    hesitation: Math.min(brokenSeconds / speakingSeconds, 1),
+    meanRun: runs > 0 ? taskWords / runs : 0,
+    meanPosterior: posteriors / n,
+    coverage: reference ? (reference.length > 0 ? taskWords / reference.length : 0) : null,
   };
 }
 
