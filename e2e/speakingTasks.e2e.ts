@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { fakeMicrophoneArgs, seedReturningStudent } from './support';
 
 // One question of each speaking task answered under server transcription: the fake microphone
-// plays a flite reading of the answer in a loop, and the stand-in backend transcribes it.
+// plays a flite reading of the answer in a loop, and the stand-in backend transcribes it. Each
+// answer must earn the score it deserves, and a Read Aloud answer that reads something else fails.
 const ROOT = join(__dirname, '..');
 type Sample = { uid: string; transcript?: string; correctAnswer?: string; image?: string };
 const sample = (code: string, at = 0) => (JSON.parse(readFileSync(join(ROOT, `backend/content/questions/${code}.json`), 'utf8')) as Sample[])[at];
@@ -15,26 +16,39 @@ const firstSentences = (text = '', count = 2) => text.split(/(?<=[.!?])\s+/u).sl
 
 interface Case {
   code: string;
+  /** Names the clip and the test when a question is answered twice. */
+  name?: string;
   question: Sample;
   /** What the fake microphone says, over and over. */
   say: string;
   /** The question audio must end before the answer can start. */
   audio: boolean;
-  /** Seconds recorded before the microphone is tapped to stop (none: the answer time ends it). */
+  /** Seconds recorded before the microphone is tapped to stop (none: the answer time or the pause rule ends it). */
   stopAfter?: number;
+  /** Seconds of silence after the answer, before the clip plays again (1 unless given). */
+  tail?: number;
   max: number;
-  /** The score text the answer must reach, when it is known. */
-  expected?: RegExp;
+  /** The points the answer deserves, lowest and highest. */
+  points: [number, number];
+  /** Whether the answer passes (more than half of the maximum: the badge is green). */
+  passes: boolean;
 }
 
+// What each answer deserves: Read Aloud with two of the text's three sentences has about 60 %
+// of its words (Content 3) read fluently; the repeated sentence is whole (Content 3); the open
+// answers use five of their eight keywords and the sample's words (Content 4 or 5, Appropriacy 2);
+// Oral fluency and Pronunciation of fluent synthetic speech are 3 to 5 each.
 const SSQ = sample('SSQ');
 const CASES: Case[] = [
-  { code: 'SRA', question: sample('SRA'), say: firstSentences(sample('SRA').transcript), audio: false, stopAfter: 14, max: 15 },
-  { code: 'SRS', question: sample('SRS'), say: sample('SRS').transcript ?? '', audio: true, max: 13 },
-  { code: 'SSQ', question: SSQ, say: `${SSQ.correctAnswer}. It is ${SSQ.correctAnswer}.`, audio: true, max: 1, expected: /^1\/1$/u },
-  { code: 'SDI', question: sample('SDI'), say: firstSentences(sample('SDI').transcript), audio: false, stopAfter: 14, max: 15 },
-  { code: 'SRL', question: sample('SRL'), say: firstSentences(sample('SRL').correctAnswer), audio: true, stopAfter: 14, max: 15 },
-  { code: 'SIT', question: sample('SIT'), say: firstSentences(sample('SIT').correctAnswer), audio: true, stopAfter: 14, max: 13 },
+  { code: 'SRA', question: sample('SRA'), say: firstSentences(sample('SRA').transcript), audio: false, stopAfter: 14, max: 15, points: [9, 13], passes: true },
+  // Another passage read fluently: no Content, and no fluency or pronunciation of its own.
+  { code: 'SRA', name: 'other-text', question: sample('SRA'), say: firstSentences(sample('SRA', 1).transcript), audio: false, stopAfter: 14, max: 15, points: [0, 3], passes: false },
+  // The pause after one repeat ends the recording, as a student's silence would.
+  { code: 'SRS', question: sample('SRS'), say: sample('SRS').transcript ?? '', audio: true, tail: 8, max: 13, points: [10, 13], passes: true },
+  { code: 'SSQ', question: SSQ, say: `${SSQ.correctAnswer}. It is ${SSQ.correctAnswer}.`, audio: true, max: 1, points: [1, 1], passes: true },
+  { code: 'SDI', question: sample('SDI'), say: firstSentences(sample('SDI').transcript), audio: false, stopAfter: 14, max: 15, points: [10, 15], passes: true },
+  { code: 'SRL', question: sample('SRL'), say: firstSentences(sample('SRL').correctAnswer), audio: true, stopAfter: 14, max: 15, points: [10, 15], passes: true },
+  { code: 'SIT', question: sample('SIT'), say: firstSentences(sample('SIT').correctAnswer), audio: true, stopAfter: 14, max: 13, points: [7, 12], passes: true },
 ];
 
 const openList = (page: Page, code: string) =>
@@ -45,9 +59,9 @@ const openList = (page: Page, code: string) =>
 for (const task of CASES) {
   test.describe(`${task.code} under server transcription`, () => {
     // A short pause between the readings keeps the pause rule from ending the recording.
-    const clip = join(ROOT, '.tmp/speech-clips', `${task.question.uid}-answer.wav`);
-    execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', clip, '--say', task.say, '--tail', '1']);
-    test(`answers ${task.question.uid} and the list shows the result`, async ({ playwright, baseURL }) => {
+    const clip = join(ROOT, '.tmp/speech-clips', `${task.question.uid}-${task.name ?? 'answer'}.wav`);
+    execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', clip, '--say', task.say, '--tail', String(task.tail ?? 1)]);
+    test(`answers ${task.question.uid}${task.name ? ` with ${task.name}` : ''}: ${task.points.join(' to ')} points, and the list shows the result`, async ({ playwright, baseURL }) => {
       test.setTimeout(180_000);
       await withMicrophone(playwright, baseURL, clip, (page) => answer(page, task));
     });
@@ -102,7 +116,7 @@ async function answer(page: Page, task: Case) {
     await expect(page.getByTestId('describe-picture-image')).toBeVisible();
     await expect(page.getByTestId('picture-placeholder')).toHaveCount(0);
   }
-  await page.screenshot({ path: `.tmp/shots-speak18/speaking-${task.code}-question.png` });
+  await page.screenshot({ path: `.tmp/shots-speak18/speaking-${task.code}${task.name ? `-${task.name}` : ''}-question.png` });
 
   // Start at once (the countdown would start it by itself), record, then stop.
   if (task.code === 'SRS' || task.code === 'SSQ') await expect(page.getByText('Ends in')).toBeVisible({ timeout: 30_000 });
@@ -122,11 +136,15 @@ async function answer(page: Page, task: Case) {
   await expect(badge).toBeVisible({ timeout: 60_000 });
   const score = ((await badge.textContent()) ?? '').replace(/^\D*/u, '').trim();
   expect(score).toMatch(new RegExp(`^\\d+/${task.max}$`, 'u'));
-  if (task.expected) expect(score).toMatch(task.expected);
+  const points = Number(score.split('/')[0]);
+  expect(points).toBeGreaterThanOrEqual(task.points[0]);
+  expect(points).toBeLessThanOrEqual(task.points[1]);
+  // The badge is green (#2B7136) for a pass and red (#DA3025) otherwise.
+  await expect(page.getByTestId('score-badge')).toHaveCSS('background-color', task.passes ? 'rgb(43, 113, 54)' : 'rgb(218, 48, 37)');
   // Solution material after the answer.
   const solution: Record<string, string> = { SRA: 'word-cells', SRS: 'word-cells', SSQ: 'short-question-answer', SDI: 'describe-sample', SRL: 'retell-transcript', SIT: 'situation-transcript' };
   await expect(page.getByTestId(solution[task.code])).toBeVisible();
-  await page.screenshot({ path: `.tmp/shots-speak18/speaking-${task.code}-answered.png` });
+  await page.screenshot({ path: `.tmp/shots-speak18/speaking-${task.code}${task.name ? `-${task.name}` : ''}-answered.png` });
 
   // The practice list marks the question done.
   await page.goBack();

@@ -25,20 +25,22 @@ test('a Read Aloud answer under "v3.0": wait box, score badge, the dialog with t
   await expect(page.getByTestId('analysis-wait-box')).toBeVisible();
   await shot(page, 'wait');
 
-  // The stand-in backend transcribes the reading against the question's own text.
+  // The stand-in backend transcribes the reading against the question's own text. The whole text
+  // read fluently deserves Content 4 or 5 and 4 or 5 for Oral fluency and Pronunciation each.
   await expect(page.getByTestId('score-badge')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('analysis-wait')).toHaveCount(0);
   const badge = (await page.getByTestId('score-badge-text').textContent()) ?? '';
   const [points, maximum] = badge.replace('Score: ', '').split('/').map(Number);
   expect(maximum).toBe(15);
-  expect(points).toBeGreaterThanOrEqual(10);
+  expect(points).toBeGreaterThanOrEqual(12);
+  expect(points).toBeLessThanOrEqual(15);
   await shot(page, 'badge');
 
   await page.getByTestId('score-badge').click();
   await expect(page.getByTestId('score-dialog-title')).toHaveText('AI Score analysis');
   const transcript = words((await page.getByTestId('score-dialog-transcript').textContent()) ?? '');
   const reference = [...words(QUESTION.transcript)];
-  expect(reference.filter((word) => transcript.has(word)).length / reference.length).toBeGreaterThan(0.8);
+  expect(reference.filter((word) => transcript.has(word)).length / reference.length).toBeGreaterThan(0.9);
   for (const skill of ['Content', 'Oral fluency', 'Pronunciation']) {
     await expect(page.getByTestId(`skill-row-${skill}-score`)).toHaveText(/^\d+(\.\d+)?\/\d+$/);
     await expect(page.getByTestId(`skill-row-${skill}-suggestion`)).not.toHaveText('');
