@@ -22,6 +22,8 @@ export const FILLER_WORDS = ['uh', 'um', 'ah', 'er', 'hmm'] as const;
 /** Longest text used: a Read Aloud text is about 60 words, a lecture's transcript a few hundred. */
 const MAX_REFERENCE_WORDS = 400;
 const MAX_BIAS_WORDS = 2000;
+/** Longer "words" of a text are no English words: nothing is derived for them. */
+const MAX_WORD_LETTERS = 40;
 
 /**
  * How many general words the model holds, for a text read aloud and for an open answer. Decoding
@@ -104,6 +106,7 @@ const SIBILANT = new Set(['S', 'Z', 'SH', 'ZH', 'CH', 'JH']);
 export function pronounce(word: string, lexicon: Map<string, string[]>): string[] {
   const known = lexicon.get(word);
   if (known) return known;
+  if (word.length > MAX_WORD_LETTERS) return [];
   for (const [pattern, replacement] of SPELLINGS) {
     const american = word.replace(pattern, replacement);
     if (american !== word && lexicon.has(american)) return linesAs(word, lexicon.get(american)!);
@@ -144,6 +147,8 @@ interface GeneralEnglish {
   counts: Map<string, number>;
   total: number;
   common: Set<string>;
+  /** The dictionary lines of these words, written once. */
+  dict: string;
 }
 let general: { reading: GeneralEnglish; open: GeneralEnglish } | null = null;
 
@@ -162,7 +167,8 @@ function generalEnglish(lexicon: Map<string, string[]>, kind: keyof typeof GENER
     const first = (n: number): GeneralEnglish => {
       const counts = new Map([...ranked].slice(0, n));
       const total = [...counts.values()].reduce((sum, count) => sum + count, 0);
-      return { counts, total, common: new Set([...counts.keys()].slice(0, COMMON_WORDS)) };
+      const dict = [...counts.keys()].flatMap((word) => lexicon.get(word)!).join('\n');
+      return { counts, total, common: new Set([...counts.keys()].slice(0, COMMON_WORDS)), dict };
     };
     general = { reading: first(GENERAL_WORDS.reading), open: first(GENERAL_WORDS.open) };
   }
@@ -194,7 +200,7 @@ const log10 = (p: number) => Math.log10(p).toFixed(4);
 export function buildDecodingModel(target: DecodingTarget, dictionaryFile: string): DecodingModel {
   const lexicon = loadDictionary(dictionaryFile);
   const reading = Boolean(target.reference && target.reference.trim() !== '');
-  const { counts: generalCounts, total: generalTotal, common } = generalEnglish(lexicon, reading ? 'reading' : 'open');
+  const { counts: generalCounts, total: generalTotal, common, dict: generalDict } = generalEnglish(lexicon, reading ? 'reading' : 'open');
   const weights = reading ? READING_WEIGHTS : OPEN_WEIGHTS;
 
   const pronunciations = new Map<string, string[]>();
@@ -274,7 +280,8 @@ export function buildDecodingModel(target: DecodingTarget, dictionaryFile: strin
   }
   lines.push('', '\\end\\', '');
 
-  const dict = [...vocabulary].flatMap((word) => lexicon.get(word) ?? pronunciations.get(word) ?? []).join('\n') + '\n';
+  const others = [...vocabulary].filter((word) => !generalCounts.has(word)).flatMap((word) => lexicon.get(word) ?? pronunciations.get(word) ?? []);
+  const dict = [generalDict, ...others].join('\n') + '\n';
   return { arpa: lines.join('\n'), dict, reference: reading ? sentences.flat() : null };
 }
 
