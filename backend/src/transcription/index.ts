@@ -86,7 +86,7 @@ export function parseDecoderOutput(output: string): TimedWord[] {
 }
 
 // The second, flat-lexicon pass is left out: with a vocabulary of general English it adds a
-// third to the decoding time and changed no recognised share in the measurements.
+// quarter to the decoding time and changed no recognised share in the measurements.
 function decoderArgs(tools: SpeechTools, wav: string, lm: string, dict: string): string[] {
   return ['-infile', wav, '-hmm', tools.hmm, '-lm', lm, '-dict', dict, '-fwdflat', 'no', '-time', 'yes', '-remove_silence', 'no', '-logfn', '/dev/null'];
 }
