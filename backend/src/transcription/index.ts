@@ -85,6 +85,18 @@ export function parseDecoderOutput(output: string): TimedWord[] {
   return words;
 }
 
+/**
+ * ffmpeg's arguments that turn an upload of the given container into the decoder's 16 kHz mono
+ * WAV, at most MAX_SECONDS long, reading nothing but that file.
+ */
+export function conversionArgs(container: string, upload: string, wav: string): string[] {
+  return ['-nostdin', '-hide_banner', '-loglevel', 'error', '-protocol_whitelist', 'file', '-f', container, '-i', upload,
+    '-t', String(MAX_SECONDS), '-map', '0:a:0', '-vn', '-ac', '1', '-ar', '16000', '-c:a', 'pcm_s16le',
+    // A bare 44-byte header: the decoder skips exactly that much, and heard ffmpeg's tag chunk as a
+    // click before every answer (now and then a word in silence).
+    '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact', '-f', 'wav', '-y', wav];
+}
+
 // The second, flat-lexicon pass is left out: with a vocabulary of general English it adds a
 // quarter to the decoding time and changed no recognised share in the measurements.
 function decoderArgs(tools: SpeechTools, wav: string, lm: string, dict: string): string[] {
@@ -128,8 +140,7 @@ export async function transcribe(file: Uint8Array, options: TranscribeOptions): 
       throwIfCancelled(signal);
       await runProgram(
         tools.ffmpeg,
-        ['-nostdin', '-hide_banner', '-loglevel', 'error', '-protocol_whitelist', 'file', '-f', container, '-i', upload,
-          '-t', String(MAX_SECONDS), '-map', '0:a:0', '-vn', '-ac', '1', '-ar', '16000', '-c:a', 'pcm_s16le', '-f', 'wav', '-y', wav],
+        conversionArgs(container, upload, wav),
         CONVERT_MS,
         signal,
       ).catch((error: TranscriptionError) => {

@@ -1,9 +1,10 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { getScoreForSpeakingAPI } from '../../../app/speaking/assessment/speakingScorers';
-import { decodingTargetOf, MAX_AUDIO_BYTES, speechToolsStatus, transcribe, TranscriptionError } from '.';
+import { conversionArgs, decodingTargetOf, MAX_AUDIO_BYTES, speechToolsStatus, transcribe, TranscriptionError } from '.';
 import { answerCases, keywordCounts, referenceShare, type AnswerCase } from './recogniserCases';
 import { SpeechClips, TEST_VOICES, type Voice } from './speechClips';
 
@@ -170,6 +171,12 @@ describe('transcription of spoken answers', () => {
       expect(reply).toMatchObject({ text: [''], fluencyScore: 0, pronunciationScore: 0 });
       expect(getScoreForSpeakingAPI(reply, QUESTION)?.Content).toBe(0);
     }
+  });
+
+  it('the converted recording has a bare header, so no tag chunk is decoded as sound', () => {
+    const wav = join(dataDir, 'converted.wav');
+    execFileSync('ffmpeg', conversionArgs('webm', clips.encode(clips.silence(1), 'webm'), wav));
+    expect(readFileSync(wav).subarray(36, 40).toString('latin1')).toBe('data');
   });
 
   it('decodes an open answer from the browser and phone containers', async () => {
