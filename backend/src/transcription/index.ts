@@ -25,7 +25,7 @@ export { TranscriptionError } from './processPool';
 export { speechToolsStatus } from './speechTools';
 export { decodingTargetOf } from './referenceModel';
 
-/** `reference`: the text the answer reads or repeats, empty or absent for an open answer, whose own words are `texts` and `words`. */
+/** What to decode against (`reference` for a text read aloud, else `texts` and `words`) and where to work. */
 export interface TranscribeOptions extends DecodingTarget {
   /** The data folder; the job's files go in its "transcription" folder. */
   dataDir: string;
