@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { defaultPoolSize } from '../workerPool';
 import { audioContainer, MAX_AUDIO_BYTES } from './audioUpload';
 import { JobPool, runProgram, throwIfCancelled, TranscriptionError } from './processPool';
-import { buildDecodingModel, type DecodingTarget } from './referenceModel';
+import { decodingModelFor, type DecodingTarget } from './referenceModel';
 import { measureSpeech, ratePronunciation, rateFluency, type SpeechMeasures, type TimedWord } from './speechMeasures';
 import { speechToolsStatus, type SpeechTools } from './speechTools';
 
@@ -150,7 +150,7 @@ export async function transcribe(file: Uint8Array, options: TranscribeOptions): 
       // A header without samples: nothing was said.
       if ((await stat(wav)).size <= 44) return result([], null);
 
-      const model = buildDecodingModel(options, tools.dict);
+      const model = decodingModelFor(options, tools.dict);
       await writeFile(arpa, model.arpa, { flag: 'wx', mode: 0o600 });
       await writeFile(dict, model.dict, { flag: 'wx', mode: 0o600 });
       const output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, arpa, dict), DECODE_MS, signal);

@@ -1,5 +1,5 @@
 import { parseDecoderOutput } from '.';
-import { buildDecodingModel, decodingTargetOf, loadDictionary, pronounce, referenceWords } from './referenceModel';
+import { buildDecodingModel, decodingModelFor, decodingTargetOf, loadDictionary, pronounce, referenceWords } from './referenceModel';
 
 const DICT = '/usr/share/pocketsphinx/model/en-us/cmudict-en-us.dict';
 
@@ -100,5 +100,17 @@ describe('the decoder output', () => {
       { word: 'library', start: 0.91, end: 1.07, posterior: 1.0003 },
       { word: 'communication', start: 6.3, end: 7.9, posterior: 0.9 },
     ]);
+  });
+});
+
+describe('the kept models', () => {
+  it('serve the answers of one question from one build, and let the least recent go past their number', () => {
+    const reading = (n: number) => ({ reference: `Read text number ${n} aloud.` });
+    const first = decodingModelFor(reading(0), DICT);
+    expect(decodingModelFor({ ...reading(0) }, DICT)).toBe(first);
+    expect(decodingModelFor({ texts: ['Read text number 0 aloud.'] }, DICT)).not.toBe(first);
+    for (let n = 1; n <= 16; n += 1) decodingModelFor(reading(n), DICT);
+    expect(decodingModelFor(reading(16), DICT)).toBe(decodingModelFor(reading(16), DICT));
+    expect(decodingModelFor(reading(0), DICT)).not.toBe(first);
   });
 });

@@ -285,6 +285,25 @@ export function buildDecodingModel(target: DecodingTarget, dictionaryFile: strin
   return { arpa: lines.join('\n'), dict, reference: reading ? sentences.flat() : null };
 }
 
+/** Models kept: building one takes tens of milliseconds, and a question's answers all share one. */
+const MODELS_KEPT = 16;
+const models = new Map<string, DecodingModel>();
+
+/** The model of a target, built once while it is among the last few asked for. */
+export function decodingModelFor(target: DecodingTarget, dictionaryFile: string): DecodingModel {
+  const key = JSON.stringify([dictionaryFile, target.reference ?? null, target.texts ?? [], target.words ?? []]);
+  const kept = models.get(key);
+  if (kept) {
+    models.delete(key);
+    models.set(key, kept);
+    return kept;
+  }
+  const model = buildDecodingModel(target, dictionaryFile);
+  models.set(key, model);
+  if (models.size > MODELS_KEPT) models.delete(models.keys().next().value!);
+  return model;
+}
+
 /** Tasks whose answer says a known text aloud, measured against that text. */
 const READ_TASKS = ['SRA', 'SRS'];
 
