@@ -74,9 +74,12 @@ function textFile(text, out) {
 
 const quiet = { stdio: ['ignore', 'ignore', 'pipe'] };
 const run = (program, args) => execFileSync(program, args, quiet);
+// sox dithers with a fresh random seed on every run; -R fixes the seed, so a clip's bytes (and
+// what the recogniser hears in it) are the same on every machine and run.
+const sox = (args) => run('sox', ['-R', ...args]);
 
 function silence(file, seconds) {
-  run('sox', ['-n', '-r', '16000', '-c', '1', '-b', '16', file, 'trim', '0', String(seconds)]);
+  sox(['-n', '-r', '16000', '-c', '1', '-b', '16', file, 'trim', '0', String(seconds)]);
 }
 
 /** Writes one clip: lead silence, the parts with pauses between them, tail silence. */
@@ -100,14 +103,14 @@ export function makeSpeechClip(file, { lead = 0, parts, pause = 0, tail = 0, voi
       const raw = next();
       run(...speak(text, raw));
       const piece = next();
-      run('sox', [raw, '-r', '16000', '-c', '1', '-b', '16', piece]);
+      sox([raw, '-r', '16000', '-c', '1', '-b', '16', piece]);
       pieces.push(piece);
     });
     addSilence(tail);
     mkdirSync(dirname(file), { recursive: true });
     // Written beside its place and moved in, so that a clip that exists is whole.
     const partial = `${file}.${process.pid}.partial.wav`;
-    run('sox', [...pieces, '-r', '16000', '-c', '1', '-b', '16', partial]);
+    sox([...pieces, '-r', '16000', '-c', '1', '-b', '16', partial]);
     renameSync(partial, file);
     return file;
   } finally {
