@@ -1,6 +1,6 @@
 // Shared set-up of the browser benchmarks: a build, a backend on a free port and Chromium.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
@@ -74,6 +74,44 @@ export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+/** A phone's viewport, as a student holds it. */
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * The CPUs the student's case is measured on: this machine's, and one four times slower (a
+ * mid-range phone), through Chromium's own CPU throttling.
+ */
+export const CPU_RATES = [
+  { rate: 1, label: '1x CPU' },
+  { rate: 4, label: '4x CPU throttling' },
+];
+
+/** Slows the page's main thread `rate` times (1 leaves it as it is); returns the CDP session. */
+export async function throttleCpu(page, rate) {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Emulation.setCPUThrottlingRate', { rate });
+  return client;
+}
+
+/** The top-level main-thread tasks of a traced page's renderer (times in microseconds). */
+export function mainThreadTasks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasksOf = (thread) => events.filter((e) => e.ph === 'X' && e.name.endsWith('RunTask') && e.pid === thread.pid && e.tid === thread.tid);
+  const tasks = mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? [];
+  // Nested tasks count once, inside the task that runs them.
+  const outer = [];
+  for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
+    const last = outer[outer.length - 1];
+    if (last && task.ts < last.ts + last.dur) continue;
+    outer.push(task);
+  }
+  return outer;
+}
+
+/** The load average of this shared machine, printed beside timings. */
+export const machineLoad = () => `machine load ${loadavg().map((n) => n.toFixed(2)).join(' ')} (1, 5, 15 min) on ${cpus().length} cores`;
 
 /** Key of the saved store record in the browser build's storage. */
 export const RECORD_KEY = 'persist:com.torvane.lumivex';

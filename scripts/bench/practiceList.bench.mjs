@@ -1,12 +1,14 @@
-// In Chromium, with 5,000 questions of Reading "Single Answer" in the saved bank and 2,000 guest
-// results: the time from opening the question list to its first rows, the time of one search
-// keystroke (lookup, filter, sort and the list's update), how many rows the list keeps drawn,
-// a fast scroll through the list (frame times, and frames where the view shows no row), and the
-// time of a guest's saveQuestionDone. The times come from the app's own performance marks.
+// In Chromium, on a phone-sized page at this machine's speed and with the CPU throttled 4x, with
+// 5,000 questions of Reading "Single Answer" in the saved bank and 2,000 guest results: the time
+// from opening the question list to its first rows, a search keystroke from its keydown to the
+// next painted frame (letters typed one at a time, and at a fast typist's pace), how many rows
+// the list keeps drawn, a fast scroll through the list (frame times, and frames where the view
+// shows no row), and the time of a guest's saveQuestionDone. The old keystroke figure (from the
+// app's input mark to its rows mark) stays printed for one more round.
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there instead of
 // building and starting one.
-import { between, encodeRecord, markCount, median, onboardedSettings, runAgainstApp, sampleQuestion, sampleResults, seededPage } from './browser.mjs';
+import { between, CPU_RATES, encodeRecord, machineLoad, markCount, median, onboardedSettings, PHONE, runAgainstApp, sampleQuestion, sampleResults, seededPage, throttleCpu } from './browser.mjs';
 
 const QUESTIONS = 5000;
 const RESULTS = 2000;
@@ -17,6 +19,9 @@ const ROW = '[data-testid^="practice-row-"]:not([data-testid$="-done"]):not([dat
 const SCROLL_STEP = 60;
 const SCROLL_FRAMES = 150;
 const LONG_FRAME_MS = 20;
+const WORD = 'rainfall';
+/** A fast typist: eight letters a second. */
+const FAST_TYPING_MS = 125;
 
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
@@ -40,6 +45,41 @@ async function scrollThrough({ step, frames }) {
   return { frames: times, blank };
 }
 
+/** Runs in the page: notes each keydown's time and when the next frame after it has been painted. */
+function watchKeystrokes() {
+  window.__keystrokes = [];
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const entry = { down: event.timeStamp, painted: null };
+      window.__keystrokes.push(entry);
+      requestAnimationFrame(() => {
+        // The frame is painted after its animation callbacks; a message posted now runs after it.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          entry.painted = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    },
+    true,
+  );
+}
+
+/** Keydown-to-paint times of the keystrokes noted since `from`, once every one has painted. */
+async function keystrokeTimes(page, from) {
+  await page.waitForFunction((n) => window.__keystrokes.slice(n).every((k) => k.painted !== null), from);
+  return page.evaluate((n) => window.__keystrokes.slice(n).map((k) => k.painted - k.down), from);
+}
+
+/** Empties the search box and waits for the full list again. */
+async function clearSearch(page) {
+  const before = await markCount(page, 'kestrova:practice-search-rows');
+  await page.getByTestId('practice-search-clear').click();
+  await page.waitForFunction((n) => performance.getEntriesByName('kestrova:practice-search-rows').length > n, before);
+  await page.waitForTimeout(300);
+}
+
 function buildRecord() {
   const bank = Array.from({ length: QUESTIONS }, (_, i) => sampleQuestion(i));
   return encodeRecord({
@@ -51,8 +91,10 @@ function buildRecord() {
 }
 
 
-async function oneRun(browser, url, record) {
-  const { context, page } = await seededPage(browser, url, record);
+async function oneRun(browser, url, record, rate) {
+  const { context, page } = await seededPage(browser, url, record, { viewport: PHONE });
+  await page.addInitScript(watchKeystrokes);
+  await throttleCpu(page, rate);
   // The backend's count equals the bank's, so opening the list downloads nothing; the single
   // question is answered from the bank's own record.
   await page.route('**/questions/getTotalQuestionsExercise', (route) => route.fulfill({ json: { total: QUESTIONS } }));
@@ -82,17 +124,29 @@ async function oneRun(browser, url, record) {
     document.querySelector('[data-testid="practice-list"]').scrollTop = 0;
   });
 
-  // Keystrokes: a word typed one letter at a time, each one measured on its own.
+  // Keystrokes: a word typed one letter at a time, each one measured on its own once the list has
+  // caught up with the one before.
   const keystrokes = [];
+  const oldKeystrokes = [];
   const search = page.getByTestId('practice-search');
   await search.click();
-  for (const letter of 'rainfall') {
+  let from = await page.evaluate(() => window.__keystrokes.length);
+  for (const letter of WORD) {
     const before = await markCount(page, 'kestrova:practice-search-rows');
     await page.keyboard.type(letter);
     await page.waitForFunction((n) => performance.getEntriesByName('kestrova:practice-search-rows').length > n, before);
-    keystrokes.push(await between(page, 'kestrova:practice-search-input', 'kestrova:practice-search-rows'));
-    if (process.env.BENCH_VERBOSE) console.log(letter, keystrokes.at(-1).toFixed(1));
+    oldKeystrokes.push(await between(page, 'kestrova:practice-search-input', 'kestrova:practice-search-rows'));
+    if (process.env.BENCH_VERBOSE) console.log(letter, oldKeystrokes.at(-1).toFixed(1));
   }
+  keystrokes.push(...(await keystrokeTimes(page, from)));
+  // The same word at a fast typist's pace: letters arrive while the list is still drawing.
+  await clearSearch(page);
+  await search.click();
+  from = await page.evaluate(() => window.__keystrokes.length);
+  await page.keyboard.type(WORD, { delay: FAST_TYPING_MS });
+  await page.waitForTimeout(500);
+  const fast = await keystrokeTimes(page, from);
+  await page.waitForFunction(() => document.querySelector('[data-testid="practice-search"]').value === 'rainfall');
   const shown = await page.getByTestId('practice-list').locator('[data-testid^="practice-row-"]').count();
   if (shown === 0) throw new Error('the search found no rows');
 
@@ -108,6 +162,10 @@ async function oneRun(browser, url, record) {
     render,
     keystroke: median(keystrokes),
     keystrokeMax: Math.max(...keystrokes),
+    fastKeystroke: median(fast),
+    fastKeystrokeMax: Math.max(...fast),
+    oldKeystroke: median(oldKeystrokes),
+    oldKeystrokeMax: Math.max(...oldKeystrokes),
     save,
     drawnAtOpen,
     drawnAfterScroll,
@@ -120,18 +178,25 @@ async function oneRun(browser, url, record) {
 
 async function measure(browser, url) {
   const record = buildRecord();
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url, record));
-  const of = (key) => median(runs.map((run) => run[key]));
-  console.log(`question list, ${QUESTIONS} questions of the task, ${RESULTS} guest results (median of ${RUNS} runs):`);
-  console.log(`  open to first rows: ${of('open').toFixed(1)} ms (of which the screen's own render to first rows: ${of('render').toFixed(1)} ms)`);
-  console.log(`  one search keystroke (lookup, filter, sort, list update): ${of('keystroke').toFixed(1)} ms median, ${of('keystrokeMax').toFixed(1)} ms slowest of 8`);
-  console.log(`  rows drawn: ${of('drawnAtOpen')} at opening, ${of('drawnAfterScroll')} after the scroll`);
-  console.log(
-    `  fast scroll (${SCROLL_STEP} px a frame for ${SCROLL_FRAMES} frames): frame ${of('frame').toFixed(1)} ms median, ${of('frameP95').toFixed(1)} ms p95, ` +
-      `${of('longFrames')} frames over ${LONG_FRAME_MS} ms, ${of('blankFrames')} frames showing no row at the top, middle or bottom`,
-  );
-  console.log(`  saveQuestionDone, guest with ${RESULTS} results stored: ${of('save').toFixed(2)} ms`);
+  console.log(`question list, ${QUESTIONS} questions of the task, ${RESULTS} guest results, ${PHONE.width}x${PHONE.height} (median of ${RUNS} runs); ${machineLoad()}`);
+  for (const { rate, label } of CPU_RATES) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url, record, rate));
+    const of = (key) => median(runs.map((run) => run[key]));
+    console.log(`  ${label}:`);
+    console.log(`    open to first rows: ${of('open').toFixed(1)} ms (of which the screen's own render to first rows: ${of('render').toFixed(1)} ms)`);
+    console.log(
+      `    search keystroke, keydown to the next painted frame: ${of('keystroke').toFixed(1)} ms median, ${of('keystrokeMax').toFixed(1)} ms slowest of ${WORD.length} ` +
+        `(typed at ${1000 / FAST_TYPING_MS} letters a second: ${of('fastKeystroke').toFixed(1)} ms median, ${of('fastKeystrokeMax').toFixed(1)} ms slowest)`,
+    );
+    console.log(`    old measure, one search keystroke from the input mark to the rows mark: ${of('oldKeystroke').toFixed(1)} ms median, ${of('oldKeystrokeMax').toFixed(1)} ms slowest of ${WORD.length}`);
+    console.log(`    rows drawn: ${of('drawnAtOpen')} at opening, ${of('drawnAfterScroll')} after the scroll`);
+    console.log(
+      `    fast scroll (${SCROLL_STEP} px a frame for ${SCROLL_FRAMES} frames): frame ${of('frame').toFixed(1)} ms median, ${of('frameP95').toFixed(1)} ms p95, ` +
+        `${of('longFrames')} frames over ${LONG_FRAME_MS} ms, ${of('blankFrames')} frames showing no row at the top, middle or bottom`,
+    );
+    console.log(`    saveQuestionDone, guest with ${RESULTS} results stored: ${of('save').toFixed(2)} ms`);
+  }
 }
 
 await runAgainstApp(({ browser, url }) => measure(browser, url));

@@ -1,24 +1,53 @@
-// Restore and save of the saved store record in Chromium: time to restore a record of 5,000
-// questions and 2,000 guest results, whether the app writes back the record it has just read,
-// and what one change of a saved slice costs the page's main thread.
+// Restore and save of the saved store record in Chromium, with 5,000 questions and 2,000 guest
+// results saved, as a student meets them: a reload with the app's code already cached, and an
+// answered question traced from its Submit tap until the record is written; each on a phone-sized
+// page at this machine's speed and with the CPU throttled 4x.
+//
+// The old measures (a cold first visit for the restore, a change of the settings slice for the
+// save) are printed after them for one more round, labelled as such.
+//
+// The storage layout is not assumed: every IndexedDB write of the app's database is counted and
+// timed, whatever its key.
 import { Buffer } from 'node:buffer';
 
-import { encodeRecord, median, RECORD_KEY, sampleQuestion, sampleResults, storageOp, withBrowserApp } from './browser.mjs';
+import {
+  CPU_RATES,
+  encodeRecord,
+  machineLoad,
+  mainThreadTasks,
+  median,
+  onboardedSettings,
+  PHONE,
+  RECORD_KEY,
+  sampleQuestion,
+  sampleResults,
+  storageOp,
+  throttleCpu,
+  withBrowserApp,
+} from './browser.mjs';
+
+const QUESTIONS = 5000;
+const RESULTS = 2000;
+const RELOADS = Number(process.env.BENCH_RUNS ?? 7);
+const SAVES = Number(process.env.BENCH_SAVE_RUNS ?? 5);
+/** Writes that have all completed, with none new for this long, are the end of a save. */
+const WRITES_SETTLED_MS = 500;
 
 /** A record as the app itself saves it: every slice it saves, each field of the settings. */
 function buildRecord(questions, results) {
   const bank = Array.from({ length: questions }, (_, i) => sampleQuestion(i));
   const settingsNew = {
+    ...onboardedSettings(),
     stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'],
-    tooltips: [],
     examType: 'Academic',
     speechEngine: 'v3.0',
     silenceLevel: 'SILENCE_NORMAL_35',
     canShowPerks: false,
     appLiveOnAppStore: false,
     alertMessage: null,
-    firstLaunch: 1767225600000,
-    postponeRate: 1767225600000,
+    // Nothing but Home at start: the rating sheet is not due.
+    firstLaunch: Date.now(),
+    postponeRate: Date.now(),
   };
   return encodeRecord({
     user: {},
@@ -29,129 +58,254 @@ function buildRecord(questions, results) {
   });
 }
 
-/** Runs in the page before the app: counts the writes of the saved record and times the storage's copy of it. */
-function countRecordWrites(key) {
-  window.__recordWrites = 0;
-  window.__recordPutMs = [];
+/** Runs in the page before the app: counts and times every write of the app's storage. */
+function countWrites() {
+  window.__writes = [];
   const put = IDBObjectStore.prototype.put;
-  IDBObjectStore.prototype.put = function (value, storeKey) {
-    if (storeKey !== key) return put.call(this, value, storeKey);
-    window.__recordWrites += 1;
-    const start = performance.now();
-    const request = put.call(this, value, storeKey);
-    window.__recordPutMs.push(performance.now() - start);
+  IDBObjectStore.prototype.put = function (value, key) {
+    const entry = { key: String(key), start: performance.now(), copyMs: 0, done: null };
+    window.__writes.push(entry);
+    const request = put.call(this, value, key);
+    entry.copyMs = performance.now() - entry.start;
+    const settle = () => {
+      entry.done = performance.now();
+    };
+    request.addEventListener('success', settle);
+    request.addEventListener('error', settle);
     return request;
   };
 }
 
-async function openSeeded(browser, url, record) {
-  const context = await browser.newContext();
-  await context.addInitScript(countRecordWrites, RECORD_KEY);
-  const page = await context.newPage();
-  if (record) {
-    // Seeded from a page of the origin that does not run the app, then the app is opened.
-    await page.goto(new URL('/content/__seed__', url).href);
-    await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
+/** Every entry of the app's storage, by key (whatever the layout). */
+function readAllEntries() {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('kestrova', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const store = request.result.transaction('keyvalue', 'readonly').objectStore('keyvalue');
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        request.result.close();
+        resolve(keys.result.map((key, i) => [String(key), values.result[i]]));
+      };
+      values.onerror = () => reject(values.error);
+    };
+  });
+}
+
+/** The number of questions the saved bank holds, from the single record or from an entry of its own. */
+async function savedBankSize(page) {
+  const entries = await page.evaluate(readAllEntries);
+  for (const [key, value] of entries) {
+    if (typeof value !== 'string') continue;
+    try {
+      const decoded = JSON.parse(value);
+      if (key === RECORD_KEY && typeof decoded?.questionsNew === 'string') return JSON.parse(decoded.questionsNew).length;
+      if (key.includes('questionsNew')) return (Array.isArray(decoded) ? decoded : JSON.parse(decoded)).length;
+    } catch {
+      // not this entry
+    }
   }
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0);
-  return { context, page };
+  return 0;
 }
 
 async function checkBank(page) {
-  const saved = JSON.parse((await page.evaluate(storageOp, ['get', RECORD_KEY])) ?? '{}');
-  const count = saved.questionsNew ? JSON.parse(saved.questionsNew).length : 0;
-  if (count !== 5000) throw new Error(`the record holds ${count} questions instead of 5000`);
+  const count = await savedBankSize(page);
+  if (count !== QUESTIONS) throw new Error(`the saved record holds ${count} questions instead of ${QUESTIONS}`);
 }
 
-async function measureRestore(browser, url, record, runs = 7) {
-  const times = [];
-  const sincePageStart = [];
+async function newPage(browser, { viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(countWrites);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function seed(page, url, record) {
+  // Seeded from a page of the origin that does not run the app, then the app is opened.
+  await page.goto(new URL('/content/__seed__', url).href);
+  await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
+}
+
+const waitRestored = (page) => page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0, null, { timeout: 60000 });
+
+const restoreMarks = (page) =>
+  page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name).at(-1)?.startTime ?? NaN;
+    return { start: at('kestrova:restore-start'), restored: at('kestrova:restored'), firstPaint: at('first-paint') };
+  });
+
+/** Waits until every write started so far has completed and none new came for WRITES_SETTLED_MS. */
+async function writesSettled(page, from = 0) {
+  for (;;) {
+    const state = await page.evaluate((n) => {
+      const writes = window.__writes.slice(n);
+      return { pending: writes.some((w) => w.done === null), last: Math.max(0, ...writes.map((w) => w.done ?? w.start)), now: performance.now() };
+    }, from);
+    if (!state.pending && state.now - state.last >= WRITES_SETTLED_MS) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A reload with the app's code in the HTTP and code caches: what a returning student opens. */
+async function measureReloads(browser, url, record, rate) {
+  const { context, page } = await newPage(browser);
+  await seed(page, url, record);
+  await throttleCpu(page, rate);
+  await page.goto(url);
+  await waitRestored(page);
+  await writesSettled(page);
+  // Two warm-up reloads: V8 keeps compiled code of scripts seen more than once.
+  for (let i = 0; i < 2; i += 1) {
+    await page.reload();
+    await waitRestored(page);
+  }
+  const spans = [];
+  const restoredAt = [];
   const firstPaint = [];
-  const writes = [];
-  for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await openSeeded(browser, url, record);
-    const marks = await page.evaluate(() =>
-      Object.fromEntries(performance.getEntries().filter((e) => e.name.startsWith('kestrova:') || e.entryType === 'paint').map((e) => [e.name, e.startTime])),
-    );
-    times.push(marks['kestrova:restored'] - marks['kestrova:restore-start']);
-    sincePageStart.push(marks['kestrova:restored']);
-    firstPaint.push(marks['first-paint'] ?? NaN);
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(marks));
-    await page.waitForTimeout(1000);
-    writes.push(await page.evaluate(() => window.__recordWrites));
-    if (record) await checkBank(page);
-    await context.close();
+  for (let i = 0; i < RELOADS; i += 1) {
+    await page.reload();
+    await waitRestored(page);
+    const marks = await restoreMarks(page);
+    spans.push(marks.restored - marks.start);
+    restoredAt.push(marks.restored);
+    firstPaint.push(marks.firstPaint);
   }
-  return { span: median(times), sincePageStart: median(sincePageStart), firstPaint: median(firstPaint), writes: Math.max(...writes) };
-}
-
-/** The top-level main-thread tasks of the traced page's renderer (times in microseconds). */
-function mainThreadTasks(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents;
-  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasksOf = (thread) =>
-    events.filter((e) => e.ph === 'X' && e.name.endsWith('RunTask') && e.pid === thread.pid && e.tid === thread.tid);
-  const tasks = mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? [];
-  // Nested tasks count once, inside the task that runs them.
-  const outer = [];
-  for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
-    const last = outer[outer.length - 1];
-    if (last && task.ts < last.ts + last.dur) continue;
-    outer.push(task);
-  }
-  return outer;
+  await writesSettled(page);
+  await checkBank(page);
+  await context.close();
+  return { span: median(spans), spans, restoredAt: median(restoredAt), firstPaint: median(firstPaint) };
 }
 
 /**
- * One change of a saved slice: the network goes away and comes back (each report changes the
- * settings slice and so the saved record). Reports the longest main-thread task from the first
- * report until both writes are done, and how long IndexedDB's own copy of the record text (inside
- * `put`, on the main thread) takes: the floor of any write of the whole record.
+ * An answered question: the list of the task, its first question answered, Submit tapped. The
+ * trace runs from just before the tap until the writes it causes have completed.
  */
-async function measureWrite(browser, url, record, runs = 5) {
-  const longest = [];
-  const puts = [];
+async function measureAnswer(browser, url, record, rate) {
+  const { context, page } = await newPage(browser);
+  await seed(page, url, record);
+  // The backend's count equals the bank's, so opening the list downloads nothing; the question is
+  // answered from the bank's own record.
+  await page.route('**/questions/getTotalQuestionsExercise', (route) => route.fulfill({ json: { total: QUESTIONS } }));
+  await page.route('**/questions/fetchQuestion', (route) => route.fulfill({ json: sampleQuestion(Number(route.request().postDataJSON().uid.slice(3)) - 10000) }));
+  await throttleCpu(page, rate);
+  await page.goto(url);
+  await waitRestored(page);
+  await page.getByTestId('home-cell-RSA').waitFor();
+  await page.evaluate(() => window.kestrovaNavigation.navigate('PracticeList', { uid: 'RSA' }));
+  await page.getByTestId('practice-list').locator('[data-testid^="practice-row-"]').first().click();
+  await page.getByTestId('cell-mcq-0').click();
+  await writesSettled(page);
+  const before = await page.evaluate(() => window.__writes.length);
+  const submit = page.getByTestId('submit-button');
+  await submit.waitFor();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  const tapped = await page.evaluate(() => performance.now());
+  await submit.click();
+  await page.waitForFunction(() => performance.getEntriesByName('kestrova:save-result-done').length > 0);
+  await page.waitForFunction((n) => window.__writes.length > n, before);
+  await writesSettled(page, before);
+  const trace = await browser.stopTracing();
+  const writes = await page.evaluate((n) => window.__writes.slice(n), before);
+  const tasks = mainThreadTasks(trace);
+  await checkBank(page);
+  await context.close();
+  // The tap's own task and everything after it (the trace starts a moment before the tap).
+  const durations = tasks.map((task) => task.dur / 1000);
+  return {
+    longest: Math.max(...durations),
+    over50: durations.filter((ms) => ms > 50).reduce((sum, ms) => sum + ms, 0),
+    writes: writes.length,
+    copyMs: writes.reduce((sum, w) => sum + w.copyMs, 0),
+    untilWritten: Math.max(...writes.map((w) => w.done)) - tapped,
+  };
+}
+
+// --- the old measures, kept for one round -----------------------------------------------------
+
+/** A cold first visit: a new context each time, no code cached. */
+async function measureColdRestore(browser, url, record, runs = 7) {
+  const spans = [];
+  const writes = [];
   for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await openSeeded(browser, url, record);
+    const { context, page } = await newPage(browser, { viewport: { width: 412, height: 915 } });
+    if (record) await seed(page, url, record);
+    await page.goto(url);
+    await waitRestored(page);
+    const marks = await restoreMarks(page);
+    spans.push(marks.restored - marks.start);
     await page.waitForTimeout(1000);
-    const before = await page.evaluate(() => window.__recordWrites);
+    writes.push(await page.evaluate(() => window.__writes.length));
+    if (record) await checkBank(page);
+    await context.close();
+  }
+  return { span: median(spans), writes: Math.max(...writes) };
+}
+
+/** A change of the settings slice (the network goes away and comes back): longest task and put() copy. */
+async function measureSettingChange(browser, url, record, runs = 5) {
+  const longest = [];
+  const copies = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { context, page } = await newPage(browser, { viewport: { width: 412, height: 915 } });
+    await seed(page, url, record);
+    await page.goto(url);
+    await waitRestored(page);
+    await page.waitForTimeout(1000);
+    const before = await page.evaluate(() => window.__writes.length);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     await context.setOffline(true);
-    await page.waitForFunction((n) => window.__recordWrites >= n + 1, before);
+    await page.waitForFunction((n) => window.__writes.length >= n + 1, before);
     await page.waitForTimeout(300);
     await context.setOffline(false);
-    await page.waitForFunction((n) => window.__recordWrites >= n + 2, before);
-    await page.waitForTimeout(300);
+    await page.waitForFunction((n) => window.__writes.length >= n + 2, before);
+    await writesSettled(page, before);
     const tasks = mainThreadTasks(await browser.stopTracing());
     longest.push(Math.max(...tasks.map((task) => task.dur)) / 1000);
-    puts.push(...(await page.evaluate((n) => window.__recordPutMs.slice(n), before)));
+    copies.push(...(await page.evaluate((n) => window.__writes.slice(n).map((w) => w.copyMs), before)));
     await checkBank(page);
     await context.close();
   }
-  return { longest: median(longest), put: median(puts) };
+  return { longest: median(longest), copy: median(copies) };
 }
 
 /** The record as the app writes it back after restoring the built one (the app's own layout). */
 async function savedByApp(browser, url, built) {
-  const { context, page } = await openSeeded(browser, url, built);
-  await page.waitForTimeout(1000);
+  const { context, page } = await newPage(browser);
+  await seed(page, url, built);
+  await page.goto(url);
+  await waitRestored(page);
+  await writesSettled(page);
   const saved = await page.evaluate(storageOp, ['get', RECORD_KEY]);
   await context.close();
-  return saved;
+  return saved ?? built;
 }
 
 await withBrowserApp(async ({ browser, url }) => {
-  const record = await savedByApp(browser, url, buildRecord(5000, 2000));
-  const empty = await measureRestore(browser, url, null);
-  const full = await measureRestore(browser, url, record);
-  const write = await measureWrite(browser, url, record);
+  const record = await savedByApp(browser, url, buildRecord(QUESTIONS, RESULTS));
   const bytes = Buffer.byteLength(record, 'utf8');
-  console.log(`store restore, no saved record: ${empty.span.toFixed(1)} ms (median of 7)`);
-  console.log(`store restore, 5,000 questions + 2,000 guest results: ${full.span.toFixed(1)} ms (median of 7)`);
-  console.log(`  restored at ${full.sincePageStart.toFixed(1)} ms after the page started loading (no record: ${empty.sincePageStart.toFixed(1)} ms); first paint at ${full.firstPaint.toFixed(1)} ms`);
-  console.log(`  writes of the record in the second after restoring: ${full.writes} (no record: ${empty.writes})`);
-  console.log(`saved record size: ${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes, ${record.length} characters)`);
-  console.log(`one change of a saved slice with that record: longest main-thread task ${write.longest.toFixed(1)} ms (median of 5)`);
-  console.log(`  of which IndexedDB's copy of the record text in put(): ${write.put.toFixed(1)} ms (median of 10 writes)`);
+  console.log(`saved record: ${QUESTIONS} questions + ${RESULTS} guest results, ${(bytes / 1024 / 1024).toFixed(2)} MiB; ${machineLoad()}`);
+  for (const { rate, label } of CPU_RATES) {
+    const reload = await measureReloads(browser, url, record, rate);
+    const answers = [];
+    for (let i = 0; i < SAVES; i += 1) answers.push(await measureAnswer(browser, url, record, rate));
+    const of = (key) => median(answers.map((answer) => answer[key]));
+    console.log(`  ${label}, ${PHONE.width}x${PHONE.height}:`);
+    console.log(
+      `    restore on a reload with cached code: ${reload.span.toFixed(1)} ms (median of ${RELOADS}; ${Math.min(...reload.spans).toFixed(0)}-${Math.max(...reload.spans).toFixed(0)}), ` +
+        `restored at ${reload.restoredAt.toFixed(0)} ms after navigation start, first paint (the splash) at ${reload.firstPaint.toFixed(0)} ms`,
+    );
+    console.log(
+      `    an answered question, from the Submit tap until its writes are done (median of ${SAVES}): longest main-thread task ${of('longest').toFixed(1)} ms, ` +
+        `${of('over50').toFixed(0)} ms in tasks over 50 ms; ${of('writes')} writes, ${of('copyMs').toFixed(1)} ms of them IndexedDB's copy in put(); written ${of('untilWritten').toFixed(0)} ms after the tap`,
+    );
+  }
+  const empty = await measureColdRestore(browser, url, null);
+  const full = await measureColdRestore(browser, url, record);
+  const change = await measureSettingChange(browser, url, record);
+  console.log('  old measures (412x915, 1x CPU):');
+  console.log(`    store restore on a cold first visit: ${full.span.toFixed(1)} ms (no record: ${empty.span.toFixed(1)} ms), median of 7; writes in the second after restoring: ${full.writes} (no record: ${empty.writes})`);
+  console.log(`    one change of the settings slice: longest main-thread task ${change.longest.toFixed(1)} ms, IndexedDB's copy in put() ${change.copy.toFixed(1)} ms (median of 5)`);
 });
