@@ -24,6 +24,24 @@ export function addMigration(migrate: (db: DB) => void): void {
   if (!MIGRATIONS.includes(migrate)) MIGRATIONS.push(migrate);
 }
 
+// Statements prepared once per database and text: preparing costs more than most of the queries.
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** The prepared statement of `sql` on `db`, made at its first use. */
+export function statement(db: DB, sql: string): Database.Statement {
+  let prepared = statements.get(db);
+  if (!prepared) {
+    prepared = new Map();
+    statements.set(db, prepared);
+  }
+  let found = prepared.get(sql);
+  if (!found) {
+    found = db.prepare(sql);
+    prepared.set(sql, found);
+  }
+  return found;
+}
+
 export const hasColumn = (db: DB, table: string, column: string): boolean =>
   (db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[]).some((row) => row.name === column);
 

@@ -2,7 +2,8 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { verifyLoginToken } from './auth';
-import { addMigration, addSchema, hasColumn, type DB } from './db';
+import { addMigration, addSchema, hasColumn, statement, type DB } from './db';
+import { ResultsCache } from './resultsCache';
 
 /** Longest question uid and saved word kept for an account. */
 export const MAX_UID = 40;
@@ -120,23 +121,33 @@ const parseList = (text: string): string[] => {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 };
 
-/** The account's results in the order they were last saved, oldest first, as a JSON list. */
-function resultsJson(db: DB, id: string): string {
-  // Built by SQLite: for thousands of results this is several times faster than rows turned into objects.
-  return db
-    .prepare(
-      `SELECT json_group_array(json_object('uid', uid, 'score', score, 'successful', json(CASE successful WHEN 1 THEN 'true' ELSE 'false' END), 'date', date) ORDER BY id)
-       FROM results WHERE user_id = ?`,
-    )
-    .pluck()
-    .get(id) as string;
+// One cache per database: each account's results as reply text (see resultsCache.ts). Every write
+// of the results table goes through `recordResult`, `resetResults` or `forgetResults`.
+const caches = new WeakMap<DB, ResultsCache>();
+
+export function resultsCacheOf(db: DB): ResultsCache {
+  let cache = caches.get(db);
+  if (!cache) {
+    cache = new ResultsCache();
+    caches.set(db, cache);
+  }
+  return cache;
 }
 
-export const resultsOf = (db: DB, id: string): ScoreEntry[] => JSON.parse(resultsJson(db, id)) as ScoreEntry[];
+// The reply's fields of a result, built by SQLite: for thousands of results this is several times
+// faster than rows turned into objects and encoded.
+const ENTRY_JSON = "json_object('uid', uid, 'score', score, 'successful', json(CASE successful WHEN 1 THEN 'true' ELSE 'false' END), 'date', date)";
+
+/** The account's results in the order they were last saved, oldest first: the JSON list's entries as UTF-8. */
+function resultsBytes(db: DB, id: string): Buffer {
+  return resultsCacheOf(db).joined(id, () => statement(db, `SELECT json_group_array(${ENTRY_JSON} ORDER BY id) FROM results WHERE user_id = ?`).pluck().get(id) as string);
+}
+
+export const resultsOf = (db: DB, id: string): ScoreEntry[] => JSON.parse(`[${resultsBytes(db, id).toString('utf8')}]`) as ScoreEntry[];
 
 /** Keeps one result per uid: a new save of a uid replaces the old one and becomes the newest. */
-export function saveResult(db: DB, id: string, entry: ScoreEntry): void {
-  db.prepare('INSERT OR REPLACE INTO results (user_id, uid, score, successful, date) VALUES (?, ?, ?, ?, ?)').run(
+function insertResult(db: DB, id: string, entry: ScoreEntry): void {
+  statement(db, 'INSERT OR REPLACE INTO results (user_id, uid, score, successful, date) VALUES (?, ?, ?, ?, ?)').run(
     id,
     entry.uid,
     entry.score,
@@ -145,21 +156,50 @@ export function saveResult(db: DB, id: string, entry: ScoreEntry): void {
   );
 }
 
-export function clearResults(db: DB, id: string): void {
-  db.prepare('DELETE FROM results WHERE user_id = ?').run(id);
+/** Stores a result of the account; its row, or undefined when the account is gone. */
+export function recordResult(db: DB, id: string, entry: ScoreEntry): UserRow | undefined {
+  const saved = db.transaction(() => {
+    const row = findUserById(db, id);
+    if (!row) return undefined;
+    const replaced = statement(db, 'SELECT 1 FROM results WHERE user_id = ? AND uid = ?').get(id, entry.uid) !== undefined;
+    insertResult(db, id, entry);
+    return { row, replaced };
+  })();
+  if (!saved) return undefined;
+  // Only once the row is committed does the reply text follow it.
+  resultsCacheOf(db).saved(id, entry, saved.replaced, () =>
+    statement(db, `SELECT uid, ${ENTRY_JSON} FROM results WHERE user_id = ? ORDER BY id`).raw().all(id) as [string, string][],
+  );
+  return saved.row;
 }
 
+/** Removes every result of the account; its row, or undefined when the account is gone. */
+export function resetResults(db: DB, id: string): UserRow | undefined {
+  try {
+    return db.transaction(() => {
+      const found = findUserById(db, id);
+      if (found) statement(db, 'DELETE FROM results WHERE user_id = ?').run(id);
+      return found;
+    })();
+  } finally {
+    resultsCacheOf(db).forget(id);
+  }
+}
+
+/** The account's results changed outside the two calls above (it was deleted, say): read them afresh. */
+export const forgetResults = (db: DB, id: string): void => resultsCacheOf(db).forget(id);
+
 export function wordsOf(db: DB, id: string): string[] {
-  return (db.prepare('SELECT word FROM saved_words WHERE user_id = ? ORDER BY id').all(id) as { word: string }[]).map((row) => row.word);
+  return (statement(db, 'SELECT word FROM saved_words WHERE user_id = ? ORDER BY id').all(id) as { word: string }[]).map((row) => row.word);
 }
 
 /** Adds a word at the end of the account's list; a word already there keeps its place. */
 export function addWord(db: DB, id: string, word: string): void {
-  db.prepare('INSERT OR IGNORE INTO saved_words (user_id, word) VALUES (?, ?)').run(id, word);
+  statement(db, 'INSERT OR IGNORE INTO saved_words (user_id, word) VALUES (?, ?)').run(id, word);
 }
 
 export function removeWord(db: DB, id: string, word: string): void {
-  db.prepare('DELETE FROM saved_words WHERE user_id = ? AND word = ?').run(id, word);
+  statement(db, 'DELETE FROM saved_words WHERE user_id = ? AND word = ?').run(id, word);
 }
 
 function recordFields(db: DB, row: UserRow): Omit<UserRecord, 'scores'> {
@@ -179,17 +219,25 @@ export function toUserRecord(db: DB, row: UserRow): UserRecord {
   return { ...recordFields(db, row), scores: { scoreArray: resultsOf(db, row.id) } };
 }
 
-/** `toUserRecord` as its JSON text, without parsing the results list only to write it again. */
-export function userRecordJson(db: DB, row: UserRow): string {
-  return `${JSON.stringify(recordFields(db, row)).slice(0, -1)},"scores":{"scoreArray":${resultsJson(db, row.id)}}}`;
+const RECORD_END = Buffer.from(']}}');
+
+/**
+ * `toUserRecord` as UTF-8 JSON, without parsing the results list only to write it again: the
+ * fields are encoded afresh, the results come as the bytes kept for the account.
+ */
+export function userRecordBytes(db: DB, row: UserRow): Buffer {
+  const head = `${JSON.stringify(recordFields(db, row)).slice(0, -1)},"scores":{"scoreArray":[`;
+  return Buffer.concat([Buffer.from(head, 'utf8'), resultsBytes(db, row.id), RECORD_END]);
 }
+
+export const userRecordJson = (db: DB, row: UserRow): string => userRecordBytes(db, row).toString('utf8');
 
 export const stepsOf = (row: UserRow): string[] => parseList(row.steps_done);
 
 export const hashLinkSecret = (secret: string): string => createHash('sha256').update(secret).digest('hex');
 
 export function findUserById(db: DB, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function findUserByEmail(db: DB, email: string): UserRow | undefined {
@@ -237,6 +285,7 @@ export function blockUser(db: DB, id: string): void {
   const steps = stepsOf(row);
   if (!steps.includes(STEP_BLOCKED)) setSteps(db, id, [...steps, STEP_BLOCKED]);
   endLogins(db, id);
+  forgetResults(db, id);
 }
 
 /**
@@ -260,7 +309,7 @@ addMigration((db) => {
       if (!isRecord(entry) || typeof entry.uid !== 'string' || typeof entry.score !== 'string') continue;
       if (entry.uid.length < 1 || entry.uid.length > MAX_UID || entry.score.length > 20) continue;
       const date = typeof entry.date === 'number' && Number.isFinite(entry.date) ? entry.date : 0;
-      saveResult(db, row.id, { uid: entry.uid, score: entry.score, successful: entry.successful === true, date });
+      insertResult(db, row.id, { uid: entry.uid, score: entry.score, successful: entry.successful === true, date });
     }
     for (const word of parseList(row.dictionary)) {
       const trimmed = word.trim();

@@ -1,16 +1,28 @@
-// Results under load: an account that already holds 4,000 results takes 2,000 result saves at
-// once, while another client keeps reading the account. Every save that was acknowledged must
-// be in the account afterwards. Loopback only; the number of requests is fixed.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Results under load: 2,000 result saves at once, while another client keeps reading an account,
+// in two shapes: all into one account that already holds 4,000 results, and spread over 2,000
+// accounts that hold SPREAD_EXISTING results each (one save per account), first right after the
+// backend started (nothing of the accounts in its memory), then again once each account has been
+// read (as the app reads the account at every start). Every save that was acknowledged must be
+// in its account afterwards. Loopback only; the number of requests is fixed.
+import Database from 'better-sqlite3';
+import { Buffer } from 'node:buffer';
+import { SignJWT } from 'jose';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort, startBackend } from '../lib/setup.mjs';
+import { machineLoad } from './browser.mjs';
 
 const EXISTING = 4000;
 const CONCURRENT = 2000;
 const SEED_PARALLEL = 32;
 const READERS = 2;
+const SPREAD_ACCOUNTS = 2000;
+const SPREAD_EXISTING = 500;
+const P99_TARGET_MS = 3000;
 
 const percentile = (values, p) => {
   if (!values.length) return NaN;
@@ -19,9 +31,8 @@ const percentile = (values, p) => {
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-load-'));
-  // No browser build is needed: only the API is exercised.
+/** A backend of its own on `dataDir`; only the API is exercised, so no browser build is served. */
+async function backendOn(dataDir) {
   const backend = await startBackend({ port: await freePort(), dataDir, quiet: true, env: { KESTROVA_DIST: join(dataDir, 'no-build') } });
   const base = backend.url.replace(/\/$/, '');
   const post = async (path, body, token) => {
@@ -30,77 +41,201 @@ async function main() {
       headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: token } : {}) },
       body: JSON.stringify(body),
     });
-    const text = await response.text();
-    return { status: response.status, text };
+    return { status: response.status, text: await response.text() };
   };
+  const stop = async () => {
+    const exited = once(backend.child, 'exit');
+    backend.child.kill('SIGTERM');
+    await exited;
+  };
+  return { base, post, stop, child: backend.child };
+}
+
+const save = (post, token, uid, score) => post('/api/kestrova/v2/questions/saveQuestionDone', { uid, score, successful: score === '1/1' }, token);
+const fetchUser = (post, token) => post('/api/kestrova/v2/users/fetchUser', {}, token);
+
+/**
+ * Sends every save at once while READERS clients keep reading `readerToken`'s account; then checks
+ * that each acknowledged save is in its account.
+ */
+async function burst(post, saves, readerToken) {
+  let burstDone = false;
+  const readTimes = [];
+  const readers = Array.from({ length: READERS }, async () => {
+    while (!burstDone) {
+      const t0 = performance.now();
+      const reply = await fetchUser(post, readerToken);
+      if (reply.status === 200) readTimes.push(performance.now() - t0);
+    }
+  });
+  const started = performance.now();
+  const outcomes = await Promise.all(
+    saves.map(async ({ token, uid, score }) => {
+      const t0 = performance.now();
+      try {
+        const reply = await save(post, token, uid, score);
+        return { token, uid, score, status: reply.status, time: performance.now() - t0 };
+      } catch (error) {
+        return { token, uid, score, status: 0, time: performance.now() - t0, error: String(error.cause?.code ?? error.cause ?? error) };
+      }
+    }),
+  );
+  const total = performance.now() - started;
+  burstDone = true;
+  await Promise.all(readers);
+
+  const acknowledged = outcomes.filter((outcome) => outcome.status === 200);
+  const stored = new Map();
+  for (const token of new Set(saves.map((entry) => entry.token))) {
+    const account = JSON.parse((await fetchUser(post, token)).text);
+    stored.set(token, new Map(account.scores.scoreArray.map((entry) => [entry.uid, entry.score])));
+  }
+  const missing = acknowledged.filter((outcome) => stored.get(outcome.token).get(outcome.uid) !== outcome.score);
+  const statuses = {};
+  for (const outcome of outcomes) statuses[outcome.status] = (statuses[outcome.status] ?? 0) + 1;
+  const times = acknowledged.map((outcome) => outcome.time);
+  return {
+    total,
+    statuses,
+    errors: [...new Set(outcomes.filter((outcome) => outcome.error).map((outcome) => outcome.error))],
+    p50: percentile(times, 50),
+    p99: percentile(times, 99),
+    max: Math.max(...times),
+    reads: readTimes.length,
+    readP50: percentile(readTimes, 50),
+    readP99: percentile(readTimes, 99),
+    acknowledged: acknowledged.length,
+    missing: missing.length,
+    stored,
+  };
+}
+
+// A bare HTTP server that answers every request with the same bytes: what this machine and this
+// client can do at all with the burst, whatever the backend does.
+const BARE_SERVER = `
+const body = Buffer.alloc(Number(process.argv[1]), 32);
+require('node:http').createServer((request, response) => {
+  request.resume();
+  request.on('end', () => response.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length }).end(body));
+}).listen(0, '127.0.0.1', function () { console.log(this.address().port); });`;
+
+async function floor(replyBytes) {
+  const child = spawn(process.execPath, ['-e', BARE_SERVER, String(replyBytes)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const [port] = await once(child.stdout, 'data');
+  try {
+    const started = performance.now();
+    const times = await Promise.all(
+      Array.from({ length: CONCURRENT }, async () => {
+        const t0 = performance.now();
+        await (await fetch(`http://127.0.0.1:${String(port).trim()}/`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).text();
+        return performance.now() - t0;
+      }),
+    );
+    console.log(`  floor: a bare server answering the same burst with ${(replyBytes / 1000).toFixed(0)} kB each: ${ms(performance.now() - started)} in all, p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}`);
+  } finally {
+    child.kill();
+  }
+}
+
+function report(label, result) {
+  console.log(`${label}: ${ms(result.total)} in all, statuses ${JSON.stringify(result.statuses)}`);
+  if (result.errors.length) console.log(`  failed requests: ${result.errors.join(', ')}`);
+  console.log(`  save latency p50 ${ms(result.p50)}, p99 ${ms(result.p99)} (target under ${P99_TARGET_MS} ms: ${result.p99 < P99_TARGET_MS ? 'met' : 'missed'}), max ${ms(result.max)}`);
+  console.log(`  reads meanwhile: ${result.reads}, p50 ${ms(result.readP50)}, p99 ${ms(result.readP99)}`);
+}
+
+/** One account of 4,000 results, seeded through the API, then the burst into it. */
+async function oneAccount() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-load-'));
+  const { base, post, stop } = await backendOn(dataDir);
   try {
     const email = 'load@example.com';
     const password = 'load-test-pass';
     await post('/api/kestrova/v2/users/registerUser', { email, password, password2: password, firstName: 'Load', deviceId: 'bench', examType: 'Academic' });
     const mails = await (await fetch(`${base}/outbox.json`)).json();
-    const link = mails.mails.find((mail) => mail.to === email).link;
-    await fetch(`${base}${new URL(link).pathname}${new URL(link).search}`);
+    const link = new URL(mails.mails.find((mail) => mail.to === email).link);
+    await fetch(`${base}${link.pathname}${link.search}`);
     const login = JSON.parse((await post('/api/kestrova/v2/users/loginUserMobile', { email, password, deviceId: 'bench', deviceType: 'web' })).text);
     const token = login.token;
     if (typeof token !== 'string') throw new Error(`login failed: ${JSON.stringify(login)}`);
 
-    const save = (uid, score) => post('/api/kestrova/v2/questions/saveQuestionDone', { uid, score, successful: score === '1/1' }, token);
-
-    let started = performance.now();
+    const started = performance.now();
     for (let next = 0; next < EXISTING; next += SEED_PARALLEL) {
       const batch = [];
-      for (let i = next; i < Math.min(EXISTING, next + SEED_PARALLEL); i += 1) batch.push(save(`RSA${100000 + i}`, i % 2 ? '1/1' : '0/1'));
+      for (let i = next; i < Math.min(EXISTING, next + SEED_PARALLEL); i += 1) batch.push(save(post, token, `RSA${100000 + i}`, i % 2 ? '1/1' : '0/1'));
       for (const reply of await Promise.all(batch)) if (reply.status !== 200) throw new Error(`seeding failed: ${reply.status} ${reply.text.slice(0, 200)}`);
     }
-    console.log(`seeded ${EXISTING} results in ${ms(performance.now() - started)}`);
+    console.log(`seeded ${EXISTING} results through the API in ${ms(performance.now() - started)}`);
 
-    // Readers run until the burst has been answered.
-    let burstDone = false;
-    const readTimes = [];
-    const readers = Array.from({ length: READERS }, async () => {
-      while (!burstDone) {
-        const t0 = performance.now();
-        const reply = await post('/api/kestrova/v2/users/fetchUser', {}, token);
-        if (reply.status === 200) readTimes.push(performance.now() - t0);
-      }
-    });
-
-    started = performance.now();
-    const burst = Array.from({ length: CONCURRENT }, async (_, i) => {
-      const uid = `LWD${200000 + i}`;
-      const score = i % 3 ? '1/1' : '0/1';
-      const t0 = performance.now();
-      try {
-        const reply = await save(uid, score);
-        return { uid, score, status: reply.status, time: performance.now() - t0 };
-      } catch (error) {
-        return { uid, score, status: 0, time: performance.now() - t0, error: String(error.cause?.code ?? error.cause ?? error) };
-      }
-    });
-    const outcomes = await Promise.all(burst);
-    const burstTime = performance.now() - started;
-    burstDone = true;
-    await Promise.all(readers);
-
-    const acknowledged = outcomes.filter((outcome) => outcome.status === 200);
-    const account = JSON.parse((await post('/api/kestrova/v2/users/fetchUser', {}, token)).text);
-    const stored = new Map(account.scores.scoreArray.map((entry) => [entry.uid, entry.score]));
-    const missing = acknowledged.filter((outcome) => stored.get(outcome.uid) !== outcome.score);
-    const times = acknowledged.map((outcome) => outcome.time);
-    const statuses = {};
-    for (const outcome of outcomes) statuses[outcome.status] = (statuses[outcome.status] ?? 0) + 1;
-
-    console.log(`${CONCURRENT} concurrent saves into ${EXISTING} results: ${ms(burstTime)} in all, statuses ${JSON.stringify(statuses)}`);
-    const errors = [...new Set(outcomes.filter((outcome) => outcome.error).map((outcome) => outcome.error))];
-    if (errors.length) console.log(`  failed requests: ${errors.join(', ')}`);
-    console.log(`  save latency p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}, max ${ms(Math.max(...times))}`);
-    console.log(`  reads meanwhile: ${readTimes.length}, p50 ${ms(percentile(readTimes, 50))}, p99 ${ms(percentile(readTimes, 99))}`);
-    console.log(`  results afterwards: ${stored.size} (expected ${EXISTING + acknowledged.length}); acknowledged saves missing: ${missing.length}`);
-    if (missing.length || stored.size !== EXISTING + acknowledged.length) process.exitCode = 1;
+    const saves = Array.from({ length: CONCURRENT }, (_, i) => ({ token, uid: `LWD${200000 + i}`, score: i % 3 ? '1/1' : '0/1' }));
+    const result = await burst(post, saves, token);
+    report(`${CONCURRENT} concurrent saves into one account of ${EXISTING} results`, result);
+    const size = result.stored.get(token).size;
+    console.log(`  results afterwards: ${size} (expected ${EXISTING + result.acknowledged}); acknowledged saves missing: ${result.missing}`);
+    await floor(Buffer.byteLength((await fetchUser(post, token)).text));
+    return result.missing === 0 && size === EXISTING + result.acknowledged;
   } finally {
-    backend.child.kill('SIGTERM');
+    await stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * 2,000 accounts written straight into the database of a stopped backend (registering them
+ * through the API would hash 2,000 passwords), then a fresh backend: nothing of them is in its
+ * memory when the burst comes.
+ */
+async function spreadAccounts() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-load-spread-'));
+  // A first start makes the schema and the signing key.
+  await (await backendOn(dataDir)).stop();
+  const db = new Database(join(dataDir, 'kestrova.sqlite'));
+  const started = performance.now();
+  const ids = Array.from({ length: SPREAD_ACCOUNTS }, (_, i) => `bench-${String(i).padStart(5, '0')}`);
+  const addUser = db.prepare(
+    `INSERT INTO users (id, email, password_hash, first_name, exam_type, steps_done, created_at) VALUES (?, ?, 'x', 'Load', 'Academic', '["did_verify_email"]', 0)`,
+  );
+  const addResult = db.prepare('INSERT INTO results (user_id, uid, score, successful, date) VALUES (?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    ids.forEach((id, n) => {
+      addUser.run(id, `load${n}@example.com`);
+      for (let i = 0; i < SPREAD_EXISTING; i += 1) addResult.run(id, `RSA${100000 + i}`, i % 2 ? '1/1' : '0/1', i % 2, 1767225600000 + i);
+    });
+  })();
+  db.close();
+  const key = new TextEncoder().encode(readFileSync(join(dataDir, 'token-signing.key'), 'utf8').trim());
+  const tokens = await Promise.all(
+    ids.map((id) => new SignJWT({ id, ver: 0 }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().setExpirationTime('1h').sign(key)),
+  );
+  console.log(`seeded ${SPREAD_ACCOUNTS} accounts of ${SPREAD_EXISTING} results into the database in ${ms(performance.now() - started)}`);
+
+  const { post, stop } = await backendOn(dataDir);
+  try {
+    let sound = true;
+    for (const [round, label] of [
+      [1, 'right after the backend started'],
+      [2, 'each account read before'],
+    ]) {
+      const saves = tokens.map((token, i) => ({ token, uid: `LW${round === 1 ? 'D' : 'B'}${200000 + i}`, score: i % 3 ? '1/1' : '0/1' }));
+      const result = await burst(post, saves, tokens[0]);
+      report(`${CONCURRENT} concurrent saves spread over ${SPREAD_ACCOUNTS} accounts of ${SPREAD_EXISTING + round - 1} results, ${label}`, result);
+      const wrongSize = [...result.stored.values()].filter((stored) => stored.size !== SPREAD_EXISTING + round).length;
+      console.log(`  accounts without exactly ${SPREAD_EXISTING + round} results afterwards: ${wrongSize}; acknowledged saves missing: ${result.missing}`);
+      sound &&= result.missing === 0 && wrongSize === 0 && result.acknowledged === CONCURRENT;
+      if (round === 2) await floor(Buffer.byteLength((await fetchUser(post, tokens[0])).text));
+    }
+    return sound;
+  } finally {
+    await stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  console.log(machineLoad());
+  const one = await oneAccount();
+  const spread = await spreadAccounts();
+  if (!one || !spread) process.exitCode = 1;
 }
 
 main().catch((error) => {

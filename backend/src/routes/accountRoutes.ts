@@ -9,6 +9,7 @@ import {
   endLogins,
   findUserByEmail,
   findUserById,
+  forgetResults,
   hashLinkSecret,
   insertUser,
   MAX_WORD,
@@ -19,8 +20,7 @@ import {
   STEP_VERIFIED,
   stepsOf,
   STEPS_SET_BY_APP,
-  toUserRecord,
-  userRecordJson,
+  userRecordBytes,
 } from '../users';
 
 const USERS = '/api/kestrova/v2/users';
@@ -178,7 +178,11 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       if (steps.includes(STEP_BLOCKED)) return { errors: { email: 'This account is blocked' } };
       if (!steps.includes(STEP_VERIFIED)) return reply.code(201).send({});
       db.prepare('UPDATE users SET device_id = ? WHERE id = ?').run(request.body.deviceId, row.id);
-      return { token: await signLoginToken(row.id, signingKey, row.token_version), user: toUserRecord(db, row) };
+      const token = await signLoginToken(row.id, signingKey, row.token_version);
+      // The account as text, as every other reply that carries it: its results are kept so.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(Buffer.concat([Buffer.from(`{"token":${JSON.stringify(token)},"user":`), userRecordBytes(db, row), Buffer.from('}')]));
     },
   );
 
@@ -274,8 +278,11 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
+  /** The whole account record after a change, read afresh (its results from their reply text). */
+  const accountReply = (reply: FastifyReply, id: string) => reply.type('application/json; charset=utf-8').send(userRecordBytes(db, findUserById(db, id)!));
+
   app.post(`${USERS}/fetchUser`, { ...EMPTY_BODY, ...authenticated }, async (request, reply) =>
-    reply.type('application/json; charset=utf-8').send(userRecordJson(db, request.account!)),
+    reply.type('application/json; charset=utf-8').send(userRecordBytes(db, request.account!)),
   );
 
   app.post<{ Body: { country?: string; examType?: string } }>(
@@ -291,12 +298,12 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       },
       ...authenticated,
     },
-    async (request) => {
+    async (request, reply) => {
       const account = request.account!;
       const country = request.body.country ?? account.country;
       const examType = request.body.examType ?? account.exam_type;
       db.prepare('UPDATE users SET country = ?, exam_type = ? WHERE id = ?').run(country, examType, account.id);
-      return toUserRecord(db, findUserById(db, account.id)!);
+      return accountReply(reply, account.id);
     },
   );
 
@@ -311,7 +318,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
   app.post<{ Body: { stepsDone?: string; dictionary?: string } }>(
     `${USERS}/updateUserArray`,
     { schema: { body: listEntry }, ...authenticated },
-    async (request) => {
+    async (request, reply) => {
       const account = request.account!;
       if (request.body.stepsDone !== undefined) {
         const steps = stepsOf(account);
@@ -320,18 +327,18 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
         const word = request.body.dictionary.trim();
         if (word) addWord(db, account.id, word);
       }
-      return toUserRecord(db, findUserById(db, account.id)!);
+      return accountReply(reply, account.id);
     },
   );
 
   app.post<{ Body: { dictionary: string } }>(
     `${USERS}/removeUserArray`,
     { ...body({ dictionary: { type: 'string', minLength: 1, maxLength: MAX_WORD } }, ['dictionary']), ...authenticated },
-    async (request) => {
+    async (request, reply) => {
       const account = request.account!;
       const word = request.body.dictionary.trim();
       removeWord(db, account.id, word);
-      return toUserRecord(db, findUserById(db, account.id)!);
+      return accountReply(reply, account.id);
     },
   );
 
@@ -345,7 +352,11 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
   });
 
   app.post(`${USERS}/deleteUser`, { ...EMPTY_BODY, ...authenticated }, async (request) => {
-    deleteAccount(request.account!.id, request.account!.email);
+    try {
+      deleteAccount(request.account!.id, request.account!.email);
+    } finally {
+      forgetResults(db, request.account!.id);
+    }
     return { deleted: true };
   });
 }

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { DB } from '../db';
-import { clearResults, findUserById, MAX_UID, requireUser, saveResult, type ScoreEntry, userRecordJson } from '../users';
+import { MAX_UID, recordResult, requireUser, resetResults, type ScoreEntry, userRecordBytes } from '../users';
 // Importing the statistics module also declares the `questions` table this module fills.
 import './statisticsRoutes';
 
@@ -128,13 +128,7 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
   });
 
   // The account's results: one entry per uid, the newest at the end in place of any older one.
-  const saveAndRead = db.transaction((id: string, entry: ScoreEntry) => {
-    const row = findUserById(db, id);
-    if (!row) return undefined;
-    saveResult(db, id, entry);
-    return userRecordJson(db, row);
-  });
-
+  // Every save answers with the whole account, read from its results kept as reply text.
   app.post<{ Body: { uid: string; score: string; successful: boolean } }>(
     `${QUESTIONS}/saveQuestionDone`,
     { ...authenticated, ...bodySchema({ uid: UID, score: SCORE, successful: { type: 'boolean' } }, ['uid', 'score', 'successful']) },
@@ -142,22 +136,15 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
       const { uid, score, successful } = request.body;
       const [points, maximum] = score.split('/').map(Number);
       if (points > maximum) return reply.code(400).send({ errors: { score: 'Points above the maximum' } });
-      const record = saveAndRead(request.account!.id, { uid, score, successful, date: Date.now() });
-      if (!record) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
-      return reply.type('application/json; charset=utf-8').send(record);
+      const row = recordResult(db, request.account!.id, { uid, score, successful, date: Date.now() });
+      if (!row) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
+      return reply.type('application/json; charset=utf-8').send(userRecordBytes(db, row));
     },
   );
 
-  const resetResults = db.transaction((id: string) => {
-    const row = findUserById(db, id);
-    if (!row) return undefined;
-    clearResults(db, id);
-    return userRecordJson(db, row);
-  });
-
   app.post(`${QUESTIONS}/resetAllQuestions`, { ...authenticated, ...bodySchema({}, []) }, async (request, reply) => {
-    const record = resetResults(request.account!.id);
-    if (!record) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
-    return reply.type('application/json; charset=utf-8').send(record);
+    const row = resetResults(db, request.account!.id);
+    if (!row) return reply.code(401).send({ errors: { auth: 'Not authenticated' } });
+    return reply.type('application/json; charset=utf-8').send(userRecordBytes(db, row));
   });
 }
