@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import React from 'react';
@@ -16,8 +16,9 @@ import { network as net } from '../platform/network';
 import type { network as NetworkMock } from '../platform/__mocks__/network';
 import { silentSwitch as ringer } from '../platform/silentSwitch';
 import type { silentSwitch as RingerMock } from '../platform/__mocks__/silentSwitch';
+import { addSettingsArray } from './actions/settingsActions';
 import { linkRest } from './appListeners';
-import { DAY, SET_USER } from './constants';
+import { ALERT_MESSAGE, DAY, SET_USER, START_ANALYSIS_LOADING } from './constants';
 import navigationService from './navigation/navigationService';
 import Parent from './Parent';
 import { rootReducer } from './store';
@@ -29,6 +30,27 @@ jest.mock('../platform/credentialStorage');
 jest.mock('../platform/network');
 jest.mock('../platform/silentSwitch');
 jest.mock('./navigation/StackNavigator', () => () => null);
+// The pending snackbar stays in the store for the listeners' tests to read.
+jest.mock('./components/SnackBarManager', () => () => null);
+// Safe areas drawn at once, as a phone with its insets known.
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native') as typeof import('react-native');
+  return { SafeAreaProvider: View, SafeAreaView: View, useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) };
+});
+
+// The occasional overlays, each noting when its code is first loaded.
+const mockLoaded: string[] = [];
+const mockOverlay = (name: string) => {
+  mockLoaded.push(name);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native') as typeof import('react-native');
+  return { __esModule: true, default: () => <Text testID={`overlay-${name}`}>{name}</Text> };
+};
+jest.mock('./components/AlertMessage', () => mockOverlay('AlertMessage'));
+jest.mock('./components/AlertRating', () => mockOverlay('AlertRating'));
+jest.mock('./components/LoadingAnalysis', () => mockOverlay('LoadingAnalysis'));
+jest.mock('./components/AlertUpdateDialog', () => mockOverlay('AlertUpdateDialog'));
 jest.mock('./navigation/navigationService', () => {
   const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
   return { __esModule: true, default: service, navigationService: service };
@@ -45,6 +67,7 @@ const API = 'http://localhost:8080/api';
 const server = setupServer();
 let flagReads: string[] = [];
 let userFetches = 0;
+let latestVersion = '0.0.1';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -58,6 +81,7 @@ beforeEach(() => {
       flagReads.push(((await request.json()) as { appSettings: string }).appSettings);
       return HttpResponse.json(false);
     }),
+    http.post(`${API}/torvane/settings/getLatestAppVersion`, () => HttpResponse.json({ latestVersionIos: latestVersion, latestVersionAndroid: latestVersion, newFeatures: [] })),
     http.post(`${API}/kestrova/v2/users/fetchUser`, () => {
       userFetches += 1;
       return HttpResponse.json({ _id: 'u1', email: 'a@b.c', refreshed: userFetches });
@@ -184,5 +208,48 @@ describe('rating check', () => {
     expect(due.getState().settingsNew.stepsDone).toContain('SETTINGS_SHOULD_RATE');
     const rated = await mount({ settingsNew: { ...old, stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_RATE'] } });
     expect(rated.getState().settingsNew.stepsDone).not.toContain('SETTINGS_SHOULD_RATE');
+  });
+});
+
+describe('occasional overlays', () => {
+  const shows = (name: string) => screen.queryByTestId(`overlay-${name}`) !== null;
+
+  it('load only when they first have something to show, and then stay', async () => {
+    const defaults = rootReducer(undefined, { type: '@@test/INIT' }).settingsNew;
+    const store = await mount();
+    await act(settle);
+    expect(mockLoaded).toEqual([]);
+
+    await act(async () => store.dispatch({ type: START_ANALYSIS_LOADING }));
+    await act(settle);
+    expect(mockLoaded).toEqual(['LoadingAnalysis']);
+    expect(shows('LoadingAnalysis')).toBe(true);
+    await act(async () => store.dispatch({ type: ALERT_MESSAGE, payload: 'Maintenance tonight' }));
+    await act(settle);
+    expect(mockLoaded).toEqual(['LoadingAnalysis', 'AlertMessage']);
+    await act(async () => store.dispatch({ type: ALERT_MESSAGE, payload: null }));
+    expect(shows('AlertMessage')).toBe(true);
+    await store.unmount();
+
+    // Due, but put off less than a day ago: the sheet is not due yet.
+    const putOff = await mount({ settingsNew: { ...defaults, stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_SHOULD_RATE'], postponeRate: Date.now() - DAY + 60000 } });
+    await act(settle);
+    expect(mockLoaded).not.toContain('AlertRating');
+    await putOff.unmount();
+    const due = await mount({ settingsNew: { ...defaults, stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_SHOULD_RATE'], postponeRate: Date.now() - DAY - 1000 } });
+    await act(settle);
+    await act(settle);
+    expect(shows('AlertRating')).toBe(true);
+    await act(async () => due.dispatch(addSettingsArray('SETTINGS_DID_RATE')));
+    expect(shows('AlertRating')).toBe(false);
+    await due.unmount();
+
+    // The version check runs at every start; the notice's code loads only for a newer version.
+    expect(mockLoaded).not.toContain('AlertUpdateDialog');
+    latestVersion = '999.0.0';
+    await mount();
+    await act(settle);
+    await act(settle);
+    expect(shows('AlertUpdateDialog')).toBe(true);
   });
 });

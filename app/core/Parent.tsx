@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,21 +8,54 @@ import { checkIfRateApp, toggleThemeColors } from './actions/settingsActions';
 import { accountOf, sendUnsent } from './actions/unsentActions';
 import { installListeners, isForegroundReturn, refreshServerFlags } from './appListeners';
 import AlertHost from './components/AlertHost';
+import AlertUpdateApp from './components/AlertUpdateApp';
 import CustomStatusBar from './components/CustomStatusBar';
+import { deferredComponent } from './components/deferredComponent';
 import LoadingOpacity from './components/LoadingOpacity';
 import SnackBarManager from './components/SnackBarManager';
-import { DARK, SETTINGS_DID_RATE } from './constants';
+import { DARK, SETTINGS_DID_RATE, SETTINGS_SHOULD_RATE } from './constants';
 import { doSettingsHave } from './helpers';
 import { useAppDispatch, useAppSelector } from './hooks';
-import { lazyComponent } from './navigation/lazyComponent';
 import LoadErrorBoundary from './navigation/LoadErrorBoundary';
 import StackNavigator from './navigation/StackNavigator';
+import { shouldShowRating } from './overlayRules';
+import type { SettingsState } from './types';
 
-// Overlays that only show now and then load after the first screen, one line each.
-const AlertMessage = lazyComponent(() => import('./components/AlertMessage'));
-const AlertRating = lazyComponent(() => import('./components/AlertRating'));
-const AlertUpdateApp = lazyComponent(() => import('./components/AlertUpdateApp'));
-const LoadingAnalysis = lazyComponent(() => import('./components/LoadingAnalysis'));
+/** Whether an overlay that shows now and then has something to show. */
+interface Gate {
+  show: boolean;
+}
+
+// Overlays that show now and then: each is mounted, and its code fetched (in the browser), the
+// first time it has something to show, and stays mounted from then on; one line each.
+const overlay = (load: () => Promise<{ default: React.ComponentType }>, name: string) =>
+  deferredComponent<Gate>(
+    () => load().then(({ default: Overlay }) => ({ default: () => <Overlay /> })),
+    (gate) => gate.show,
+    name,
+  ).Component;
+const AlertMessage = overlay(() => import('./components/AlertMessage'), 'AlertMessage');
+const AlertRating = overlay(() => import('./components/AlertRating'), 'AlertRating');
+const LoadingAnalysis = overlay(() => import('./components/LoadingAnalysis'), 'LoadingAnalysis');
+
+/**
+ * Whether the rating sheet is due: the sheet's own showing rule, read when it would read it (at
+ * start and when the due flag, the rating or the postponement changes). Once true, it stays.
+ */
+function useRatingDue(settings: SettingsState): boolean {
+  const due = doSettingsHave(settings, SETTINGS_SHOULD_RATE);
+  const rated = doSettingsHave(settings, SETTINGS_DID_RATE);
+  const { postponeRate } = settings;
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return undefined;
+    const timer = setTimeout(() => {
+      if (shouldShowRating({ due, rated, postponeRate }, Date.now())) setShown(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [shown, due, rated, postponeRate]);
+  return shown;
+}
 
 /**
  * The top component: status-bar strip, safe areas with the navigation stack and,
@@ -35,6 +68,9 @@ export default function Parent() {
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const rated = doSettingsHave(settings, SETTINGS_DID_RATE);
+  const analysing = useAppSelector((state) => state.analysisNew.loading) === true;
+  const message = settings.alertMessage;
+  const ratingDue = useRatingDue(settings);
 
   // Network, silent switch and app links, installed again for every new account record; the
   // link that opened the app is read at the first installation only.
@@ -99,27 +135,18 @@ export default function Parent() {
           <StackNavigator />
         </SafeAreaView>
         <LoadingOpacity />
-        <Deferred>
-          <LoadingAnalysis />
-        </Deferred>
+        <LoadErrorBoundary>
+          <LoadingAnalysis show={analysing} />
+        </LoadErrorBoundary>
         <SnackBarManager />
-        <Deferred>
-          <AlertMessage />
+        <LoadErrorBoundary>
+          <AlertMessage show={typeof message === 'string' && message !== ''} />
           <AlertUpdateApp />
-          {!rated && <AlertRating />}
-        </Deferred>
+          {!rated && <AlertRating show={ratingDue} />}
+        </LoadErrorBoundary>
         <AlertHost />
       </View>
     </SafeAreaProvider>
-  );
-}
-
-/** Overlays loaded on first use: nothing while their code loads, and nothing if it cannot be. */
-function Deferred({ children }: { children: React.ReactNode }) {
-  return (
-    <LoadErrorBoundary>
-      <Suspense fallback={null}>{children}</Suspense>
-    </LoadErrorBoundary>
   );
 }
 

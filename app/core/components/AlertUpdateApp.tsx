@@ -1,29 +1,27 @@
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { appLinks } from '../../platform/appLinks';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { getLatestAppVersion } from '../actions/appSettingsActions';
-import { config } from '../config';
-import { useAppDispatch, useAppSelector } from '../hooks';
-import { isNewerVersion, readVersionReply, storePageUrl } from '../overlayRules';
-import Dialog from './Dialog';
+import { useAppDispatch } from '../hooks';
+import { isNewerVersion, readVersionReply } from '../overlayRules';
+import type { AlertUpdateDialogProps } from './AlertUpdateDialog';
+import { deferredComponent } from './deferredComponent';
+
+// The dialog's code is fetched only once there is a newer version to tell about.
+const UpdateDialog = deferredComponent<AlertUpdateDialogProps>(() => import('./AlertUpdateDialog'), ({ features }) => features !== null, 'AlertUpdateDialog');
 
 /** Asks once per run for the latest version and, when the store has a newer one, says what is new. */
 export default function AlertUpdateApp() {
   const dispatch = useAppDispatch();
-  const texts = useAppSelector((state) => state.languages.traduction);
-  const [visible, setVisible] = useState(false);
-  const [features, setFeatures] = useState<string[]>([]);
+  const [features, setFeatures] = useState<string[] | null>(null);
 
   useEffect(() => {
     let mounted = true;
     dispatch(getLatestAppVersion()).then(
       (reply) => {
         const notice = readVersionReply(reply, Platform.OS);
-        if (!mounted || !isNewerVersion(notice.latest, deviceInfo.appVersion)) return;
-        setFeatures(notice.features);
-        setVisible(true);
+        if (mounted && isNewerVersion(notice.latest, deviceInfo.appVersion)) setFeatures(notice.features);
       },
       // No answer, no notice.
       () => undefined,
@@ -33,25 +31,5 @@ export default function AlertUpdateApp() {
     };
   }, [dispatch]);
 
-  const hide = () => setVisible(false);
-  // The notice stays open, so "Update " can be tried again.
-  const update = () => {
-    const page = storePageUrl(Platform.OS, config);
-    const opening = page ? appLinks.open(page) : Promise.reject(new Error('This build has no store page for its platform.'));
-    opening.catch((failure: unknown) => console.warn('ERROR ', failure));
-  };
-
-  return (
-    <Dialog
-      visible={visible}
-      testID="alert-update"
-      titles={[{ text: texts.NewVersionAvailable }, { text: '' }, { text: texts.WhatsNew, align: 'left' }]}
-      lines={features.map((feature) => ({ text: `- ${feature}`, align: 'left' }))}
-      buttons={[
-        { label: `${texts.Later} `, testID: 'alert-update-later', onPress: hide },
-        { label: `${texts.Update} `, testID: 'alert-update-update', onPress: update },
-      ]}
-      onBackdropPress={hide}
-    />
-  );
+  return <UpdateDialog.Component features={features} />;
 }

@@ -86,12 +86,11 @@ describe('the browser\'s deferred modal', () => {
     log.mockRestore();
   });
 
-  it('fetches the code a few seconds after start without any modal shown', async () => {
+  it('fetches nothing at start, however long no modal is shown', async () => {
     const fetches = { count: 0 };
     freshModule(fetches);
-    expect(fetches.count).toBe(0);
-    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => jest.advanceTimersByTime(60000));
     await settle();
-    expect(fetches.count).toBe(1);
+    expect(fetches.count).toBe(0);
   });
 });
