@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Text from '../core/components/Text';
 import { useAppSelector } from '../core/hooks';
 import { rf } from '../core/units';
-import { getEnablingOfficialGuide } from '../speaking/assessment/enablingSkillRubric';
+import { getEnablingOfficialGuide } from '../speaking/assessment/officialGuideTable';
 import BarDialog from './BarDialog';
 
 export interface AlertSkillSuggestionProps {

@@ -29,8 +29,13 @@ export type ExerciseSettings = TableRecord<ExerciseLayout, ImageSourcePropType>;
  */
 const lazyTask = <P extends object>(load: () => ComponentModule<P>) => lazyComponent(load);
 
+/** A speaking task component, from the one module that holds all six (one chunk for the speaking code). */
+type SpeakingTasks = typeof import('../speaking/capture/speakingTaskComponents');
+const speakingTask = (name: keyof SpeakingTasks) =>
+  lazyTask<ExerciseProps>(() => import('../speaking/capture/speakingTaskComponents').then((tasks) => ({ default: tasks[name] })));
+
 // One line per task component: `Name: lazyTask(() => import('./Name'))` (the module
-// default-exports the component).
+// default-exports the component); the speaking ones `Name: speakingTask('Name')`.
 const layouts: Record<LayoutName, ExerciseLayout> = {
   ExerciseReadingSingle: lazyTask(() => import('./ExerciseReadingSingle')),
   ExerciseReadingMultiple: lazyTask(() => import('./ExerciseReadingMultiple')),
@@ -44,12 +49,12 @@ const layouts: Record<LayoutName, ExerciseLayout> = {
   ExerciseListeningFillBlanks: lazyTask(() => import('../listening_writing/ExerciseListeningFillBlanks')),
   ExerciseListeningSpokenText: lazyTask(() => import('../listening_writing/ExerciseListeningSpokenText')),
   ExerciseListeningSpokenTextCore: lazyTask(() => import('../listening_writing/ExerciseListeningSpokenTextCore')),
-  ExerciseSpeakingReadAloud: lazyTask(() => import('../speaking/capture/ExerciseSpeakingReadAloud')),
-  ExerciseSpeakingRepeatSentences: lazyTask(() => import('../speaking/capture/ExerciseSpeakingRepeatSentences')),
-  ExerciseSpeakingShortQuestion: lazyTask(() => import('../speaking/capture/ExerciseSpeakingShortQuestion')),
-  ExerciseSpeakingDescribe: lazyTask(() => import('../speaking/capture/ExerciseSpeakingDescribe')),
-  ExerciseSpeakingRetell: lazyTask(() => import('../speaking/capture/ExerciseSpeakingRetell')),
-  ExerciseSpeakingSituation: lazyTask(() => import('../speaking/capture/ExerciseSpeakingSituation')),
+  ExerciseSpeakingReadAloud: speakingTask('ExerciseSpeakingReadAloud'),
+  ExerciseSpeakingRepeatSentences: speakingTask('ExerciseSpeakingRepeatSentences'),
+  ExerciseSpeakingShortQuestion: speakingTask('ExerciseSpeakingShortQuestion'),
+  ExerciseSpeakingDescribe: speakingTask('ExerciseSpeakingDescribe'),
+  ExerciseSpeakingRetell: speakingTask('ExerciseSpeakingRetell'),
+  ExerciseSpeakingSituation: speakingTask('ExerciseSpeakingSituation'),
   ExerciseWritingEmail: lazyTask(() => import('../listening_writing/ExerciseWritingEmail')),
   ExerciseWritingEssay: lazyTask(() => import('../listening_writing/ExerciseWritingEssay')),
   ExerciseWritingSummarizeText: lazyTask(() => import('../listening_writing/ExerciseWritingSummarizeText')),

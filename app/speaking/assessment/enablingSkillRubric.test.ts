@@ -1,12 +1,11 @@
 import {
   enablingCommentTable,
   getEnablingEnablingComment,
-  getEnablingOfficialGuide,
   getMaxSkillScore,
   getMaxTaskScore,
-  officialGuideTable,
   type EnablingScoreRecord,
 } from './enablingSkillRubric';
+import { getEnablingOfficialGuide, officialGuideTable } from './officialGuideTable';
 
 // The enabling skills that the exercise registry gives each task.
 const TASK_SKILLS: Record<string, string[]> = {

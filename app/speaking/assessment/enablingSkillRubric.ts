@@ -1,6 +1,7 @@
 /**
- * The rubric of the enabling skills: maximum scores, feedback sentences and the
- * scoring guide. Everything here is a lookup over constant tables.
+ * The rubric of the enabling skills: maximum scores and feedback sentences. Everything here is
+ * a lookup over constant tables. The scoring guide is `getEnablingOfficialGuide` of
+ * officialGuideTable.ts: only the analysis report shows it, so its texts load with it alone.
  *
  * Task rules test whether the uid contains a task code, in a fixed order: the
  * first code found decides, so a text holding two codes follows the table order.
@@ -17,9 +18,8 @@ import {
   type CommentBlock,
   type EnablingScoreRecord,
 } from './enablingCommentTable';
-import { officialGuideTable, type OfficialGuideEntry } from './officialGuideTable';
 
-export { enablingCommentTable, officialGuideTable };
+export { enablingCommentTable };
 export type { CommentBlock, CommentGroup, CommentSentence, EnablingScoreRecord } from './enablingCommentTable';
 export type { OfficialGuideEntry, OfficialGuideRow } from './officialGuideTable';
 
@@ -119,12 +119,4 @@ export function getEnablingEnablingComment({ score, skill, uid }: EnablingCommen
   if (!group || !Number.isInteger(value) || value < 0 || value >= group.rows.length) return '';
   const sentence = group.rows[value];
   return typeof sentence === 'string' ? sentence : sentence(score);
-}
-
-/** The scoring-guide entry of one skill on the question of this uid, if any. */
-export function getEnablingOfficialGuide(skill: string, uid: string): OfficialGuideEntry | undefined {
-  const row = officialGuideTable.find(
-    (candidate) => candidate.skill === skill && (candidate.codes.length === 0 || containsAny(uid, candidate.codes)),
-  );
-  return row?.entry;
 }

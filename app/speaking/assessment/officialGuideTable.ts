@@ -1,6 +1,6 @@
 /**
  * The scoring guide of each enabling skill: what is judged and what each score
- * means. Read through `getEnablingOfficialGuide` in the rubric module.
+ * means. Read through `getEnablingOfficialGuide` below.
  *
  * Every mark starts with its score's digit and " - ", so the guide dialog can
  * highlight the mark of the score achieved; a skill has one mark per score from
@@ -469,3 +469,9 @@ export const officialGuideTable: readonly OfficialGuideRow[] = [
     },
   },
 ];
+
+/** The scoring-guide entry of one skill on the question of this uid, if any. */
+export function getEnablingOfficialGuide(skill: string, uid: string): OfficialGuideEntry | undefined {
+  const row = officialGuideTable.find((candidate) => candidate.skill === skill && (candidate.codes.length === 0 || candidate.codes.some((code) => uid.includes(code))));
+  return row?.entry;
+}
