@@ -156,7 +156,7 @@ const banner = ({ ground, shade, accent, title, line, art }) => `
 
 const carousel = {
   // the web platform on a laptop: the account opens there as well
-  'carousel_5.png': banner({
+  'carousel_5': banner({
     ground: '#223A4C', shade: '#16283A', accent: '#FDAB35',
     title: ['Practise on', 'your laptop too'], line: ['One free account for the app', 'and the web platform'],
     art: `
@@ -175,7 +175,7 @@ const carousel = {
   </g>`,
   }),
   // an invitation passed on to a friend
-  'carousel_7.png': banner({
+  'carousel_7': banner({
     ground: '#3665f3', shade: '#2447B8', accent: '#FDAB35',
     title: ['Invite a friend'], line: ['Share Kestrova with', 'your study group'],
     art: `
@@ -189,7 +189,7 @@ const carousel = {
   </g>`,
   }),
   // a timed test sheet: the full mock test on the web site
-  'carousel_8.png': banner({
+  'carousel_8': banner({
     ground: '#2B7136', shade: '#1D5C27', accent: '#FDAB35',
     title: ['Take a full', 'mock test'], line: ['Timed like the real exam,', 'on our web site'],
     art: `
@@ -208,7 +208,7 @@ const carousel = {
   </g>`,
   }),
   // a gift box: the partner deals for students
-  'carousel_9.png': banner({
+  'carousel_9': banner({
     ground: '#6a0dad', shade: '#4B0A7A', accent: '#FDAB35',
     title: ['Student Perks'], line: ['Deals from our partners,', 'picked for students'],
     art: `
@@ -237,7 +237,7 @@ const sparkle = (x, y, r, fill) =>
 
 const onboarding = {
   // the app's mark on a phone, greeted with a wave of sparkles
-  'onboarding_1.png': scene(`
+  'onboarding_1': scene(`
   <rect x="290" y="90" width="220" height="420" rx="36" fill="#223A4C"/>
   <rect x="306" y="122" width="188" height="340" rx="14" fill="#F4F5F3"/>
   <rect x="340" y="180" width="120" height="120" rx="28" fill="#223A4C"/>
@@ -249,7 +249,7 @@ const onboarding = {
   <circle cx="400" cy="486" r="10" fill="#A3A3A3"/>
   ${sparkle(220, 170, 30, '#FDAB35')}${sparkle(590, 140, 22, '#6BBF2A')}${sparkle(610, 420, 34, '#3665f3')}${sparkle(190, 440, 20, '#DA3025')}`),
   // a microphone whose words come back marked
-  'onboarding_2.png': scene(`
+  'onboarding_2': scene(`
   <rect x="330" y="110" width="140" height="230" rx="70" fill="#223A4C"/>
   <g stroke="#F4F5F3" stroke-width="10" stroke-linecap="round" opacity="0.5"><path d="M365 170h70M365 210h70M365 250h70"/></g>
   <path d="M290 270a110 110 0 0 0 220 0" fill="none" stroke="#223A4C" stroke-width="22" stroke-linecap="round"/>
@@ -259,7 +259,7 @@ const onboarding = {
   <rect x="226" y="514" width="90" height="28" rx="14" fill="#6BBF2A"/><rect x="326" y="514" width="70" height="28" rx="14" fill="#6BBF2A"/>
   <rect x="406" y="514" width="60" height="28" rx="14" fill="#DA3025"/><rect x="476" y="514" width="98" height="28" rx="14" fill="#6BBF2A"/>`),
   // a scoring chip with a gauge turned to a high score
-  'onboarding_3.png': scene(`
+  'onboarding_3': scene(`
   <g stroke="#223A4C" stroke-width="14" stroke-linecap="round"><path d="M300 150v-40M360 150v-40M420 150v-40M480 150v-40M300 510v40M360 510v40M420 510v40M480 510v40M240 210h-40M240 270h-40M240 330h-40M240 390h-40M560 210h40M560 270h40M560 330h40M560 390h40"/></g>
   <rect x="240" y="150" width="320" height="360" rx="40" fill="#223A4C"/>
   <rect x="270" y="180" width="260" height="300" rx="24" fill="#2A3645"/>
@@ -270,7 +270,7 @@ const onboarding = {
   <text x="400" y="450" text-anchor="middle" font-size="34" font-weight="700" fill="#6BBF2A">79</text>
   ${sparkle(630, 130, 26, '#FDAB35')}${sparkle(170, 500, 22, '#3665f3')}`),
   // a marked test sheet with its score badge
-  'onboarding_4.png': scene(`
+  'onboarding_4': scene(`
   <rect x="230" y="110" width="300" height="420" rx="26" fill="#F4F5F3" stroke="#223A4C" stroke-width="10"/>
   <rect x="320" y="88" width="120" height="48" rx="16" fill="#223A4C"/>
   <g fill="none" stroke-linecap="round" stroke-linejoin="round" stroke-width="16">
@@ -281,7 +281,7 @@ const onboarding = {
   <text x="560" y="448" text-anchor="middle" font-size="56" font-weight="700" fill="#223A4C">82</text>
   <path d="M500 516l-20 84 40-22 40 22-20-84M580 516l20 84" fill="#3665f3"/>`),
   // the same account on a laptop and on a phone
-  'onboarding_5.png': scene(`
+  'onboarding_5': scene(`
   <rect x="170" y="150" width="420" height="270" rx="20" fill="#223A4C"/>
   <rect x="192" y="172" width="376" height="226" rx="8" fill="#3665f3"/>
   <rect x="220" y="200" width="160" height="20" rx="10" fill="#FFFFFF"/>
@@ -292,7 +292,7 @@ const onboarding = {
   <rect x="556" y="276" width="88" height="150" rx="6" fill="#6BBF2A"/><circle cx="600" cy="448" r="9" fill="#A3A3A3"/>
   <path d="M585 330l15 15 26-30" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`),
   // a rocket taking off: ready to start
-  'onboarding_6.png': scene(`
+  'onboarding_6': scene(`
   <path d="M400 90c80 60 110 170 80 290H320c-30-120 0-230 80-290z" fill="#F4F5F3" stroke="#223A4C" stroke-width="10"/>
   <circle cx="400" cy="240" r="46" fill="#3665f3" stroke="#223A4C" stroke-width="10"/>
   <path d="M324 300l-64 90 70-10zM476 300l64 90-70-10z" fill="#DA3025" stroke="#223A4C" stroke-width="8" stroke-linejoin="round"/>
@@ -301,14 +301,14 @@ const onboarding = {
   <g fill="#DCDCDC"><circle cx="300" cy="540" r="36"/><circle cx="500" cy="540" r="36"/><circle cx="250" cy="560" r="24"/><circle cx="550" cy="560" r="24"/></g>
   ${sparkle(200, 160, 24, '#FDAB35')}${sparkle(610, 200, 30, '#6BBF2A')}${sparkle(640, 420, 18, '#3665f3')}`),
   // study abroad: a graduation cap over a globe
-  'onboarding_exam_1.png': scene(`
+  'onboarding_exam_1': scene(`
   <circle cx="400" cy="370" r="170" fill="#3665f3"/>
   <g fill="none" stroke="#F4F5F3" stroke-width="10" opacity="0.7"><ellipse cx="400" cy="370" rx="70" ry="170"/><path d="M230 370h340M250 290h300M250 450h300"/></g>
   <path d="M300 250c40-40 160-40 200 0" fill="#6BBF2A" opacity="0.9"/><path d="M330 460c30 20 80 30 130 0v40c-50 20-100 10-130-10z" fill="#6BBF2A" opacity="0.9"/>
   <path d="M400 90l220 80-220 80-220-80z" fill="#223A4C"/><path d="M300 206v64c50 40 150 40 200 0v-64l-100 36z" fill="#223A4C"/>
   <path d="M590 180v110" stroke="#FDAB35" stroke-width="10" stroke-linecap="round"/><circle cx="590" cy="300" r="16" fill="#FDAB35"/>`),
   // a new home: a passport with a leaf on its cover
-  'onboarding_exam_2.png': scene(`
+  'onboarding_exam_2': scene(`
   <rect x="270" y="110" width="260" height="380" rx="24" fill="#DA3025"/>
   <rect x="290" y="130" width="220" height="340" rx="14" fill="none" stroke="#F4F5F3" stroke-width="6" opacity="0.6"/>
   <path d="M400 170l22 48 34-14-10 50 36-14-16 40 30 12-66 38 8 40-38-14-38 14 8-40-66-38 30-12-16-40 36 14-10-50 34 14z" fill="#F4F5F3"/>
@@ -318,7 +318,7 @@ const onboarding = {
   <path d="M530 420h90M530 450h60" stroke="#A3A3A3" stroke-width="10" stroke-linecap="round"/>
   <circle cx="620" cy="470" r="34" fill="#6BBF2A"/><path d="M604 470l12 12 22-24" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`),
   // work, family and a home to settle in
-  'onboarding_exam_3.png': scene(`
+  'onboarding_exam_3': scene(`
   <path d="M210 300l190-150 190 150v210H210z" fill="#F4F5F3" stroke="#223A4C" stroke-width="10" stroke-linejoin="round"/>
   <path d="M180 316l220-176 220 176" fill="none" stroke="#3665f3" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
   <rect x="360" y="400" width="80" height="110" rx="8" fill="#223A4C"/><circle cx="426" cy="456" r="6" fill="#FDAB35"/>
@@ -498,6 +498,14 @@ const modelDownload = `
 </svg>`;
 
 /** name (file under app/assets/images/) → [svg, width, height] */
+/** `name.webp`, `name@2x.webp` and `name@3x.webp` of each picture, `width` by `height` at 1x. */
+const atScales = (pictures, width, height) =>
+  Object.fromEntries(
+    Object.entries(pictures).flatMap(([name, svg]) =>
+      [1, 2, 3].map((scale) => [`${name}${scale === 1 ? '' : `@${scale}x`}.webp`, [svg, width * scale, height * scale]]),
+    ),
+  );
+
 export const artwork = {
   'kestrova_logo_v2.png': [logo, 512, 512],
   ...Object.fromEntries(Object.entries(taskIcons).map(([name, svg]) => [name, [svg, 192, 192]])),
@@ -516,8 +524,10 @@ export const artwork = {
     192,
     192,
   ],
-  ...Object.fromEntries(Object.entries(carousel).map(([name, svg]) => [name, [svg, 1200, 720]])),
-  ...Object.fromEntries(Object.entries(onboarding).map(([name, svg]) => [name, [svg, 800, 640]])),
+  // The carousels' pictures fill the width of a phone: WebP at 1x, 2x and 3x of a 400-point-wide
+  // phone, the app picking the one for the screen's density, so no phone fetches more than it shows.
+  ...atScales(carousel, 400, 240),
+  ...atScales(onboarding, 400, 320),
   ...guide,
   'permission_0_3.webp': [modelDownload, 320, 240],
 };

@@ -14,6 +14,7 @@ import {
 } from '../core/constants';
 import { getFromUserOrSettings } from '../core/helpers';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useSlidePictures } from '../core/slidePictures';
 import { rf } from '../core/units';
 import { alert } from '../platform/alert';
 import { permissions, type PermissionKind, type PermissionRequestOptions } from '../platform/permissions';
@@ -30,9 +31,9 @@ export interface OnboardingSlide {
 }
 
 const EXAM_PICTURES: Record<ExamType, ImageSourcePropType> = {
-  Academic: require('../assets/images/onboarding_exam_1.png'),
-  Core: require('../assets/images/onboarding_exam_2.png'),
-  UKVI: require('../assets/images/onboarding_exam_3.png'),
+  Academic: require('../assets/images/onboarding_exam_1.webp'),
+  Core: require('../assets/images/onboarding_exam_2.webp'),
+  UKVI: require('../assets/images/onboarding_exam_3.webp'),
 };
 
 const EXAM_TYPES: readonly string[] = [EXAM_ACADEMIC, EXAM_CORE, EXAM_UKVI];
@@ -44,18 +45,18 @@ type Texts = Record<string, string>;
 /** The seven slides, from literals and the texts table; slide 1's text area is the exam chooser. */
 export function buildSlides(texts: Texts, examType: ExamType): OnboardingSlide[] {
   return [
-    { title: 'Welcome to', titleBold: 'Kestrova', button: 'Start', source: require('../assets/images/onboarding_1.png') },
+    { title: 'Welcome to', titleBold: 'Kestrova', button: 'Start', source: require('../assets/images/onboarding_1.webp') },
     { title: '', button: 'Continue', source: EXAM_PICTURES[examType] },
-    { title: texts.MachineGrading, description: texts.EnableSpeechReco, button: texts.ActivateMicrophone, source: require('../assets/images/onboarding_2.png') },
-    { title: texts.AiScoring, description: texts.ActivateAiScoringForRealTest, button: texts.ActivateAiScoring, source: require('../assets/images/onboarding_3.png') },
-    { title: texts.ScoredMockTests, description: texts.PracticeScoredMock, button: texts.Continue, source: require('../assets/images/onboarding_4.png') },
+    { title: texts.MachineGrading, description: texts.EnableSpeechReco, button: texts.ActivateMicrophone, source: require('../assets/images/onboarding_2.webp') },
+    { title: texts.AiScoring, description: texts.ActivateAiScoringForRealTest, button: texts.ActivateAiScoring, source: require('../assets/images/onboarding_3.webp') },
+    { title: texts.ScoredMockTests, description: texts.PracticeScoredMock, button: texts.Continue, source: require('../assets/images/onboarding_4.webp') },
     {
       title: 'Desktop access',
       description: 'Create a Kestrova account to practice on your computer.',
       button: texts.Continue,
-      source: require('../assets/images/onboarding_5.png'),
+      source: require('../assets/images/onboarding_5.webp'),
     },
-    { title: texts.GetStarted, description: texts.YouAreAllSet, button: texts.Start, source: require('../assets/images/onboarding_6.png') },
+    { title: texts.GetStarted, description: texts.YouAreAllSet, button: texts.Start, source: require('../assets/images/onboarding_6.webp') },
   ];
 }
 
@@ -175,13 +176,14 @@ export default function ScreenOnBoardingCarousel() {
 
   const slides = buildSlides(texts, examType);
   const slideHeight = height || window.height;
+  const drawPicture = useSlidePictures(index, slides.length, false);
 
   const _renderItem = (item: OnboardingSlide, slide: number) => {
     const [picture, text, button] = shares(slide, landscape);
     return (
       <View key={slide} testID={`onboarding-slide-${slide}`} style={{ width: window.width, height: slideHeight }}>
         <View style={[styles.picture, { flex: picture }]}>
-          <Image testID={`onboarding-picture-${slide}`} source={item.source} resizeMode="contain" style={styles.image} />
+          {drawPicture(slide) ? <Image testID={`onboarding-picture-${slide}`} source={item.source} resizeMode="contain" style={styles.image} /> : null}
         </View>
         <View style={[styles.textArea, { flex: text }]}>
           {slide === EXAM_SLIDE ? (

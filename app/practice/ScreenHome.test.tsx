@@ -181,6 +181,19 @@ describe('carousel', () => {
     expect(activeDot()).toBe(0);
   });
 
+  it('draws a picture once its slide is next, and keeps it drawn', async () => {
+    await drawHome();
+    // Guest slides: prediction1, desktop, prediction2, share, mockTest.
+    const pictured = () => slideIds().filter((id) => screen.queryByTestId(`carousel-picture-${id}`) !== null);
+    expect(pictured()).toEqual(['desktop']);
+    await wait(5000);
+    expect(pictured()).toEqual(['desktop']);
+    await wait(5000);
+    expect(pictured()).toEqual(['desktop', 'share']);
+    await wait(10000);
+    expect(pictured()).toEqual(['desktop', 'share', 'mockTest']);
+  });
+
   it('the dot follows a slide that snaps into place, not the offsets an automatic turn passes', async () => {
     await drawHome();
     const scrollView = screen.getByTestId('carousel-scroll');

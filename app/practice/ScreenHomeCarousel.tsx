@@ -17,6 +17,7 @@ import { isAuthenticated } from '../core/helpers';
 import { useAppSelector } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
+import { useSlidePictures } from '../core/slidePictures';
 import { useInterval } from '../core/useInterval';
 import { appLinks } from '../platform/appLinks';
 import { getSlides, mockTestPage, type SlideId } from './homeSlides';
@@ -40,6 +41,7 @@ export default function ScreenHomeCarousel() {
   // The slide an automatic turn is heading for: offsets passed on the way there are not snaps.
   const heading = useRef<number | null>(null);
   const shown = index < count ? index : 0;
+  const drawPicture = useSlidePictures(shown, count, true);
 
   const scrollTo = (target: number, animated: boolean) => scroller.current?.scrollTo({ x: target * width, y: 0, animated });
 
@@ -115,7 +117,7 @@ export default function ScreenHomeCarousel() {
         onScrollBeginDrag={onTouch}
         style={styles.fill}
       >
-        {slides.map((slide) =>
+        {slides.map((slide, i) =>
           slide.image ? (
             <Pressable
               key={slide.id}
@@ -124,7 +126,7 @@ export default function ScreenHomeCarousel() {
               style={[styles.slide, { width }]}
               onPress={() => onPressImage(slide.id)}
             >
-              <Image source={slide.image} resizeMode="contain" style={styles.picture} />
+              {drawPicture(i) ? <Image testID={`carousel-picture-${slide.id}`} source={slide.image} resizeMode="contain" style={styles.picture} /> : null}
             </Pressable>
           ) : (
             <View key={slide.id} testID={`carousel-slide-${slide.id}`} style={[styles.slide, { width }]}>

@@ -8,10 +8,10 @@ export interface Slide {
   image?: ImageSourcePropType;
 }
 
-const DESKTOP: Slide = { id: 'desktop', image: require('../assets/images/carousel_5.png') };
-const SHARE: Slide = { id: 'share', image: require('../assets/images/carousel_7.png') };
-const MOCK_TEST: Slide = { id: 'mockTest', image: require('../assets/images/carousel_8.png') };
-const PERKS: Slide = { id: 'perks', image: require('../assets/images/carousel_9.png') };
+const DESKTOP: Slide = { id: 'desktop', image: require('../assets/images/carousel_5.webp') };
+const SHARE: Slide = { id: 'share', image: require('../assets/images/carousel_7.webp') };
+const MOCK_TEST: Slide = { id: 'mockTest', image: require('../assets/images/carousel_8.webp') };
+const PERKS: Slide = { id: 'perks', image: require('../assets/images/carousel_9.webp') };
 
 /**
  * The slides for the login state and the perks flag. A logged-in student has no use for
