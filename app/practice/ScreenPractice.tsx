@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -72,9 +72,12 @@ export default function ScreenPractice({ route }: Props) {
   // Rows keep their identity while their content is unchanged, so a keystroke redraws only the
   // cells whose row it changes; the cache lives as long as the screen.
   const [rowCache] = useState<RowCache>(() => new WeakMap());
+  // A keystroke shows its letter at once; the rows for the new text are drawn after it, in a
+  // render that a next keystroke may overtake, so typing never waits for the list.
+  const searched = useDeferredValue(search);
   const rows = useMemo(
-    () => practiceRows(entries, search, chip, results, predictions, rowCache),
-    [entries, search, chip, results, predictions, rowCache],
+    () => practiceRows(entries, searched, chip, results, predictions, rowCache),
+    [entries, searched, chip, results, predictions, rowCache],
   );
   // The search text of every entry, made once the first rows are drawn rather than at the first
   // keystroke.

@@ -1,6 +1,6 @@
 import type { User } from '../core/types';
 import { getPreview, getScore, getSorting, indexResults, selectResults, stableSort } from './practiceListHelpers';
-import { practiceRows, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
+import { practiceRows, searchEntries, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
 import type { Question } from './practiceTypes';
 
 describe('getScore', () => {
@@ -139,5 +139,25 @@ describe('the rows of a question list', () => {
     expect(byUid(rescored).RSA2).toBe(byUid(first).RSA2);
     const prediction = practiceRows(entries, '', 'Prediction', results, predictions, cache);
     expect(prediction.every((row) => row !== byUid(first)[row.uid] && row.chip === 'Prediction')).toBe(true);
+  });
+});
+
+describe('searchEntries', () => {
+  const words = ['rain', 'rainfall', 'Rainforest', 'train', 'drain fall', 'fallen rain', 'snow'];
+  const entries: Question[] = words.map((topic, i) => ({ uid: `RSA${i}`, section: 'Reading', exercise: 'Single Answer', topic }));
+  const scan = (needle: string) => entries.filter((question) => String(question.topic).toLowerCase().includes(needle)).map((q) => q.uid);
+
+  it('finds what a search of every entry finds, while a text grows, shrinks, changes and comes back', () => {
+    // Typed, a backspace, a new word, typed again, and a text that no shorter one contains.
+    const typed = ['r', 'ra', 'rai', 'rain', 'rainf', 'rainfa', 'rainf', 'rain', 'fall', 'fal', 'rain', 'ain f', 'n', 'snowfall', ''];
+    for (const needle of typed) expect(searchEntries(entries, needle).map((q) => q.uid)).toEqual(needle === '' ? entries.map((q) => q.uid) : scan(needle));
+  });
+
+  it('answers a text searched before with the same list, and keeps each task apart', () => {
+    const first = searchEntries(entries, 'rain');
+    expect(searchEntries(entries, 'rain')).toBe(first);
+    const other = entries.slice(0, 2);
+    expect(searchEntries(other, 'rain').map((q) => q.uid)).toEqual(['RSA0', 'RSA1']);
+    expect(searchEntries(entries, 'rain')).toBe(first);
   });
 });

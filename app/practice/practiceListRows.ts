@@ -49,6 +49,35 @@ export function prepareSearch(entries: readonly Question[]): void {
   for (const question of entries) if (question) searchText(question);
 }
 
+// The entries found by recent searches of each task's entries. While the search text grows, a
+// search looks only through the entries its shorter text found (whatever holds "rainf" holds
+// "rain"); a text searched before, as after a backspace, is found at once.
+const RECENT_SEARCHES = 32;
+const recentSearches = new WeakMap<readonly Question[], Map<string, Question[]>>();
+
+/** The entries (in their order) whose search text holds `needle`, a lower-case text. */
+export function searchEntries(entries: readonly Question[], needle: string): readonly Question[] {
+  if (needle === '') return entries;
+  let recent = recentSearches.get(entries);
+  if (!recent) {
+    recent = new Map();
+    recentSearches.set(entries, recent);
+  }
+  const known = recent.get(needle);
+  if (known) {
+    // Used again: the most recent at the end.
+    recent.delete(needle);
+    recent.set(needle, known);
+    return known;
+  }
+  let base: readonly Question[] = entries;
+  for (const [shorter, found] of recent) if (found.length < base.length && needle.includes(shorter)) base = found;
+  const matches = base.filter((question) => searchText(question).includes(needle));
+  recent.set(needle, matches);
+  if (recent.size > RECENT_SEARCHES) recent.delete(recent.keys().next().value as string);
+  return matches;
+}
+
 /**
  * Rows built before, by their bank entry: a row whose entry, chip, score and prediction flag are
  * unchanged is handed out again as the same object, so that memoised cells skip it.
@@ -75,10 +104,8 @@ export function practiceRows(
   predictions: ReadonlySet<string>,
   cache: RowCache = new WeakMap(),
 ): PracticeRow[] {
-  const needle = search.toLowerCase();
   const rows: PracticeRow[] = [];
-  for (const question of entries) {
-    if (needle !== '' && !searchText(question).includes(needle)) continue;
+  for (const question of searchEntries(entries, search.toLowerCase())) {
     const { uid } = question;
     const result = results.get(uid);
     const isPrediction = predictions.has(uid);
