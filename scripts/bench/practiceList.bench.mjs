@@ -45,32 +45,40 @@ async function scrollThrough({ step, frames }) {
   return { frames: times, blank };
 }
 
-/** Runs in the page: notes each keydown's time and when the next frame after it has been painted. */
+/**
+ * Runs in the page: for each keystroke, when its keydown happened, when the page had handled it
+ * (the input event's handlers done, the app's own update with them), and the browser's own
+ * measure of its next paint (Event Timing: from the keydown to the frame presented after it, in
+ * steps of 8 ms; the browser reports none under 16 ms).
+ */
 function watchKeystrokes() {
   window.__keystrokes = [];
-  window.addEventListener(
-    'keydown',
-    (event) => {
-      const entry = { down: event.timeStamp, painted: null };
-      window.__keystrokes.push(entry);
-      requestAnimationFrame(() => {
-        // The frame is painted after its animation callbacks; a message posted now runs after it.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          entry.painted = performance.now();
-        };
-        channel.port2.postMessage(null);
-      });
-    },
-    true,
-  );
+  window.__eventTimings = [];
+  window.addEventListener('keydown', (event) => window.__keystrokes.push({ down: event.timeStamp, handled: null }), true);
+  // On the window, after the bubbling: every handler of the element below has run.
+  window.addEventListener('input', () => {
+    const last = window.__keystrokes.at(-1);
+    if (last && last.handled === null) last.handled = performance.now();
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name !== 'keyup') window.__eventTimings.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-/** Keydown-to-paint times of the keystrokes noted since `from`, once every one has painted. */
+/** Each keystroke noted since `from`: [handled after, next paint after] in ms, the latter 8 when under 16. */
 async function keystrokeTimes(page, from) {
-  await page.waitForFunction((n) => window.__keystrokes.slice(n).every((k) => k.painted !== null), from);
-  return page.evaluate((n) => window.__keystrokes.slice(n).map((k) => k.painted - k.down), from);
+  await page.waitForFunction((n) => window.__keystrokes.slice(n).every((k) => k.handled !== null), from);
+  // Event Timing entries arrive after the paint they measure.
+  await page.waitForTimeout(200);
+  return page.evaluate((n) =>
+    window.__keystrokes.slice(n).map((k) => {
+      const paints = window.__eventTimings.filter((e) => Math.abs(e.start - k.down) < 1).map((e) => e.duration);
+      return [k.handled - k.down, paints.length ? Math.max(...paints) : 8];
+    }),
+  from);
 }
+
+const ms = (value) => (value < 16 ? 'under 16' : value.toFixed(0));
 
 /** Empties the search box and waits for the full list again. */
 async function clearSearch(page) {
@@ -126,7 +134,6 @@ async function oneRun(browser, url, record, rate) {
 
   // Keystrokes: a word typed one letter at a time, each one measured on its own once the list has
   // caught up with the one before.
-  const keystrokes = [];
   const oldKeystrokes = [];
   const search = page.getByTestId('practice-search');
   await search.click();
@@ -138,7 +145,7 @@ async function oneRun(browser, url, record, rate) {
     oldKeystrokes.push(await between(page, 'kestrova:practice-search-input', 'kestrova:practice-search-rows'));
     if (process.env.BENCH_VERBOSE) console.log(letter, oldKeystrokes.at(-1).toFixed(1));
   }
-  keystrokes.push(...(await keystrokeTimes(page, from)));
+  const keystrokes = await keystrokeTimes(page, from);
   // The same word at a fast typist's pace: letters arrive while the list is still drawing.
   await clearSearch(page);
   await search.click();
@@ -160,10 +167,13 @@ async function oneRun(browser, url, record, rate) {
   return {
     open,
     render,
-    keystroke: median(keystrokes),
-    keystrokeMax: Math.max(...keystrokes),
-    fastKeystroke: median(fast),
-    fastKeystrokeMax: Math.max(...fast),
+    handled: median(keystrokes.map(([handled]) => handled)),
+    handledMax: Math.max(...keystrokes.map(([handled]) => handled)),
+    paint: median(keystrokes.map(([, paint]) => paint)),
+    paintMax: Math.max(...keystrokes.map(([, paint]) => paint)),
+    fastHandledMax: Math.max(...fast.map(([handled]) => handled)),
+    fastPaint: median(fast.map(([, paint]) => paint)),
+    fastPaintMax: Math.max(...fast.map(([, paint]) => paint)),
     oldKeystroke: median(oldKeystrokes),
     oldKeystrokeMax: Math.max(...oldKeystrokes),
     save,
@@ -186,8 +196,11 @@ async function measure(browser, url) {
     console.log(`  ${label}:`);
     console.log(`    open to first rows: ${of('open').toFixed(1)} ms (of which the screen's own render to first rows: ${of('render').toFixed(1)} ms)`);
     console.log(
-      `    search keystroke, keydown to the next painted frame: ${of('keystroke').toFixed(1)} ms median, ${of('keystrokeMax').toFixed(1)} ms slowest of ${WORD.length} ` +
-        `(typed at ${1000 / FAST_TYPING_MS} letters a second: ${of('fastKeystroke').toFixed(1)} ms median, ${of('fastKeystrokeMax').toFixed(1)} ms slowest)`,
+      `    search keystroke, keydown to the next painted frame: ${ms(of('paint'))} ms median, ${ms(of('paintMax'))} ms slowest of ${WORD.length}; ` +
+        `handled ${of('handled').toFixed(1)} ms after its keydown (slowest ${of('handledMax').toFixed(1)} ms)`,
+    );
+    console.log(
+      `      typed at ${1000 / FAST_TYPING_MS} letters a second: next paint ${ms(of('fastPaint'))} ms median, ${ms(of('fastPaintMax'))} ms slowest; handled within ${of('fastHandledMax').toFixed(1)} ms at the slowest`,
     );
     console.log(`    old measure, one search keystroke from the input mark to the rows mark: ${of('oldKeystroke').toFixed(1)} ms median, ${of('oldKeystrokeMax').toFixed(1)} ms slowest of ${WORD.length}`);
     console.log(`    rows drawn: ${of('drawnAtOpen')} at opening, ${of('drawnAfterScroll')} after the scroll`);
