@@ -39,7 +39,9 @@ const shortName = (file) => relative(file).replace(/^_expo\/static\/js\/web\//, 
 
 const total = { raw: 0, gzip: 0 };
 console.log(`browser build in ${dist}`);
-console.log('initial JavaScript (the scripts index.html loads):');
+// The old measure, kept for one round: firstLoad.bench.mjs counts every script a first visit
+// fetches before it is idle.
+console.log('initial JavaScript (old measure: only the scripts index.html loads; firstLoad counts what a visit fetches before idle):');
 for (const file of scripts.filter(isInitial)) {
   const size = sizes(file);
   total.raw += size.raw;
