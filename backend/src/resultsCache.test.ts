@@ -50,6 +50,10 @@ describe('the results kept as reply bytes', () => {
     cache.joined('a', () => big);
     cache.joined('b', () => big);
     expect([cache.holds('empty'), cache.holds('a'), cache.holds('b')]).toEqual([false, false, true]);
+    // An account bigger than the whole limit is answered but not kept, and keeps nothing else out.
+    const huge = list(...Array.from({ length: 20 }, (_, i) => entry(`RSA${i}`, i)));
+    expect(parsed(cache.joined('huge', () => huge))).toHaveLength(20);
+    expect([cache.holds('huge'), cache.holds('b')]).toEqual([false, true]);
   });
 });
 

@@ -125,7 +125,7 @@ export class ResultsCache {
     let target = joined;
     if (needed > joined.length) {
       // Room for many more saves, so that a run of them copies the bytes only now and then.
-      target = Buffer.allocUnsafe(Math.max(needed, Math.ceil(joined.length * 1.5), 4096));
+      target = Buffer.allocUnsafe(Math.max(Math.ceil(needed * 1.5), needed + 256));
       joined.copy(target, 0, 0, account.length);
       change = target.length - joined.length;
       account.joined = target;
@@ -137,10 +137,18 @@ export class ResultsCache {
     return change;
   }
 
-  /** Counts a change of the account's size, then drops the least recently used others beyond the limit. */
+  /**
+   * Counts a change of the account's size, then drops the least recently used others beyond the
+   * limit; an account bigger than the whole limit is not kept at all (its bytes already handed
+   * out stay valid).
+   */
   private grow(id: string, account: AccountResults, change: number): void {
     account.size += change;
     this.size += change;
+    if (account.size > this.maxBytes) {
+      this.forget(id);
+      return;
+    }
     for (const [other, held] of this.accounts) {
       if (this.size <= this.maxBytes) return;
       if (other === id) continue;
