@@ -103,6 +103,10 @@ export default function ScreenPractice({ route }: Props) {
     [onRowPress],
   );
 
+  // The same elements while their props hold, so that a keystroke redraws only the search box.
+  const titleBar = useMemo(() => <TitleBar title={exercise} />, [exercise]);
+  const chips = useMemo(() => <ScreenPracticeChips selected={chip} onSelect={setChip} />, [chip]);
+
   const startHere = () => {
     setChip('All');
     setSearch('');
@@ -110,9 +114,9 @@ export default function ScreenPractice({ route }: Props) {
 
   return (
     <View testID="screen-practice" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar title={exercise} />
+      {titleBar}
       <ScreenPracticeSearch value={search} onChange={onSearch} />
-      <ScreenPracticeChips selected={chip} onSelect={setChip} />
+      {chips}
       {rows.length === 0 ? (
         <View testID="practice-empty" style={styles.empty}>
           {downloading ? (
