@@ -1,8 +1,8 @@
 // The first load as a returning student meets it: a phone-sized page with an empty HTTP cache and
 // a saved record (past the first-run carousel, every tooltip seen), at this machine's speed and
 // with the CPU throttled 4x. Counts every script and picture fetched until the page is idle (Home
-// drawn, then no request for QUIET_MS) and the time until Home is drawn (the first frame painted
-// with the home screen's task list and carousel in it).
+// drawn, then no request for QUIET_MS) and the time until Home is drawn (the browser's paint time
+// of the home screen's first task cell and of its carousel).
 //
 // BENCH_VERBOSE=1 lists every request with its start time.
 import { readFileSync, statSync } from 'node:fs';
@@ -21,22 +21,28 @@ const HOME_BUDGET_MS = 1500;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** Runs in the page before the app: notes when the first frame with Home in it is painted. */
+/**
+ * Runs in the page before the app: notes when Home is first painted, by the browser's own paint
+ * times (Element Timing) of the first task cell and of the carousel, whichever comes later. The
+ * elements are marked as they enter the page, before their first frame.
+ */
 function watchHome() {
-  const drawn = () => document.querySelector('[data-testid="home-cell-RSA"]') && document.querySelector('[data-testid="home-carousel"]');
-  const check = () => {
-    if (!drawn()) {
-      requestAnimationFrame(check);
-      return;
+  const parts = { cell: '[data-testid="home-cell-RSA"]', carousel: '[data-testid="home-carousel"]' };
+  const painted = {};
+  const marked = new Set();
+  new MutationObserver((_, observer) => {
+    for (const [name, selector] of Object.entries(parts)) {
+      const element = marked.has(name) ? null : document.querySelector(selector);
+      if (!element) continue;
+      for (const node of [element, ...element.querySelectorAll('*')]) node.setAttribute('elementtiming', name);
+      marked.add(name);
     }
-    // This frame's paint follows the callback; a message posted now runs after it.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      window.__homeDrawn = performance.now();
-    };
-    channel.port2.postMessage(null);
-  };
-  requestAnimationFrame(check);
+    if (marked.size === Object.keys(parts).length) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+    if (Object.keys(parts).every((name) => painted[name] !== undefined)) window.__homeDrawn ??= Math.max(...Object.values(painted));
+  }).observe({ type: 'element', buffered: true });
 }
 
 /** The record of a student past the first day's prompts: nothing but Home shows at start. */

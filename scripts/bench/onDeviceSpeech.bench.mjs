@@ -4,7 +4,8 @@
 // in the single-thread fallback, each with its real-time factor per second of speech
 // (transcription time / clip length) and per 30-second window (whisper.cpp encodes the audio in
 // windows of 30 seconds, a shorter clip padded to a whole one: transcription time / (windows x
-// 30 s)). It also says whether the runtime runs with WebAssembly SIMD: whether this browser
+// 30 s)). The first transcription after the model loads (what a student's first answer waits)
+// is timed apart from later ones, which no longer start the runtime's threads. It also says whether the runtime runs with WebAssembly SIMD: whether this browser
 // validates SIMD code, and whether the runtime files the page is served use SIMD instructions.
 // Median of 3 runs each. The synthetic model's decoder ends each transcript after a few tokens,
 // so the figures are mostly the encoder's, which is what a real model of this size costs too.
@@ -85,7 +86,10 @@ async function servedSimd(base) {
   return files;
 }
 
-/** In the page: loads the runtime and the model, then transcribes a clip of each length once. */
+/**
+ * In the page: loads the runtime and the model, transcribes the first clip once (the first
+ * transcription), then a clip of each length once more.
+ */
 async function measure({ threads, clips, probe }) {
   // The page's own address of the runtime, not a module of this script.
   // eslint-disable-next-line import/no-unresolved
@@ -95,7 +99,7 @@ async function measure({ threads, clips, probe }) {
   const context = await runtime.initWhisper({ filePath: '/models/ggml-tiny.en-q8_0.bin', useGpu: false, cacheModel: false });
   const loadMs = performance.now() - start;
   const transcribeMs = [];
-  for (const seconds of clips) {
+  for (const seconds of [clips[0], ...clips]) {
     // A spoken-like signal: a voiced tone whose pitch and level move, over a little noise.
     let seed = 7;
     const noise = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648 - 0.5) * 0.02;
@@ -124,6 +128,7 @@ try {
   let browserSimd = null;
   for (const threads of [true, false]) {
     const loads = [];
+    const firsts = [];
     const times = CLIPS_SECONDS.map(() => []);
     let isolated = false;
     for (let i = 0; i < RUNS; i += 1) {
@@ -133,18 +138,22 @@ try {
       await page.goto(backend.url);
       const result = await page.evaluate(measure, { threads, clips: CLIPS_SECONDS, probe: SIMD_PROBE });
       loads.push(result.loadMs);
-      result.transcribeMs.forEach((ms, clip) => times[clip].push(ms));
+      firsts.push(result.transcribeMs[0]);
+      result.transcribeMs.slice(1).forEach((ms, clip) => times[clip].push(ms));
       isolated = result.isolated;
       browserSimd = result.simd;
       await context.close();
     }
     const label = threads ? `threads (page isolated: ${isolated})` : 'single-thread fallback';
-    console.log(`${label}: model load ${median(loads).toFixed(0)} ms (median of ${RUNS})`);
+    console.log(
+      `${label}: model load ${median(loads).toFixed(0)} ms; the first transcription after it (${CLIPS_SECONDS[0]}-second clip) ` +
+        `${median(firsts).toFixed(0)} ms, real-time factor ${(median(firsts) / (CLIPS_SECONDS[0] * 1000)).toFixed(2)} per second of speech (median of ${RUNS})`,
+    );
     CLIPS_SECONDS.forEach((seconds, clip) => {
       const ms = median(times[clip]);
       const windows = Math.ceil(seconds / WINDOW_SECONDS);
       console.log(
-        `  ${seconds}-second clip transcribed in ${ms.toFixed(0)} ms: real-time factor ${(ms / (seconds * 1000)).toFixed(2)} per second of speech, ` +
+        `  afterwards, a ${seconds}-second clip transcribed in ${ms.toFixed(0)} ms: real-time factor ${(ms / (seconds * 1000)).toFixed(2)} per second of speech, ` +
           `${(ms / (windows * WINDOW_SECONDS * 1000)).toFixed(2)} per ${WINDOW_SECONDS}-second window (${windows} window${windows === 1 ? '' : 's'})`,
       );
     });
