@@ -41,10 +41,22 @@ export async function signLoginToken(id: string, key: Uint8Array, version = 0): 
     .sign(key);
 }
 
+// The signing key imported once for verifying: every authenticated request checks a token, and
+// importing the raw key again each time cost nearly as much as the check itself.
+const verifyingKeys = new WeakMap<Uint8Array, Promise<CryptoKey>>();
+function verifyingKey(key: Uint8Array): Promise<CryptoKey> {
+  let imported = verifyingKeys.get(key);
+  if (!imported) {
+    imported = crypto.subtle.importKey('raw', key as Uint8Array<ArrayBuffer>, { name: 'HMAC', hash: 'SHA-256' }, false, ['verify']);
+    verifyingKeys.set(key, imported);
+  }
+  return imported;
+}
+
 /** The account id and token version of a valid, unexpired login token, or null. */
 export async function verifyLoginToken(token: string, key: Uint8Array): Promise<{ id: string; version: number } | null> {
   try {
-    const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
+    const { payload } = await jwtVerify(token, await verifyingKey(key), { algorithms: ['HS256'] });
     if (payload.purpose !== undefined || typeof payload.id !== 'string' || typeof payload.exp !== 'number') return null;
     // Tokens signed before versions existed count as version 0, the version every account starts with.
     const version = payload.ver === undefined ? 0 : payload.ver;
