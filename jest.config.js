@@ -13,7 +13,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+      // common/ holds code that the app and the backend both run; its tests run as the app's.
+      testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/common/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // msw, used for HTTP in unit tests, ships some of its dependencies as ES modules only.
       transform: { '\\.mjs$': 'babel-jest' },

@@ -7,7 +7,7 @@ import { useAppSelector } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 import { appLinks } from '../platform/appLinks';
-import { sanitizeArticleHtml } from './articleSanitizer';
+import { sanitizeArticleHtml } from '../../common/articleSanitizer';
 import { articleLinkTarget } from './blogHelpers';
 
 const BLUE = '#3665f3';

@@ -5,7 +5,7 @@ import Text from '../core/components/Text';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { deviceInfo } from '../platform/deviceInfo';
 import { firstLink, handlePerkClick, perkPictureUri } from './perkHelpers';
-import type { Perk } from './perkTypes';
+import type { Perk } from '../../common/perkTypes';
 
 /** A text field of a deal as sent; anything else shows as nothing. */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -7,7 +7,7 @@ import { settle } from '../core/testSupport';
 import { appLinks } from '../platform/appLinks';
 import type { appLinks as LinksMock } from '../platform/__mocks__/appLinks';
 import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
-import type { Perk } from './perkTypes';
+import type { Perk } from '../../common/perkTypes';
 import ScreenPerk from './ScreenPerk';
 
 jest.mock('../platform/appLinks');

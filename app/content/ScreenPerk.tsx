@@ -6,7 +6,7 @@ import TitleBar from '../core/components/TitleBar';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { fetchAllPerks } from './perkActions';
 import { PINNED_PERK, sortPerks } from './perkHelpers';
-import type { Perk } from './perkTypes';
+import type { Perk } from '../../common/perkTypes';
 import PerksListingSection from './PerksListingSection';
 
 const TITLE = 'Student Perks';

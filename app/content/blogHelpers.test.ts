@@ -1,4 +1,4 @@
-import { plainMailLink, sanitizeArticleHtml } from './articleSanitizer';
+import { plainMailLink, sanitizeArticleHtml } from '../../common/articleSanitizer';
 import { articleLinkTarget, blogShareText, blogsOfChip, blogVisitUrl, isNewBlog, pictureAddress, readBlogs, readPubDate, similarBlogs } from './blogHelpers';
 import type { Blog } from './blogTypes';
 

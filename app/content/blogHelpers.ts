@@ -1,5 +1,5 @@
 import { config } from '../core/config';
-import { isAllowedPicture, plainMailLink } from './articleSanitizer';
+import { isAllowedPicture, plainMailLink } from '../../common/articleSanitizer';
 import { siteAddress } from '../core/siteAddress';
 import type { Blog } from './blogTypes';
 

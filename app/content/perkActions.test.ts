@@ -8,7 +8,7 @@ import { makeStore } from '../practice/__fixtures__/practiceStore';
 import { settle } from '../core/testSupport';
 import { fetchAllPerks } from './perkActions';
 import { handlePerkClick, isOpenableLink, perkPictureUri, sortPerks } from './perkHelpers';
-import type { Perk } from './perkTypes';
+import type { Perk } from '../../common/perkTypes';
 
 jest.mock('../platform/appLinks');
 

@@ -2,7 +2,7 @@ import { config } from '../core/config';
 import type { AppDispatch } from '../core/store';
 import { appLinks } from '../platform/appLinks';
 import { clickedOnPerk } from './perkActions';
-import type { Perk, PerkLink } from './perkTypes';
+import type { Perk, PerkLink } from '../../common/perkTypes';
 
 /** The partner whose deal stands first. */
 export const PINNED_PERK = 'HELLOFRESH';

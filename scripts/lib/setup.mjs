@@ -57,7 +57,7 @@ export function ensureInstalled() {
 }
 
 const BUILD_INPUTS = [
-  'app', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'public', 'scripts/metro',
+  'app', 'common', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'public', 'scripts/metro',
   'scripts/lib/deferSharedChunk.mjs', 'scripts/lib/contentPolicy.mjs', 'scripts/lib/setup.mjs', 'scripts/make-icon-font.mjs',
 ];
 

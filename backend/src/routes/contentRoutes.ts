@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sanitizeArticleHtml } from '../../../app/content/articleSanitizer';
+import { sanitizeArticleHtml } from '../../../common/articleSanitizer';
 import { addSchema, type DB } from '../db';
 import { publicOrigin } from '../outbox';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Perk } from '../../../app/content/perkTypes';
+import type { Perk } from '../../../common/perkTypes';
 import { addSchema } from '../db';
 
 // One counter per deal link: only links of the listed deals are counted, so the table stays small.
