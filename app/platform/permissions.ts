@@ -8,8 +8,9 @@ import { speechRecognizer } from './speechRecognizer';
 export type PermissionKind = 'microphone' | 'speechRecognition' | 'notifications';
 
 /**
- * A permission's state: `blocked` when the platform will not ask the student again, `limited`
- * for a partial grant (iOS provisional notifications), `unavailable` without the facility.
+ * A permission's state: `denied` while it is not granted and the platform may still ask the
+ * student (also when it never asked), `blocked` when it will not ask again, `limited` for a
+ * partial grant (iOS provisional notifications), `unavailable` without the facility.
  */
 export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
 

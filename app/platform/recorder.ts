@@ -1,7 +1,7 @@
-import { AudioModule, getRecordingPermissionsAsync, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
+import { AudioModule, setAudioModeAsync } from 'expo-audio';
 import { createRecordingOptions } from 'expo-audio/build/utils/options';
 import { File } from 'expo-file-system';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { clampLevel, SampledRecorder } from './recorderLevel';
 import { recordingFormat } from './recordingOptions';
@@ -13,8 +13,6 @@ export interface RecorderSample {
   /** Milliseconds recorded so far. */
   currentPosition: number;
 }
-
-export type MicrophonePermission = 'granted' | 'denied' | 'undetermined';
 
 export interface Recorder {
   /**
@@ -31,13 +29,9 @@ export interface Recorder {
   stop(): Promise<string>;
 }
 
+/** The microphone's permission is the permissions facility's ("microphone"), not the recorder's. */
 export interface RecorderFacility {
   createRecorder(): Recorder;
-  getPermission(): Promise<MicrophonePermission>;
-  /** Asks the student; resolves true when granted. */
-  requestPermission(): Promise<boolean>;
-  /** Opens the system page of this app's permissions. */
-  openPermissionSettings(): Promise<void>;
   /** Deletes a recording file; a file that is gone already is no failure. */
   deleteRecording(path: string): Promise<void>;
   /** The file type the upload declares, and its content type. */
@@ -84,13 +78,6 @@ class ExpoRecorder extends SampledRecorder implements Recorder {
 
 export const recorder: RecorderFacility = {
   createRecorder: () => new ExpoRecorder(),
-  async getPermission() {
-    const answer = await getRecordingPermissionsAsync();
-    if (answer.granted) return 'granted';
-    return answer.canAskAgain && answer.status === 'undetermined' ? 'undetermined' : 'denied';
-  },
-  requestPermission: async () => (await requestRecordingPermissionsAsync()).granted,
-  openPermissionSettings: () => Linking.openSettings(),
   async deleteRecording(path) {
     const file = new File(path);
     if (file.exists) file.delete();

@@ -1,4 +1,4 @@
-import type { MicrophonePermission, Recorder, RecorderFacility } from './recorder';
+import type { Recorder, RecorderFacility } from './recorder';
 import { clampLevel, SampledRecorder } from './recorderLevel';
 
 /** Recordings of this page by their object address, until deleted. */
@@ -94,27 +94,6 @@ const mimeType = pickMimeType();
 
 export const recorder: RecorderFacility = {
   createRecorder: () => new BrowserRecorder(),
-  async getPermission(): Promise<MicrophonePermission> {
-    try {
-      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
-      return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'undetermined';
-    } catch {
-      return 'undetermined';
-    }
-  },
-  async requestPermission() {
-    try {
-      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-      stream.getTracks().forEach((track) => track.stop());
-      return true;
-    } catch {
-      return false;
-    }
-  },
-  // A page cannot open the browser's site settings; the student is told where they are.
-  async openPermissionSettings() {
-    return undefined;
-  },
   async deleteRecording(path) {
     if (!files.delete(path)) return;
     URL.revokeObjectURL(path);

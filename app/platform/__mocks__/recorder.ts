@@ -1,4 +1,4 @@
-import type { MicrophonePermission, Recorder, RecorderFacility, RecorderSample } from '../recorder';
+import type { Recorder, RecorderFacility, RecorderSample } from '../recorder';
 
 /**
  * A recorder driven by the test: `sample` plays one level reading to the listener, starts and
@@ -50,30 +50,16 @@ export class FakeRecorder implements Recorder {
 
 export const recorder: RecorderFacility & {
   recorders: FakeRecorder[];
-  permission: MicrophonePermission;
-  grant: boolean;
   deleted: string[];
-  settingsOpened: number;
   last(): FakeRecorder;
   reset(): void;
 } = {
   recorders: [],
-  permission: 'granted',
-  grant: true,
   deleted: [],
-  settingsOpened: 0,
-  async openPermissionSettings() {
-    recorder.settingsOpened += 1;
-  },
   createRecorder() {
     const made = new FakeRecorder();
     recorder.recorders.push(made);
     return made;
-  },
-  getPermission: async () => recorder.permission,
-  async requestPermission() {
-    recorder.permission = recorder.grant ? 'granted' : 'denied';
-    return recorder.grant;
   },
   async deleteRecording(path) {
     recorder.deleted.push(path);
@@ -90,9 +76,6 @@ export const recorder: RecorderFacility & {
   },
   reset() {
     recorder.recorders = [];
-    recorder.permission = 'granted';
-    recorder.grant = true;
     recorder.deleted = [];
-    recorder.settingsOpened = 0;
   },
 };

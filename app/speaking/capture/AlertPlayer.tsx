@@ -19,7 +19,7 @@ export interface AlertPlayerProps {
   /** The bar's transcription step, given the recording's length in seconds. */
   transcribeAudio: (seconds: number) => void;
   /** The sheet begins to hide. */
-  onModalWillHide: () => void;
+  onModalWillHide?: () => void;
   /** "Delete" was chosen: the bar drops the recording file. */
   onDelete?: () => void;
   /** The recorder's own length of the recording, used while the player has not reported one. */
@@ -67,7 +67,7 @@ export default function AlertPlayer({ track, forceShowModal, transcribeAudio, on
       Animated.timing(slide, { toValue: 1, duration: SHOW_MS, useNativeDriver }).start();
       return undefined;
     }
-    willHide.current();
+    willHide.current?.();
     const hiding = Animated.timing(slide, { toValue: 0, duration: HIDE_MS, useNativeDriver });
     hiding.start(({ finished }) => finished && setMounted(false));
     return () => hiding.stop();

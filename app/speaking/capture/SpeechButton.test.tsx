@@ -19,6 +19,7 @@ jest.mock('../../platform/alert');
 jest.mock('../../platform/audioConverter');
 jest.mock('../../platform/fileSystem');
 jest.mock('../../platform/mailComposer');
+jest.mock('../../platform/permissions');
 jest.mock('../../platform/recorder');
 jest.mock('../../platform/soundPlayer');
 jest.mock('../../platform/speechRuntime');

@@ -1,9 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
-import { MICROPHONE_WHISPER_MODEL, ROUTE_ONBOARDING, TOOLTIP_11, TOOLTIP_2, TOOLTIP_3, TOOLTIP_6, TOOLTIP_7 } from '../../core/constants';
-import { sendContactEmail } from '../../core/contactHelpers';
+import { MICROPHONE_WHISPER_MODEL, ROUTE_ONBOARDING } from '../../core/constants';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import navigationService from '../../core/navigation/navigationService';
 import { recorder as recorderFacility } from '../../platform/recorder';
@@ -26,11 +24,16 @@ import { answeredUid, type SpeechButtonProps } from './speechButtonContract';
 import { useRecordingStep } from './useRecordingStep';
 import WhisperBarView from './WhisperBarView';
 
-const TOOLTIP_DELAY_MS = 300;
 const REDIRECT_DELAY_MS = 1000;
 
 const isContext = (value: unknown): value is SpeechContext =>
   typeof value === 'object' && value !== null && typeof (value as SpeechContext).transcribe === 'function';
+
+/** The conversion of one answer's recording: null once its WAV is ready, else the code to show. */
+interface Conversion {
+  answer: number;
+  outcome: Promise<string | null>;
+}
 
 /**
  * The speech bar of the on-device engine: it makes sure the model file is there (else it sends
@@ -39,234 +42,134 @@ const isContext = (value: unknown): value is SpeechContext =>
  * transcript to the screen. "Submit" waits for a conversion or a model load still running.
  */
 export default function SpeechButton(props: SpeechButtonProps) {
-  const { question, results, timeToWait, timeToAnswer, preventStart = false, uids, index, onNext, onPrevious } = props;
+  const { question, results, preventStart = false } = props;
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user);
   const whisperCtx = useAppSelector((state) => state.whisper.whisperCtx);
   const score = useAppSelector((state) => state.practice.score);
-  const didSubmit = useAppSelector((state) => state.practice.didSubmit);
-  const settings = useAppSelector((state) => state.settingsNew);
-  const tooltips = settings.tooltips ?? [];
   const focused = useIsFocused();
+  const [recorder] = useState(() => recorderFacility.createRecorder());
 
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  // Read after the waits of a transcription, so that a model loaded meanwhile serves it.
   const context = useRef<unknown>(whisperCtx);
   useEffect(() => {
     context.current = whisperCtx;
   }, [whisperCtx]);
-  const mounted = useRef(true);
-  // The transcription under way, stopped when its answer is left (another question, or the bar goes).
+  const conversion = useRef<Conversion | null>(null);
+  // The transcription under way, stopped when its answer is left.
   const running = useRef<AbortController | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      running.current?.abort();
-    };
-  }, []);
-  // The question being answered now; a transcript is for the question it was recorded for.
-  const currentUid = useRef(question.uid);
-
-  // The conversion of the latest recording, which "Submit" waits for.
-  const conversion = useRef<Promise<void> | null>(null);
-  const wavReady = useRef(false);
-  // The code of a conversion that failed ("Error 2", "Error 3"), which "Submit" keeps showing.
-  const conversionCode = useRef<string | null>(null);
-  const [recorder] = useState(() => recorderFacility.createRecorder());
-  const recordingStep = useRecordingStep(recorder, {
-    question,
-    onStartRecording: () => {
-      wavReady.current = false;
-      latest.current.onStartRecording?.();
-    },
-    onRecordingDropped: () => latest.current.onRecordingDropped?.(),
-    onTrack: (path) => {
-      wavReady.current = false;
-      conversionCode.current = null;
-      const run = convertRecording(path)
-        .then((code) => {
-          // A conversion of a recording that is no longer the bar's track changes nothing.
-          if (step.fields.track !== path) return;
-          conversionCode.current = code;
-          if (code) step.setError(code);
-          else wavReady.current = true;
-        })
-        .catch((error: unknown) => {
-          console.log('Conversion', error);
-          step.reviewClosed();
-        });
-      conversion.current = run;
-    },
-  });
-  const { fields, step } = recordingStep;
-
-  const [recorderUnavailable, setRecorderUnavailable] = useState(false);
   // The model check failed: the set-up runs again when the screen regains focus.
   const modelMissing = useRef(false);
-  const [transcribing, setTranscribing] = useState(false);
-  const [showMicTooltip, setShowMicTooltip] = useState(false);
-  const [showNextTooltip, setShowNextTooltip] = useState(false);
-  const [reviewOpen, setReviewOpen] = useState(false);
 
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (ms: number, run: () => void) => {
-    timers.current.push(setTimeout(() => mounted.current && run(), ms));
+  const convert = (answer: number, track: string) => {
+    const outcome = convertRecording(track).then(
+      (code) => {
+        if (code) bar.send({ type: 'failure', answer, code });
+        return code;
+      },
+      (error: unknown) => {
+        console.log('Conversion', error);
+        return ERROR_NO_WAV;
+      },
+    );
+    conversion.current = { answer, outcome };
   };
 
-  const downloadWhisperModel = async () => {
+  const transcribe = async (answer: number, duration: number) => {
+    const uid = answeredUid(props);
+    const prompt = props.prompt ?? '';
+    const fail = (code: string) => bar.send({ type: 'failure', answer, code });
+    const abort = new AbortController();
+    running.current = abort;
+    try {
+      const code = conversion.current?.answer === answer ? await conversion.current.outcome : ERROR_NO_WAV;
+      if (abort.signal.aborted) return;
+      if (code) return fail(code);
+      // A load still running is waited for; without a model, one more load is tried.
+      const speech = isContext(context.current) ? context.current : await (pendingWhisperLoad() ?? loadWhisperModel(dispatch));
+      if (!isContext(speech)) return fail(ERROR_NO_MODEL);
+      const { result, rechecked } = await transcribeAnswer(speech, { prompt, duration, uid, signal: abort.signal });
+      bar.send({ type: 'result', answer, result, code: rechecked ? ERROR_RECHECKED : undefined });
+    } catch (error) {
+      console.log('Transcription', error);
+      fail(ERROR_TRANSCRIPTION);
+    } finally {
+      if (running.current === abort) running.current = null;
+    }
+  };
+
+  const bar = useRecordingStep(recorder, {
+    ...props,
+    focused,
+    onCaptured: convert,
+    transcribe: (answer, _track, seconds) => void transcribe(answer, seconds),
+    onHalt: () => {
+      running.current?.abort();
+      modelMissing.current = false;
+    },
+  });
+  const { send } = bar;
+
+  // The set-up: the model file, then the microphone, then the model loaded once for the app.
+  const [modelThere, setModelThere] = useState(false);
+  const [redirects, setRedirects] = useState(0);
+  const setUp = useEffectEvent(async () => {
     if (!(await hasDownloadedWhisperModel())) {
-      if (!mounted.current) return;
-      setRecorderUnavailable(true);
       modelMissing.current = true;
-      later(REDIRECT_DELAY_MS, () => navigationService.navigate(ROUTE_ONBOARDING, { currentKey: MICROPHONE_WHISPER_MODEL }));
+      send({ type: 'permission', granted: false });
+      setRedirects((count) => count + 1);
       return;
     }
-    if (tooltips.includes(TOOLTIP_2) && !tooltips.includes(TOOLTIP_3)) later(TOOLTIP_DELAY_MS, () => setShowMicTooltip(true));
-    void ensureMicrophone(dispatch).then((granted) => {
-      if (!mounted.current) return;
-      setRecorderUnavailable(!granted);
-      if (granted && !isContext(context.current)) void loadWhisperModel(dispatch);
-    });
-  };
-
-  // The set-up runs when the bar is first drawn, and again when its screen regains focus after
-  // the model was found missing.
-  const setUpOnce = useRef(false);
-  useEffect(() => {
-    if (setUpOnce.current) return;
-    setUpOnce.current = true;
-    void downloadWhisperModel();
+    setModelThere(true);
+    const granted = await ensureMicrophone(dispatch);
+    send({ type: 'permission', granted });
+    if (granted && !isContext(context.current)) void loadWhisperModel(dispatch);
   });
+  useEffect(() => {
+    void setUp();
+  }, []);
+  // Back from the download screen, the set-up runs again.
   useEffect(() => {
     if (!focused || !modelMissing.current) return;
     modelMissing.current = false;
-    void downloadWhisperModel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void setUp();
   }, [focused]);
-
-  // A new question starts the bar afresh (the recording step resets itself).
-  const [shownUid, setShownUid] = useState(question.uid);
-  if (shownUid !== question.uid) {
-    setShownUid(question.uid);
-    setRecorderUnavailable(false);
-    setTranscribing(false);
-    setShowMicTooltip(false);
-    setShowNextTooltip(false);
-    setReviewOpen(false);
-  }
   useEffect(() => {
-    currentUid.current = question.uid;
-    wavReady.current = false;
-    modelMissing.current = false;
-    running.current?.abort();
-  }, [question.uid]);
-
-  const [reviewedTrack, setReviewedTrack] = useState('');
-  if (fields.track !== reviewedTrack) {
-    setReviewedTrack(fields.track);
-    if (fields.track) setReviewOpen(true);
-  }
-
-  const nextTipWanted = didSubmit && focused && tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_6) && !tooltips.includes(TOOLTIP_7);
-  useEffect(() => {
-    if (!nextTipWanted) return undefined;
-    const timer = setTimeout(() => setShowNextTooltip(true), TOOLTIP_DELAY_MS);
+    if (redirects === 0) return undefined;
+    const timer = setTimeout(() => navigationService.navigate(ROUTE_ONBOARDING, { currentKey: MICROPHONE_WHISPER_MODEL }), REDIRECT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [nextTipWanted]);
+  }, [redirects]);
 
-  const transcribeAudio = async (duration: number) => {
-    const uid = answeredUid(latest.current);
-    const prompt = latest.current.prompt ?? '';
-    const sentFor = question.uid;
-    // Still the bar and the question the answer was recorded for: anything later is dropped.
-    const current = () => mounted.current && currentUid.current === sentFor;
-    // The answer ends without a result: the code shows and the screen is told, so that its
-    // question audio is usable again.
-    const endWithout = (code: string) => {
-      if (!current()) return;
-      step.setError(code);
-      setTranscribing(false);
-      latest.current.onRecordingDropped?.();
-    };
-    setTranscribing(true);
-    await conversion.current;
-    if (!current()) return;
-    if (!wavReady.current) {
-      // A recording that could not be converted keeps its own code; otherwise no WAV is ready.
-      endWithout(conversionCode.current ?? ERROR_NO_WAV);
-      return;
-    }
-    // A load still running is waited for; without a model, one more load is tried.
-    let speech = isContext(context.current) ? context.current : await (pendingWhisperLoad() ?? loadWhisperModel(dispatch));
-    if (!isContext(speech)) speech = null;
-    if (!speech) {
-      endWithout(ERROR_NO_MODEL);
-      return;
-    }
-    if (!current()) return;
-    const abort = new AbortController();
-    running.current = abort;
-    dispatch(startLoadingAnalysis());
-    try {
-      const { result, rechecked } = await transcribeAnswer(speech, { prompt, duration, uid, signal: abort.signal });
-      if (!current()) return;
-      if (rechecked) step.setError(ERROR_RECHECKED);
-      setTranscribing(false);
-      latest.current.onSpeechResults(result);
-    } catch (error) {
-      console.log('Transcription', error);
-      endWithout(ERROR_TRANSCRIPTION);
-    } finally {
-      if (running.current === abort) running.current = null;
-      dispatch(stopLoadingAnalysis());
-    }
-  };
-
-  const shownError = fields.error && fields.error !== ERROR_RECHECKED ? fields.error : '';
-
+  const { state } = bar;
   return (
     <WhisperBarView
+      timeToWait={props.timeToWait}
+      timeToAnswer={props.timeToAnswer}
+      uids={props.uids}
+      index={props.index}
+      onNext={props.onNext}
+      onPrevious={props.onPrevious}
+      answer={state}
       badge={
-        fields.didFinish && score ? (
+        state.didFinish && score ? (
           <AlertSkillSpeakingWhisper
             score={score}
-            track={fields.track}
+            track={state.track}
             results={results}
             question={question}
             fullScoreAvailable={false}
             encodedWavFilePath={getEncodedWavFilePath()}
-            potentialMistranslation={fields.error === ERROR_RECHECKED}
+            potentialMistranslation={state.error === ERROR_RECHECKED}
           />
         ) : null
       }
-      badgeTipVisible={fields.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
-      micTipVisible={showMicTooltip && !tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_2)}
-      nextTipVisible={nextTipWanted && showNextTooltip}
-      recording={recordingStep}
-      recorderUnavailable={recorderUnavailable}
-      working={transcribing}
+      micTipArmed={modelThere}
       preventStart={preventStart}
-      timerHeld={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
-      timeToWait={timeToWait}
-      timeToAnswer={timeToAnswer}
-      error={shownError}
-      onErrorPress={() => void sendContactEmail({ error: shownError, user, fromWhisper: true, settings })}
-      uids={uids}
-      index={index}
-      didSubmit={didSubmit}
-      onNext={onNext}
-      onPrevious={onPrevious}
-      reviewShown={reviewOpen}
-      onReviewClosed={() => setReviewOpen(false)}
-      onRecordingDeleted={() => {
-        wavReady.current = false;
-        latest.current.onRecordingDropped?.();
-      }}
-      onTranscribe={(seconds) => void transcribeAudio(seconds)}
+      // "Error 6" only marks the result for the score dialog.
+      error={state.error === ERROR_RECHECKED ? '' : state.error}
+      onMicrophone={bar.tap}
+      onTimerZero={bar.timerZero}
+      onSubmit={(seconds) => send({ type: 'review', choice: 'submit', seconds })}
+      onDiscard={() => send({ type: 'review', choice: 'discard' })}
     />
   );
 }

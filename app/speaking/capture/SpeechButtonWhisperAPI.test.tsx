@@ -11,10 +11,12 @@ import { lightColors } from '../../core/palettes';
 import type { alert as AlertMock } from '../../platform/__mocks__/alert';
 import type { deviceId as DeviceIdMock } from '../../platform/__mocks__/deviceId';
 import type { mailComposer as MailMock } from '../../platform/__mocks__/mailComposer';
+import type { permissions as PermissionsMock } from '../../platform/__mocks__/permissions';
 import type { recorder as RecorderMock } from '../../platform/__mocks__/recorder';
 import { alert as realAlert } from '../../platform/alert';
 import { deviceId as realDeviceId } from '../../platform/deviceId';
 import { mailComposer as realMail } from '../../platform/mailComposer';
+import { permissions as realPermissions } from '../../platform/permissions';
 import { recorder as realRecorder } from '../../platform/recorder';
 import { makeStore, type TestStore } from '../../practice/__fixtures__/practiceStore';
 import type { Question } from '../../practice/practiceTypes';
@@ -26,6 +28,7 @@ jest.mock('../../platform/alert');
 jest.mock('../../platform/credentialStorage');
 jest.mock('../../platform/deviceId');
 jest.mock('../../platform/mailComposer');
+jest.mock('../../platform/permissions');
 jest.mock('../../platform/recorder');
 jest.mock('../../platform/soundPlayer');
 jest.mock('../../platform/speechServices');
@@ -33,6 +36,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 const alert = realAlert as typeof AlertMock;
 const device = realDeviceId as typeof DeviceIdMock;
 const mail = realMail as typeof MailMock;
+const permissions = realPermissions as typeof PermissionsMock;
 const recorder = realRecorder as typeof RecorderMock;
 
 const server = setupServer();
@@ -44,6 +48,7 @@ beforeEach(() => {
   alert.reset();
   device.reset();
   mail.reset();
+  permissions.reset();
   recorder.reset();
   uploads.length = 0;
   reports.length = 0;
@@ -243,7 +248,7 @@ describe('the server transcription bar', () => {
   });
 
   it('without the microphone permission: grey, "Recorder not available", no timer, and a press explains', async () => {
-    recorder.permission = 'denied';
+    permissions.answers.microphone = 'blocked';
     await draw();
     expect(fill()).toBe(lightColors.disabled);
     expect(screen.getByTestId('speech-bar-unavailable')).toHaveTextContent('Recorder not available');

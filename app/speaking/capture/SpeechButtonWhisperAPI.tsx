@@ -1,11 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
-import { TOOLTIP_11, TOOLTIP_2, TOOLTIP_3, TOOLTIP_6, TOOLTIP_7 } from '../../core/constants';
-import { sendContactEmail } from '../../core/contactHelpers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { alert } from '../../platform/alert';
 import { deviceId } from '../../platform/deviceId';
 import { recorder as recorderFacility } from '../../platform/recorder';
 import AlertSkillSpeakingWhisper from '../assessment/AlertSkillSpeakingWhisper';
@@ -15,161 +11,68 @@ import { useRecordingStep } from './useRecordingStep';
 import WhisperBarView from './WhisperBarView';
 import { buildTranscriptionRequest, displayError, ERROR_UPLOAD, sendForTranscription } from './whisperActions';
 
-const TOOLTIP_DELAY_MS = 300;
-
 /**
  * The speech bar of server transcription: it records the answer, lets the student review it,
- * uploads it and hands the reply to the screen. A reply that arrives after the bar has moved to
- * another question, or has left the screen, is dropped.
+ * uploads it and hands the reply to the screen. A failed upload keeps the recording for another
+ * "Submit"; a reply that arrives after the bar has moved on is dropped.
  */
 export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
-  const { question, results, prompt, timeToWait, timeToAnswer, preventStart = false, uids, index, onNext, onPrevious } = props;
+  const { question, results, preventStart = false } = props;
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user);
   const score = useAppSelector((state) => state.practice.score);
-  const didSubmit = useAppSelector((state) => state.practice.didSubmit);
-  const settings = useAppSelector((state) => state.settingsNew);
-  const tooltips = settings.tooltips ?? [];
+  const apiKey = useAppSelector((state) => state.settingsNew.apiKey);
   const focused = useIsFocused();
-
   const [recorder] = useState(() => recorderFacility.createRecorder());
-  const recordingStep = useRecordingStep(recorder, { question, onStartRecording: props.onStartRecording, onRecordingDropped: props.onRecordingDropped });
-  const { fields, step } = recordingStep;
-  const [recorderUnavailable, setRecorderUnavailable] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [reviewOpen, setReviewOpen] = useState(false);
-  const [showMicTooltip, setShowMicTooltip] = useState(false);
-  const [showNextTooltip, setShowNextTooltip] = useState(false);
 
-  // The question being answered now; an upload's reply is for the question it was sent for.
-  const currentUid = useRef(question.uid);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  // Permission and walkthrough, once per mounted bar.
-  const initialTooltips = useRef(tooltips);
-  useEffect(() => {
-    const shown = initialTooltips.current;
-    const timer = shown.includes(TOOLTIP_2) && !shown.includes(TOOLTIP_3) ? setTimeout(() => setShowMicTooltip(true), TOOLTIP_DELAY_MS) : null;
-    void ensureMicrophone(dispatch).then((granted) => {
-      if (mounted.current) setRecorderUnavailable(!granted);
-    });
-    return () => {
-      if (timer) clearTimeout(timer);
-    };
-  }, [dispatch]);
-
-  // A new question starts the bar afresh (the recording step resets itself).
-  const [shownUid, setShownUid] = useState(question.uid);
-  if (shownUid !== question.uid) {
-    setShownUid(question.uid);
-    setRecorderUnavailable(false);
-    setSending(false);
-    setReviewOpen(false);
-    setShowMicTooltip(false);
-    setShowNextTooltip(false);
-  }
-  useEffect(() => {
-    currentUid.current = question.uid;
-  }, [question.uid]);
-
-  // Each finished recording opens the review sheet.
-  const [reviewedTrack, setReviewedTrack] = useState('');
-  if (fields.track !== reviewedTrack) {
-    setReviewedTrack(fields.track);
-    if (fields.track) setReviewOpen(true);
-  }
-
-  const nextTipWanted = didSubmit && focused && tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_6) && !tooltips.includes(TOOLTIP_7);
-  useEffect(() => {
-    if (!nextTipWanted) return undefined;
-    const timer = setTimeout(() => setShowNextTooltip(true), TOOLTIP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [nextTipWanted]);
-
-  const sendAudioForTranscription = async (duration: number) => {
-    const track = step.fields.track;
-    if (!track) {
-      alert.alert('No Recording', 'Please record an audio first.');
-      return;
-    }
-    const uid = answeredUid(latest.current);
-    const sentFor = question.uid;
-    setSending(true);
-    dispatch(startLoadingAnalysis());
-    // Still the bar and the question the answer was recorded for.
-    const current = () => mounted.current && currentUid.current === sentFor;
+  const upload = async (answer: number, track: string, duration: number) => {
+    const uid = answeredUid(props);
+    const current = () => bar.machine.state.answer === answer;
     try {
-      const form = await buildTranscriptionRequest({
-        path: track,
-        uid,
-        deviceId: await deviceId.getUniqueId(),
-        duration,
-        initialPrompt: prompt ?? '',
-      });
-      const outcome = await dispatch(sendForTranscription(form, settings.apiKey));
-      if (!current()) return;
+      const form = await buildTranscriptionRequest({ path: track, uid, deviceId: await deviceId.getUniqueId(), duration, initialPrompt: props.prompt ?? '' });
+      const outcome = await dispatch(sendForTranscription(form, apiKey));
       if ('reply' in outcome) {
-        latest.current.onSpeechResults(outcome.reply);
-      } else {
-        step.setError(outcome.error);
-        if (outcome.report) void dispatch(displayError({ error: `${outcome.error} ${outcome.report}`, uid }));
-        // The same recording may be submitted again.
-        setReviewOpen(true);
+        bar.send({ type: 'result', answer, result: outcome.reply });
+        return;
       }
+      if (!current()) return;
+      if (outcome.report) void dispatch(displayError({ error: `${outcome.error} ${outcome.report}`, uid }));
+      bar.send({ type: 'failure', answer, code: outcome.error, retry: true });
     } catch (failure) {
       // The device id, the form or the screen's own handling failed: shown like a failed upload.
       console.log('Transcription', failure);
       void dispatch(displayError({ error: `${ERROR_UPLOAD} app`, uid }));
-      if (current()) {
-        step.setError(ERROR_UPLOAD);
-        setReviewOpen(true);
-      }
-    } finally {
-      if (mounted.current) setSending(false);
-      dispatch(stopLoadingAnalysis());
+      bar.send({ type: 'failure', answer, code: ERROR_UPLOAD, retry: true });
     }
   };
+  const bar = useRecordingStep(recorder, { ...props, focused, transcribe: (answer, track, seconds) => void upload(answer, track, seconds) });
+  const { send } = bar;
+
+  // The permission, once per bar; the bar never asks again until the next question's bar.
+  useEffect(() => {
+    void ensureMicrophone(dispatch).then((granted) => send({ type: 'permission', granted }));
+  }, [dispatch, send]);
 
   return (
     <WhisperBarView
+      timeToWait={props.timeToWait}
+      timeToAnswer={props.timeToAnswer}
+      uids={props.uids}
+      index={props.index}
+      onNext={props.onNext}
+      onPrevious={props.onPrevious}
+      answer={bar.state}
       badge={
-        fields.didFinish && score ? (
-          <AlertSkillSpeakingWhisper score={score} track={fields.track} results={results} question={question} fullScoreAvailable />
+        bar.state.didFinish && score ? (
+          <AlertSkillSpeakingWhisper score={score} track={bar.state.track} results={results} question={question} fullScoreAvailable />
         ) : null
       }
-      badgeTipVisible={fields.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
-      micTipVisible={showMicTooltip && !tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_2)}
-      nextTipVisible={nextTipWanted && showNextTooltip}
-      recording={recordingStep}
-      recorderUnavailable={recorderUnavailable}
-      working={sending}
+      micTipArmed
       preventStart={preventStart}
-      timerHeld={preventStart || !tooltips.includes(TOOLTIP_3) || !focused}
-      timeToWait={timeToWait}
-      timeToAnswer={timeToAnswer}
-      error={fields.error}
-      onErrorPress={() => void sendContactEmail({ error: fields.error, user, fromWhisper: true, settings })}
-      uids={uids}
-      index={index}
-      didSubmit={didSubmit}
-      onNext={onNext}
-      onPrevious={onPrevious}
-      reviewShown={reviewOpen && !sending}
-      onReviewClosed={() => setReviewOpen(false)}
-      onRecordingDeleted={() => {
-        latest.current.onRecordingDropped?.();
-      }}
-      onTranscribe={(seconds) => void sendAudioForTranscription(seconds)}
+      error={bar.state.error}
+      onMicrophone={bar.tap}
+      onTimerZero={bar.timerZero}
+      onSubmit={(seconds) => send({ type: 'review', choice: 'submit', seconds })}
+      onDiscard={() => send({ type: 'review', choice: 'discard' })}
     />
   );
 }

@@ -5,89 +5,80 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { hideTooltips } from '../../core/actions/settingsActions';
 import Text from '../../core/components/Text';
 import WalkthroughTooltip from '../../core/components/WalkthroughTooltip';
-import { TOOLTIP_11, TOOLTIP_3, TOOLTIP_7 } from '../../core/constants';
+import { TOOLTIP_11, TOOLTIP_2, TOOLTIP_3, TOOLTIP_6, TOOLTIP_7 } from '../../core/constants';
+import { sendContactEmail } from '../../core/contactHelpers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { getStatusBarHeight } from '../../core/screenMetrics';
+import { useDelayedFlag } from '../../core/useDelayedFlag';
 import AlertPlayer from './AlertPlayer';
+import type { AnswerState } from './answerMachine';
 import { fontSize } from './fontSize';
-import { alertMissingPerms } from './microphonePermission';
+import { alertPermissionsMissing } from './microphonePermission';
 import { PAUSE_MS } from './recordingStep';
-import { arrowStates, confirmSkip } from './speechButtonContract';
+import { arrowStates, confirmSkip, type SpeechButtonProps } from './speechButtonContract';
 import Timer from './Timer';
-import type { useRecordingStep } from './useRecordingStep';
 
 const CONTACT = ': Please contact team';
+const TOOLTIP_DELAY_MS = 300;
 const tooltipLift = () => (Platform.OS === 'android' ? -getStatusBarHeight() : 0);
 
-export interface WhisperBarViewProps {
+export interface WhisperBarViewProps extends Pick<SpeechButtonProps, 'timeToWait' | 'timeToAnswer' | 'uids' | 'index' | 'onNext' | 'onPrevious'> {
+  answer: AnswerState;
   /** The score badge with its dialog, when it shows. */
   badge: ReactNode;
-  badgeTipVisible: boolean;
-  micTipVisible: boolean;
-  nextTipVisible: boolean;
-  /** The bar's recording step: what the microphone, the timer and the review sheet draw and drive. */
-  recording: ReturnType<typeof useRecordingStep>;
-  recorderUnavailable: boolean;
-  /** The answer is being transcribed: the microphone waits. */
-  working: boolean;
+  /** The microphone's walkthrough may open (the on-device bar: once its model file is there). */
+  micTipArmed: boolean;
   preventStart: boolean;
-  /** The timer does not start (walkthrough not done, screen not in front, or `preventStart`). */
-  timerHeld: boolean;
-  timeToWait: number;
-  timeToAnswer: number;
   /** The code on the error line, or the empty text. */
   error: string;
-  onErrorPress: () => void;
-  uids?: string[];
-  index?: number;
-  didSubmit: boolean;
-  onNext?: () => void;
-  onPrevious?: () => void;
-  /** The review sheet of a finished recording is shown. */
-  reviewShown: boolean;
-  /** The review sheet hid or its recording was deleted. */
-  onReviewClosed: () => void;
-  /** The recording was deleted from the review sheet (after the track is dropped). */
-  onRecordingDeleted: () => void;
-  onTranscribe: (seconds: number) => void;
+  onMicrophone: () => void;
+  onTimerZero: () => void;
+  onSubmit: (seconds: number) => void;
+  onDiscard: () => void;
+}
+
+function Arrow({ testID, name, disabled, color, onPress }: { testID: string; name: 'chevron-back' | 'chevron-forward'; disabled: boolean; color: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.arrow}>
+      <Ionicons name={name} size={fontSize(3, 4)} color={color} />
+    </Pressable>
+  );
 }
 
 /**
  * The speech bar of the two Whisper engines as drawn: score badge and previous arrow, the
- * microphone with its notices, the timer and the next arrow, with their walkthrough tooltips.
+ * microphone with its notices, the timer and the next arrow, with their walkthrough tooltips,
+ * the cover from a stop until the review sheet hides, and the sheet.
  */
 export default function WhisperBarView(props: WhisperBarViewProps) {
-  const { recorderUnavailable, working, preventStart, error, didSubmit } = props;
-  const { fields, step, deleteTrack } = props.recording;
+  const { answer, preventStart, error } = props;
   const dispatch = useAppDispatch();
   const colors = useAppSelector((state) => state.themeNew.colors);
   const texts = useAppSelector((state) => state.languages.traduction);
-  const recording = fields.recording;
+  const user = useAppSelector((state) => state.user);
+  const settings = useAppSelector((state) => state.settingsNew);
+  const didSubmit = useAppSelector((state) => state.practice.didSubmit);
+  const tooltips = settings.tooltips ?? [];
+  const micTipVisible = useDelayedFlag(props.micTipArmed && tooltips.includes(TOOLTIP_2) && !tooltips.includes(TOOLTIP_3), TOOLTIP_DELAY_MS);
+  const nextTipVisible = useDelayedFlag(
+    didSubmit && answer.focused && tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_6) && !tooltips.includes(TOOLTIP_7),
+    TOOLTIP_DELAY_MS,
+  );
+
+  const unavailable = !answer.available;
+  const recording = answer.didStart;
+  const working = answer.phase === 'working';
   // A press does nothing, but the grey microphone of an unavailable recorder still answers.
-  const micInert = recorderUnavailable || fields.busy || preventStart || working || (recording && !fields.canStop);
-  const micFill = recorderUnavailable || preventStart || working ? colors.disabled : recording ? 'lightcoral' : 'mediumseagreen';
+  const micInert = unavailable || answer.busy || preventStart || working || (recording && !answer.canStop);
+  const micFill = unavailable || preventStart || working ? colors.disabled : recording ? 'lightcoral' : 'mediumseagreen';
   const onMicrophone = () => {
-    if (recorderUnavailable) {
-      alertMissingPerms(texts);
-      return;
-    }
-    if (!micInert) step.tap();
-  };
-  const closeReview = () => {
-    props.onReviewClosed();
-    step.reviewClosed();
+    if (unavailable) alertPermissionsMissing(texts, texts.YouNeedAuthorizePermsWhisper);
+    else if (!micInert) props.onMicrophone();
   };
   const { backDisabled, forwardDisabled } = arrowStates(props.uids, props.index);
-
   const move = (go: (() => void) | undefined) => () => {
     if (go) confirmSkip(didSubmit, go);
   };
-  const arrowSize = fontSize(3, 4);
-  const arrow = (testID: string, name: 'chevron-back' | 'chevron-forward', disabled: boolean, color: string, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.arrow}>
-      <Ionicons name={name} size={arrowSize} color={color} />
-    </Pressable>
-  );
   const noticeStyle = [styles.notice, { color: colors.blackWhite, fontSize: fontSize(1.3, 1.7) }];
   const micSize = fontSize(6, 9);
 
@@ -97,22 +88,24 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
         {props.badge ? (
           <WalkthroughTooltip
             testID="speech-bar-badge-tooltip"
-            isVisible={props.badgeTipVisible}
+            isVisible={answer.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
             text={texts.ViewAiResults}
+            placement="top"
             topAdjustment={tooltipLift()}
             onClose={() => dispatch(hideTooltips(TOOLTIP_11))}
           >
             {props.badge}
           </WalkthroughTooltip>
         ) : null}
-        {arrow('speech-bar-previous', 'chevron-back', backDisabled, backDisabled ? '#ABABAB' : '#333333', move(props.onPrevious))}
+        <Arrow testID="speech-bar-previous" name="chevron-back" disabled={backDisabled} color={backDisabled ? '#ABABAB' : '#333333'} onPress={move(props.onPrevious)} />
       </View>
 
       <View style={[styles.column, styles.centre]}>
         <WalkthroughTooltip
           testID="speech-bar-mic-tooltip"
-          isVisible={props.micTipVisible}
+          isVisible={micTipVisible}
           text={texts.SpeakWhenRed}
+          placement="top"
           topAdjustment={tooltipLift()}
           onClose={() => dispatch(hideTooltips(TOOLTIP_3))}
         >
@@ -120,7 +113,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
             testID="speech-bar-microphone"
             accessibilityRole="button"
             accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
-            accessibilityState={{ disabled: micInert && !recorderUnavailable }}
+            accessibilityState={{ disabled: micInert && !unavailable }}
             onPress={onMicrophone}
             style={({ pressed }) => [
               styles.microphone,
@@ -131,59 +124,60 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
             <Ionicons name="mic-outline" size={fontSize(3.5, 5)} color="white" />
           </Pressable>
         </WalkthroughTooltip>
-        {recorderUnavailable ? (
+        {unavailable ? (
           <Text testID="speech-bar-unavailable" style={noticeStyle}>
             Recorder not available
           </Text>
         ) : null}
         {error ? (
-          <Pressable testID="speech-bar-error" accessibilityRole="button" onPress={props.onErrorPress}>
+          <Pressable testID="speech-bar-error" accessibilityRole="button" onPress={() => void sendContactEmail({ error, user, fromWhisper: true, settings })}>
             <Text style={[noticeStyle, styles.underline]}>{`${error}${CONTACT}`}</Text>
           </Pressable>
         ) : null}
       </View>
 
       <View style={[styles.column, styles.side]}>
-        {recorderUnavailable ? null : (
+        {unavailable ? null : (
           <Timer
             didStart={recording}
-            didFinish={fields.didFinish}
+            didFinish={answer.didFinish}
             timeToWait={props.timeToWait}
             timeToAnswer={props.timeToAnswer}
-            preventStart={props.timerHeld}
-            silenceDetected={fields.silenceDetected}
+            preventStart={preventStart || !tooltips.includes(TOOLTIP_3) || !answer.focused}
+            silenceDetected={answer.silenceDetected}
             silencePause={PAUSE_MS / 1000}
-            timerDidFinish={() => step.toggleRecording()}
+            timerDidFinish={props.onTimerZero}
           />
         )}
         <WalkthroughTooltip
           testID="speech-bar-next-tooltip"
-          isVisible={props.nextTipVisible}
+          isVisible={nextTipVisible}
           text={texts.ContinueNextQuestion}
+          placement="top"
           topAdjustment={tooltipLift()}
           onClose={() => dispatch(hideTooltips(TOOLTIP_7))}
         >
-          {arrow('speech-bar-next', 'chevron-forward', forwardDisabled, forwardDisabled ? '#ABABAB' : didSubmit ? '#55B982' : '#333333', move(props.onNext))}
+          <Arrow
+            testID="speech-bar-next"
+            name="chevron-forward"
+            disabled={forwardDisabled}
+            color={forwardDisabled ? '#ABABAB' : didSubmit ? '#55B982' : '#333333'}
+            onPress={move(props.onNext)}
+          />
         </WalkthroughTooltip>
       </View>
 
       {/* From a stop until the review sheet hides, the task screen takes no touch. */}
-      <Modal transparent visible={fields.busy} animationType="none">
+      <Modal transparent visible={answer.busy} animationType="none">
         <View testID="speech-bar-cover" style={styles.cover} />
       </Modal>
-      {fields.didFinish && fields.track ? (
+      {answer.didFinish && answer.track ? (
         <AlertPlayer
-          track={fields.track}
-          forceShowModal={props.reviewShown}
-          recordedSeconds={fields.recordedSeconds}
-          transcribeAudio={props.onTranscribe}
-          onModalWillHide={closeReview}
-          onDelete={() => {
-            // The sheet goes with the track, so it is closed here rather than by its own hiding.
-            closeReview();
-            deleteTrack();
-            props.onRecordingDeleted();
-          }}
+          track={answer.track}
+          forceShowModal={answer.phase === 'review'}
+          recordedSeconds={answer.recordedSeconds}
+          transcribeAudio={props.onSubmit}
+          onDelete={props.onDiscard}
         />
       ) : null}
     </View>

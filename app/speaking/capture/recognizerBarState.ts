@@ -1,87 +1,25 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { authorizedMicro, authorizedSpeech } from '../../core/actions/settingsActions';
 import { ROUTE_SPEECH_ENGINE, TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import navigationService from '../../core/navigation/navigationService';
-import type { AppDispatch } from '../../core/store';
-import type { Traduction } from '../../core/texts';
+import { useDelayedFlag } from '../../core/useDelayedFlag';
 import { useInterval } from '../../core/useInterval';
+import { clearForNextQuestion } from '../../practice/practiceActions';
 import { alert } from '../../platform/alert';
-import { permissions, type PermissionResult } from '../../platform/permissions';
-import { speechRecognizer, type RecognizerHandlers } from '../../platform/speechRecognizer';
+import { speechRecognizer, type RecognizerError, type RecognizerHandlers } from '../../platform/speechRecognizer';
+import type { AnswerEffect, AnswerRules, AnswerState } from './answerMachine';
 import type { SpeechButtonProps } from './speechButtonContract';
+import { useAnswerMachine } from './useAnswerMachine';
 
 export const EMPTY_ANSWER: [string] = [''];
-export const SUBMIT_DELAY_MS = 1500;
 const TOOLTIP_DELAY_MS = 300;
-
-/**
- * State read both by the drawing and by the recogniser's handlers: `patch` updates the copy that
- * handlers read at once and then redraws, so an event always sees the values of the event before.
- */
-export function useLiveState<T extends object>(initial: () => T) {
-  const [state, setState] = useState(initial);
-  const live = useRef(state);
-  const patch = useCallback((changes: Partial<T>) => {
-    live.current = { ...live.current, ...changes };
-    setState(live.current);
-  }, []);
-  return { state, live, patch };
-}
-
-// A permission never decided yet is asked for here, so that a first answer is not a dead end.
-async function microphoneGranted(): Promise<boolean> {
-  const state: PermissionResult = await permissions.check('microphone');
-  if (state === 'granted') return true;
-  if (state !== 'denied') return false;
-  return (await permissions.request('microphone')) === 'granted';
-}
-
-/**
- * The permission query at the creation of a recogniser bar. `speechGranted` answers the speech
- * recognition permission (a second record-audio answer where the platform has no separate one).
- * Answers are recorded in the settings steps; a failed query leaves the bar available.
- */
-export async function queryRecognizerPermissions(dispatch: AppDispatch, speechGranted: () => Promise<boolean>): Promise<boolean> {
-  try {
-    const micro = await microphoneGranted();
-    const speech = await speechGranted();
-    dispatch(authorizedMicro(micro));
-    dispatch(authorizedSpeech(speech));
-    return micro && speech;
-  } catch (error) {
-    console.log('Recogniser permissions', error);
-    return true;
-  }
-}
-
-/** `showMicTooltip`: set 300 ms after the bar is focused with "TOOLTIP_2" seen and "TOOLTIP_3" not. */
-export function useMicTooltip(tooltips: readonly string[]): boolean {
-  const focused = useIsFocused();
-  const [show, setShow] = useState(false);
-  const due = focused && tooltips.includes(TOOLTIP_2) && !tooltips.includes(TOOLTIP_3);
-  useEffect(() => {
-    if (!due) return undefined;
-    const timer = setTimeout(() => setShow(true), TOOLTIP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [due, focused]);
-  return show;
-}
+const SILENCE_TICK_MS = 1000;
+const LOCALE = 'en-US';
 
 /** Writes a failed recogniser call to the log; the bar goes on. */
 export const logFailure = (what: string) => (error: unknown) => console.log(`Recogniser ${what}`, error);
-
-/** True when the text holds something other than blanks. */
-export const hasText = (answer: readonly string[] | null | undefined): boolean => Boolean(answer?.[0]?.trim());
-
-/** "Permissions missing", with the platform's message and its way to the settings. */
-export function alertRecognizerPermsMissing(texts: Traduction, message: string, authorize: () => void): void {
-  alert.alert(texts.PermissionsMissing, message, [{ text: texts.Authorize, onPress: authorize }, { text: 'Cancel', style: 'cancel' }], {
-    cancelable: false,
-  });
-}
 
 export const NO_RECOGNIZER_TITLE = 'No speech recogniser';
 export const NO_RECOGNIZER_NOTICE = 'This browser has no speech recogniser.';
@@ -101,31 +39,6 @@ export function alertRecognizerMissing(): void {
 /** What a recogniser that will not start shows under the microphone. */
 export const START_FAILED = 'Speech recognition did not start. Tap the microphone to try again.';
 
-interface CountdownBar {
-  focused: boolean;
-  state: { didStart: boolean; didFinish: boolean; silenceCountdown: number };
-  live: { current: { silenceCountdown: number } };
-  patch: (changes: { silenceCountdown: number }) => void;
-}
-
-/**
- * The silence countdown of a bar: while it is focused and an answer runs, a tick every second
- * takes one off `silenceCountdown`; at 0 or below `onZero` runs. Resets of the value do not move
- * the tick's phase.
- */
-export function useSilenceCountdown({ focused, state, live, patch }: CountdownBar, onZero: () => void): void {
-  const running = focused && state.didStart && !state.didFinish && state.silenceCountdown > 0;
-  useInterval(
-    () => {
-      const next = live.current.silenceCountdown - 1;
-      if (next > 0) patch({ silenceCountdown: next });
-      else onZero();
-    },
-    running ? SILENCE_TICK_MS : null,
-  );
-}
-const SILENCE_TICK_MS = 1000;
-
 /** Closing a bar: the recogniser released, then its handlers removed (only the bar's own). */
 export const releaseRecognizer = (owned: RecognizerHandlers) =>
   (async () => {
@@ -133,60 +46,156 @@ export const releaseRecognizer = (owned: RecognizerHandlers) =>
     await speechRecognizer.removeAllHandlers(owned);
   })().catch(logFailure('close'));
 
-interface SharedBarState {
-  didStart: boolean;
-  didFinish: boolean;
-  isListening: boolean;
-  silenceDetected: boolean;
-  recorderUnavailable: boolean;
-  startFailed: boolean;
+/** What each recogniser bar adds to the answer's life. */
+export interface RecognizerEngine {
+  rules: AnswerRules;
+  /** How listening ends when the answer is stopped. */
+  endListening(answer: number): void;
+  /** The end of speech was taken and the answer waits for its hand-over. */
+  onDelivering?(): void;
+  /** A recogniser error while the bar listens for an answer. */
+  onError?(error: RecognizerError): void;
+  /** The permission (and service) checks when the bar is created. */
+  checks(): void;
 }
 
-/** The inputs of the bar's view that both recogniser bars give alike. */
-export function sharedViewProps(
-  props: SpeechButtonProps,
-  state: SharedBarState,
-  held: { tooltips: readonly string[]; focused: boolean },
-  timer: { timeLeft: number | undefined; setTimeLeft: (seconds: number | undefined) => void },
-  recognizerMissing = false,
-) {
+/** Events of the recognition started for `answer` still count: it is current and not yet ended. */
+const listensFor = (state: AnswerState, answer: number) => state.answer === answer && (state.phase === 'starting' || state.phase === 'capturing');
+
+/**
+ * The answer of a recogniser bar: the machine fed by the recogniser's events (handlers installed
+ * once, for the bar's life), the silence ticks, the walkthrough on the microphone and the inputs
+ * of the bar's view. Each event names the answer the recognition was started for, so events of
+ * an earlier question or of a closed bar are never taken.
+ */
+export function useRecognizerBar(props: SpeechButtonProps, engine: RecognizerEngine) {
+  const dispatch = useAppDispatch();
+  const texts = useAppSelector((state) => state.languages.traduction);
+  const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
+  const focused = useIsFocused();
+  const recognizerMissing = !speechRecognizer.isRecognitionAvailable();
+  const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
+  // The answer the recogniser was last started for.
+  const serving = useRef(0);
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      pending.current.delete(timer);
+      run();
+    }, ms);
+    pending.current.add(timer);
+  };
+
+  const listen = (answer: number, first: boolean) =>
+    speechRecognizer.start(LOCALE).catch((error: unknown) => {
+      logFailure('start')(error);
+      // A restart that fails leaves the answer running until silence ends it.
+      if (first) send({ type: 'failure', answer, code: START_FAILED });
+    });
+  const perform = (effect: AnswerEffect) => {
+    switch (effect.type) {
+      case 'begin':
+        serving.current = effect.answer;
+        void listen(effect.answer, true);
+        break;
+      case 'resume':
+        void listen(effect.answer, false);
+        break;
+      case 'end':
+        engine.endListening(effect.answer);
+        break;
+      case 'deliver': {
+        const { answer, result, afterMs } = effect;
+        later(afterMs, () => send({ type: 'result', answer, result }));
+        engine.onDelivering?.();
+        break;
+      }
+      case 'announce':
+        dispatch(clearForNextQuestion());
+        props.onStartRecording?.();
+        break;
+      case 'handOver':
+        props.onSpeechResults(effect.result);
+        break;
+      case 'halt':
+        void speechRecognizer.stop().catch(logFailure('stop'));
+        break;
+      default:
+        break;
+    }
+  };
+  const { machine, state, send } = useAnswerMachine(engine.rules, perform, { questionUid: props.question.uid, focused });
+
+  // The recogniser reports without naming an answer: its events belong to the one it serves.
+  const onError = useEffectEvent((error: RecognizerError) => {
+    if (listensFor(machine.state, serving.current)) engine.onError?.(error);
+  });
+  const checks = useEffectEvent(() => engine.checks());
+  const installed = useRef<RecognizerHandlers>({});
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    const answer = () => serving.current;
+    const owned: RecognizerHandlers = {
+      onSpeechStart: () => send({ type: 'started', answer: answer() }),
+      onSpeechEnd: () => send({ type: 'stopped', answer: answer() }),
+      onSpeechPartialResults: (values) => send({ type: 'level', answer: answer(), partial: values[0] ?? '' }),
+      onSpeechResults: (values) => send({ type: 'level', answer: answer(), final: values[0] ?? '' }),
+      onSpeechError: (error) => onError(error),
+      onSpeechRecognized: () => undefined,
+      onSpeechVolumeChanged: () => undefined,
+    };
+    installed.current = owned;
+    speechRecognizer.setHandlers(owned);
+    // The question starts clean: a recognition still running from before is stopped.
+    void speechRecognizer.stop().catch(logFailure('stop'));
+    checks();
+    const timers = pending.current;
+    return () => {
+      closed.current = true;
+      timers.forEach(clearTimeout);
+      timers.clear();
+      void releaseRecognizer(owned);
+    };
+  }, [send]);
+
+  /** Abandons the recognition, releases it and listens with the same handlers again. */
+  const renewRecognizer = async () => {
+    await speechRecognizer.cancel();
+    await speechRecognizer.destroy();
+    await speechRecognizer.removeAllHandlers(installed.current);
+    if (!closed.current) speechRecognizer.setHandlers(installed.current);
+  };
+
+  // A second of silence, while the screen is in front and an answer looks under way.
+  const counting = state.focused && state.didStart && !state.didFinish && state.silenceLeft > 0;
+  useInterval(() => send({ type: 'pause', answer: machine.state.answer }), counting ? SILENCE_TICK_MS : null);
+
+  const showMicTooltip = useDelayedFlag(focused && tooltips.includes(TOOLTIP_2) && !tooltips.includes(TOOLTIP_3), TOOLTIP_DELAY_MS);
   const preventStart = props.preventStart ?? false;
-  return {
+  /** The Timer's zero, and a tap where the bar lets it: stop while listening, else listen. */
+  const toggle = () => send(machine.state.didStart ? { type: 'stop' } : { type: 'start' });
+
+  const viewProps = {
     question: props.question,
     timeToWait: props.timeToWait,
     timeToAnswer: props.timeToAnswer,
     didStart: state.didStart,
     didFinish: state.didFinish,
-    isListening: state.isListening,
+    isListening: state.didStart,
     silenceDetected: state.silenceDetected,
+    silencePause: engine.rules.silenceTicks,
     // Without a recogniser the bar cannot listen: no timer, a grey microphone and the reason.
-    recorderUnavailable: state.recorderUnavailable || recognizerMissing,
+    recorderUnavailable: !state.available || recognizerMissing,
     recognizerMissing,
     preventStart,
-    timerHeld: preventStart || !held.tooltips.includes(TOOLTIP_3) || !held.focused,
-    notice: state.startFailed ? START_FAILED : undefined,
-    timeLeft: timer.timeLeft,
-    setTimeLeft: timer.setTimeLeft,
+    timerHeld: preventStart || !tooltips.includes(TOOLTIP_3) || !focused,
+    notice: state.error || undefined,
+    showMicTooltip,
+    timeLeft,
+    setTimeLeft,
+    timerDidFinish: toggle,
   };
+  return { machine, state, send, dispatch, texts, focused, recognizerMissing, toggle, renewRecognizer, later, viewProps };
 }
 
-/**
- * What both recogniser bars hold alike: the dispatch, the texts, focus, the live state, the
- * latest props (read by handlers installed once) and the view inputs given alike.
- */
-export function useRecognizerBar<T extends SharedBarState>(props: SpeechButtonProps, initial: () => T) {
-  const dispatch = useAppDispatch();
-  const texts = useAppSelector((state) => state.languages.traduction);
-  const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
-  const focused = useIsFocused();
-  const showMicTooltip = useMicTooltip(tooltips);
-  const { state, live, patch } = useLiveState(initial);
-  const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  const recognizerMissing = !speechRecognizer.isRecognitionAvailable();
-  const viewProps = { ...sharedViewProps(props, state, { tooltips, focused }, { timeLeft, setTimeLeft }, recognizerMissing), showMicTooltip };
-  return { dispatch, texts, focused, state, live, patch, latest, viewProps, recognizerMissing };
-}

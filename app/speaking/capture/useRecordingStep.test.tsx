@@ -2,31 +2,40 @@ import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { CLEAR_FOR_NEXT_QUESTION, SETTINGS_AUTO_SILENCE_OFF, SETTINGS_HAS_PERM_MICRO } from '../../core/constants';
-import { alert } from '../../platform/alert';
+import { CLEAR_FOR_NEXT_QUESTION, SETTINGS_AUTO_SILENCE_OFF } from '../../core/constants';
 import type { recorder as RecorderMock } from '../../platform/__mocks__/recorder';
 import { FakeRecorder } from '../../platform/__mocks__/recorder';
 import { recorder as facility } from '../../platform/recorder';
 import { makeStore } from '../../practice/__fixtures__/practiceStore';
-import { alertMissingPerms, ensureMicrophone } from './microphonePermission';
-import { useRecordingStep } from './useRecordingStep';
+import type { Question } from '../../practice/practiceTypes';
+import { useRecordingStep, type RecordingStepInputs } from './useRecordingStep';
 
 jest.mock('../../platform/recorder');
-jest.mock('../../platform/alert');
 const fakeFacility = facility as unknown as typeof RecorderMock;
-const fakeAlert = alert as unknown as typeof import('../../platform/__mocks__/alert').alert;
 
 function mount(stepsDone: string[] = []) {
   const testStore = makeStore({ settingsNew: { stepsDone } });
   const recorder = new FakeRecorder();
   const onStartRecording = jest.fn();
+  const onSpeechResults = jest.fn();
+  // "Submit" hands the recording's path back as the transcript.
+  const inputs = (uid: string): RecordingStepInputs => ({
+    question: { uid } as Question,
+    focused: true,
+    onStartRecording,
+    onSpeechResults,
+    transcribe: (answer, track) => result.current.send({ type: 'result', answer, result: [track] }),
+  });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={testStore.store}>{children}</Provider>;
-  return { ...testStore, recorder, onStartRecording, wrapper };
+  const hook = { current: null as unknown as ReturnType<typeof useRecordingStep> };
+  const result = { get current() { return hook.current; } };
+  const render = (initialUid = 'SRA1') =>
+    renderHook(({ uid }: { uid: string }) => (hook.current = useRecordingStep(recorder, inputs(uid))), { wrapper, initialProps: { uid: initialUid } });
+  return { ...testStore, recorder, onStartRecording, onSpeechResults, render, result };
 }
 
 beforeEach(() => {
   fakeFacility.reset();
-  fakeAlert.reset();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -36,9 +45,9 @@ afterEach(() => {
 
 describe('useRecordingStep', () => {
   it('starts with the screen told and the result cleared; reads auto-stop as it starts; deletes a dropped file', async () => {
-    const { recorder, onStartRecording, wrapper, ofType } = mount([SETTINGS_AUTO_SILENCE_OFF]);
-    const { result } = await renderHook(() => useRecordingStep(recorder, { question: { uid: 'SRA1' }, onStartRecording }), { wrapper });
-    await act(async () => result.current.step.startRecording());
+    const { recorder, onStartRecording, ofType, render, result } = mount([SETTINGS_AUTO_SILENCE_OFF]);
+    await render();
+    await act(async () => result.current.send({ type: 'start' }));
     expect(onStartRecording).toHaveBeenCalledTimes(1);
     expect(ofType(CLEAR_FOR_NEXT_QUESTION)).toHaveLength(1);
     await act(async () => {
@@ -49,28 +58,29 @@ describe('useRecordingStep', () => {
     });
     expect(recorder.calls).not.toContain('stop');
     await act(async () => {
-      result.current.step.tap();
+      result.current.tap();
       await jest.advanceTimersByTimeAsync(200);
     });
-    expect(result.current.fields.track).toBe(recorder.path);
-    await act(async () => result.current.deleteTrack());
-    expect(result.current.fields.track).toBe('');
+    expect(result.current.state.track).toBe(recorder.path);
+    await act(async () => result.current.send({ type: 'review', choice: 'discard' }));
+    expect(result.current.state.track).toBe('');
     expect(fakeFacility.deleted).toEqual([recorder.path]);
   });
 
   it('a file is deleted once a new recording replaces it and when the bar leaves, never while it is the track', async () => {
-    const { recorder, wrapper } = mount();
-    const { result, unmount } = await renderHook(() => useRecordingStep(recorder, { question: { uid: 'SRA1' } }), { wrapper });
+    const { recorder, onSpeechResults, render, result } = mount();
+    const { unmount } = await render();
     const record = async (path: string) => {
       recorder.path = path;
-      await act(async () => result.current.step.startRecording());
+      await act(async () => result.current.send({ type: 'start' }));
       await act(async () => {
-        result.current.step.toggleRecording();
+        result.current.timerZero();
         await jest.advanceTimersByTimeAsync(200);
       });
-      await act(async () => result.current.step.reviewClosed());
+      await act(async () => result.current.send({ type: 'review', choice: 'submit', seconds: 3 }));
     };
     await record('file:///first.m4a');
+    expect(onSpeechResults).toHaveBeenCalledWith(['file:///first.m4a']);
     expect(fakeFacility.deleted).toEqual([]);
     await record('file:///second.m4a');
     expect(fakeFacility.deleted).toEqual(['file:///first.m4a']);
@@ -79,47 +89,14 @@ describe('useRecordingStep', () => {
   });
 
   it('a new question drops the running recording; leaving the screen stops the recorder', async () => {
-    const { recorder, wrapper } = mount();
-    const { result, rerender, unmount } = await renderHook(({ uid }: { uid: string }) => useRecordingStep(recorder, { question: { uid } }), {
-      wrapper,
-      initialProps: { uid: 'SRA1' },
-    });
-    await act(async () => result.current.step.startRecording());
+    const { recorder, render, result } = mount();
+    const { rerender, unmount } = await render();
+    await act(async () => result.current.send({ type: 'start' }));
     await rerender({ uid: 'SRA2' });
     expect(recorder.calls).toContain('stop');
-    expect(result.current.fields.recording).toBe(false);
-    await act(async () => result.current.step.startRecording());
+    expect(result.current.state.didStart).toBe(false);
+    await act(async () => result.current.send({ type: 'start' }));
     await unmount();
     expect(recorder.calls.filter((call) => call === 'stop')).toHaveLength(2);
-  });
-});
-
-describe('microphone permission', () => {
-  it.each([
-    ['granted', true, true, 0],
-    ['undetermined', true, true, 1],
-    ['undetermined', false, false, 1],
-    ['denied', true, false, 0],
-  ] as const)('%s, answer %s: may record %s, asked %d times', async (state, grant, expected, asked) => {
-    const { store } = mount();
-    fakeFacility.permission = state;
-    fakeFacility.grant = grant;
-    const ask = jest.spyOn(fakeFacility, 'requestPermission');
-    expect(await ensureMicrophone(store.dispatch)).toBe(expected);
-    expect(ask).toHaveBeenCalledTimes(asked);
-    expect(store.getState().settingsNew.stepsDone.includes(SETTINGS_HAS_PERM_MICRO)).toBe(expected);
-  });
-
-  it('after a refusal the settings page is offered', async () => {
-    alertMissingPerms({ PermissionsMissing: 'Permissions missing', YouNeedAuthorizePermsWhisper: 'You need...', Authorize: 'Authorize' });
-    const shown = fakeAlert.last();
-    expect(shown?.buttons.map((button) => [button.text, button.style])).toEqual([
-      ['Authorize', undefined],
-      ['Cancel', 'cancel'],
-    ]);
-    expect(shown?.options?.cancelable).toBe(false);
-    fakeAlert.press('Authorize');
-    await act(async () => undefined);
-    expect(fakeFacility.settingsOpened).toBe(1);
   });
 });

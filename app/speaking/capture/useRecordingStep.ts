@@ -3,85 +3,119 @@ import { useEffect, useRef, useState } from 'react';
 import { SETTINGS_AUTO_SILENCE_OFF } from '../../core/constants';
 import { doSettingsHave } from '../../core/helpers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { SettingsState } from '../../core/types';
 import { clearForNextQuestion } from '../../practice/practiceActions';
-import type { Question } from '../../practice/practiceTypes';
 import { recorder as recorderFacility, type Recorder } from '../../platform/recorder';
-import { IDLE_RECORDING, RecordingStep, type RecordingFields } from './recordingStep';
+import { RECORDING_RULES, type AnswerEffect } from './answerMachine';
+import { RecordingEngine, tapEvent, timerEvent, type RecordingSettings } from './recordingStep';
+import type { SpeechButtonProps } from './speechButtonContract';
+import { useAnswerMachine } from './useAnswerMachine';
 
-export interface RecordingStepInputs {
-  question: Question;
-  onStartRecording?: () => void;
-  /** The on-device bar converts each finished file. */
-  onTrack?: (path: string) => void;
-  /** The screen's `onRecordingDropped`: a recording that failed before leaving a file brings no result. */
-  onRecordingDropped?: () => void;
+export interface RecordingStepInputs extends Pick<SpeechButtonProps, 'question' | 'onStartRecording' | 'onSpeechResults' | 'onRecordingDropped'> {
+  focused: boolean;
+  /** A finished recording is under review (the on-device bar converts it meanwhile). */
+  onCaptured?: (answer: number, track: string) => void;
+  /** "Submit": turn the recording into a result, reported to the machine as `result` or `failure`. */
+  transcribe: (answer: number, track: string, seconds: number) => void;
+  /** The answer was left: work still running for it may stop. */
+  onHalt?: () => void;
 }
 
 const dropFile = (path: string) => {
   recorderFacility.deleteRecording(path).catch((error: unknown) => console.log('Delete recording', error));
 };
 
+const recordingSettings = (settings: SettingsState): RecordingSettings => ({
+  autoStopOff: doSettingsHave(settings, SETTINGS_AUTO_SILENCE_OFF),
+  silenceLevel: settings.silenceLevel,
+});
+
 /**
- * The recording step of a Whisper bar on the bar's recorder: the fields to draw, the step's
- * operations, and the dropping of a recording from the review sheet. A new question resets it;
- * leaving the screen stops a running recording and drops it.
+ * The answer of a Whisper bar on the bar's recorder: the machine's state to draw, the tap and
+ * timer rules, and the recording files. A new question starts afresh; leaving the screen stops a
+ * running recording and drops it.
  */
-export function useRecordingStep(recorder: Recorder, { question, onStartRecording, onTrack, onRecordingDropped }: RecordingStepInputs) {
+export function useRecordingStep(recorder: Recorder, inputs: RecordingStepInputs) {
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.settingsNew);
-  const [fields, setFields] = useState<RecordingFields>(IDLE_RECORDING);
-  const [step] = useState(() => new RecordingStep(recorder, setFields, { settings: () => ({ autoStopOff: false, silenceLevel: undefined }), onStarted: () => undefined }));
-  // The step calls back into the latest settings and screen callbacks of the bar.
+  const settingsNow = useRef(settings);
   useEffect(() => {
-    step.setHooks({
-      settings: () => ({ autoStopOff: doSettingsHave(settings, SETTINGS_AUTO_SILENCE_OFF), silenceLevel: settings.silenceLevel }),
-      onStarted: () => {
-        onStartRecording?.();
-        void dispatch(clearForNextQuestion());
-      },
-      onTrack,
-      log: (message, error) => console.log(message, error),
-    });
+    settingsNow.current = settings;
   });
 
-  const uid = question.uid;
+  const perform = (effect: AnswerEffect) => {
+    switch (effect.type) {
+      case 'begin':
+        engine.begin(effect.answer);
+        break;
+      case 'end':
+        void engine.end(effect.answer);
+        break;
+      case 'halt':
+        engine.halt();
+        inputs.onHalt?.();
+        break;
+      case 'announce':
+        inputs.onStartRecording?.();
+        void dispatch(clearForNextQuestion());
+        break;
+      case 'captured':
+        inputs.onCaptured?.(effect.answer, effect.track);
+        break;
+      case 'transcribe':
+        inputs.transcribe(effect.answer, effect.track, effect.seconds);
+        break;
+      case 'handOver':
+        inputs.onSpeechResults(effect.result);
+        break;
+      case 'drop':
+        inputs.onRecordingDropped?.();
+        break;
+      default:
+        break;
+    }
+  };
+  const { machine, state, send } = useAnswerMachine(RECORDING_RULES, perform, { questionUid: inputs.question.uid, focused: inputs.focused });
+  const [engine] = useState(
+    () =>
+      new RecordingEngine(recorder, {
+        send: machine.send,
+        state: () => machine.state,
+        settings: () => recordingSettings(settingsNow.current),
+        dropFile,
+        log: (message, error) => console.log(message, error),
+      }),
+  );
+
+  // A new question gives the bar a fresh start, the microphone included until it is asked again.
+  const uid = inputs.question.uid;
   const shownUid = useRef(uid);
   useEffect(() => {
     if (shownUid.current === uid) return;
     shownUid.current = uid;
-    step.reset();
-  }, [step, uid]);
+    send({ type: 'permission', granted: true });
+  }, [send, uid]);
 
   // A recording file lives as long as it is the bar's track: dropped from the review sheet,
   // replaced by a new recording or left with the question, it is deleted.
   const kept = useRef('');
   useEffect(() => {
     const previous = kept.current;
-    kept.current = fields.track;
-    if (previous && previous !== fields.track) dropFile(previous);
-  }, [fields.track]);
-
+    kept.current = state.track;
+    if (previous && previous !== state.track) dropFile(previous);
+  }, [state.track]);
   useEffect(
     () => () => {
-      void step.onStopRecord(true);
       if (kept.current) dropFile(kept.current);
     },
-    [step],
+    [],
   );
 
-  // A start refused (at once or later) or a failed stop leaves an error and no file: the screen
-  // is told, so that its question audio is usable again.
-  const dropped = useRef(onRecordingDropped);
-  useEffect(() => {
-    dropped.current = onRecordingDropped;
-  });
-  const lostRecording = Boolean(fields.error) && !fields.recording && !fields.track;
-  useEffect(() => {
-    if (lostRecording) dropped.current?.();
-  }, [lostRecording]);
+  const tap = () => {
+    const event = tapEvent(machine.state);
+    if (event) send(event);
+  };
+  const timerZero = () => send(timerEvent(machine.state));
 
-  /** "Delete" in the review sheet: the track goes, and with it the file. */
-  const deleteTrack = () => step.clearTrack();
-
-  return { fields, step, deleteTrack };
+  return { machine, state, send, tap, timerZero };
 }
