@@ -70,7 +70,6 @@ export default function RecognizerBarView(props: RecognizerBarViewProps) {
                 testID="speech-bar-badge-tooltip"
                 isVisible={didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
                 text={texts.ViewAiResults}
-                placement="top"
                 topAdjustment={props.tooltipLift}
                 onClose={() => dispatch(hideTooltips(TOOLTIP_11))}
               >
@@ -84,7 +83,6 @@ export default function RecognizerBarView(props: RecognizerBarViewProps) {
             testID="speech-bar-mic-tooltip"
             isVisible={props.showMicTooltip && !tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_2)}
             text={props.micTooltipText}
-            placement="top"
             topAdjustment={props.tooltipLift}
             onClose={() => dispatch(hideTooltips(TOOLTIP_3))}
           >

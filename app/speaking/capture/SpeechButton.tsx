@@ -112,26 +112,35 @@ export default function SpeechButton(props: SpeechButtonProps) {
   // The set-up: the model file, then the microphone, then the model loaded once for the app.
   const [modelThere, setModelThere] = useState(false);
   const [redirects, setRedirects] = useState(0);
-  const setUp = useEffectEvent(async () => {
-    if (!(await hasDownloadedWhisperModel())) {
-      modelMissing.current = true;
-      send({ type: 'permission', granted: false });
-      setRedirects((count) => count + 1);
-      return;
-    }
-    setModelThere(true);
-    const granted = await ensureMicrophone(dispatch);
-    send({ type: 'permission', granted });
-    if (granted && !isContext(context.current)) void loadWhisperModel(dispatch);
-  });
+  const shown = useRef(true);
   useEffect(() => {
-    void setUp();
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
   }, []);
+  const setUp = useEffectEvent(() => {
+    void hasDownloadedWhisperModel().then(async (there) => {
+      if (!shown.current) return;
+      if (!there) {
+        modelMissing.current = true;
+        send({ type: 'permission', granted: false });
+        setRedirects((count) => count + 1);
+        return;
+      }
+      setModelThere(true);
+      const granted = await ensureMicrophone(dispatch);
+      if (!shown.current) return;
+      send({ type: 'permission', granted });
+      if (granted && !isContext(context.current)) void loadWhisperModel(dispatch);
+    });
+  });
+  useEffect(() => setUp(), []);
   // Back from the download screen, the set-up runs again.
   useEffect(() => {
     if (!focused || !modelMissing.current) return;
     modelMissing.current = false;
-    void setUp();
+    setUp();
   }, [focused]);
   useEffect(() => {
     if (redirects === 0) return undefined;

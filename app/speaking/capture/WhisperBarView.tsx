@@ -90,7 +90,6 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
             testID="speech-bar-badge-tooltip"
             isVisible={answer.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
             text={texts.ViewAiResults}
-            placement="top"
             topAdjustment={tooltipLift()}
             onClose={() => dispatch(hideTooltips(TOOLTIP_11))}
           >
@@ -105,7 +104,6 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
           testID="speech-bar-mic-tooltip"
           isVisible={micTipVisible}
           text={texts.SpeakWhenRed}
-          placement="top"
           topAdjustment={tooltipLift()}
           onClose={() => dispatch(hideTooltips(TOOLTIP_3))}
         >
@@ -153,7 +151,6 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
           testID="speech-bar-next-tooltip"
           isVisible={nextTipVisible}
           text={texts.ContinueNextQuestion}
-          placement="top"
           topAdjustment={tooltipLift()}
           onClose={() => dispatch(hideTooltips(TOOLTIP_7))}
         >

@@ -319,25 +319,31 @@ export interface AnswerMachine {
   readonly state: AnswerState;
   /** Applies an event and runs its effects; events sent by an effect follow in turn. */
   send(event: AnswerEvent): void;
+  /** Who runs the effects from now on (a bar attaches its latest handler on every draw). */
+  attach(perform: (effect: AnswerEffect) => void): void;
 }
 
 /**
  * The machine of one bar: its state, told to `onChange`, and the effects of each event run by
- * `perform`. An effect that throws (the screen's handling of a result) is rethrown to the sender
- * once the events queued meanwhile have run, so the state is never left half applied.
+ * the attached handler (none are run before one is attached). An effect that throws (the
+ * screen's handling of a result) is rethrown to the sender once the events queued meanwhile
+ * have run, so the state is never left half applied.
  */
 export function createAnswerMachine(
   rules: AnswerRules,
-  perform: (effect: AnswerEffect) => void,
   initial = initialAnswer(rules),
   onChange: (state: AnswerState) => void = () => undefined,
 ): AnswerMachine {
   let state = initial;
+  let perform: (effect: AnswerEffect) => void = () => undefined;
   const queue: AnswerEvent[] = [];
   let running = false;
   return {
     get state() {
       return state;
+    },
+    attach(handler) {
+      perform = handler;
     },
     send(event) {
       queue.push(event);

@@ -9,9 +9,9 @@ import { useInterval } from '../../core/useInterval';
 import { clearForNextQuestion } from '../../practice/practiceActions';
 import { alert } from '../../platform/alert';
 import { speechRecognizer, type RecognizerError, type RecognizerHandlers } from '../../platform/speechRecognizer';
-import type { AnswerEffect, AnswerRules, AnswerState } from './answerMachine';
+import type { AnswerRules, AnswerState } from './answerMachine';
 import type { SpeechButtonProps } from './speechButtonContract';
-import { useAnswerMachine } from './useAnswerMachine';
+import { useAnswerEffects, useAnswerMachine } from './useAnswerMachine';
 
 export const EMPTY_ANSWER: [string] = [''];
 const TOOLTIP_DELAY_MS = 300;
@@ -86,13 +86,14 @@ export function useRecognizerBar(props: SpeechButtonProps, engine: RecognizerEng
     pending.current.add(timer);
   };
 
+  const { machine, state, send } = useAnswerMachine(engine.rules, { questionUid: props.question.uid, focused });
   const listen = (answer: number, first: boolean) =>
     speechRecognizer.start(LOCALE).catch((error: unknown) => {
       logFailure('start')(error);
       // A restart that fails leaves the answer running until silence ends it.
       if (first) send({ type: 'failure', answer, code: START_FAILED });
     });
-  const perform = (effect: AnswerEffect) => {
+  useAnswerEffects(machine, (effect) => {
     switch (effect.type) {
       case 'begin':
         serving.current = effect.answer;
@@ -123,8 +124,7 @@ export function useRecognizerBar(props: SpeechButtonProps, engine: RecognizerEng
       default:
         break;
     }
-  };
-  const { machine, state, send } = useAnswerMachine(engine.rules, perform, { questionUid: props.question.uid, focused });
+  });
 
   // The recogniser reports without naming an answer: its events belong to the one it serves.
   const onError = useEffectEvent((error: RecognizerError) => {

@@ -10,7 +10,8 @@ function makeStep(settings: RecordingSettings = { autoStopOff: false, silenceLev
   const current = { settings };
   const effects: AnswerEffect[] = [];
   const dropped: string[] = [];
-  const machine = createAnswerMachine(RECORDING_RULES, (effect) => {
+  const machine = createAnswerMachine(RECORDING_RULES);
+  machine.attach((effect) => {
     effects.push(effect);
     if (effect.type === 'begin') engine.begin(effect.answer);
     if (effect.type === 'end') void engine.end(effect.answer);

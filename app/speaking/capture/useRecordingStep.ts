@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { SETTINGS_AUTO_SILENCE_OFF } from '../../core/constants';
 import { doSettingsHave } from '../../core/helpers';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch } from '../../core/hooks';
+import type { RootState } from '../../core/store';
 import type { SettingsState } from '../../core/types';
 import { clearForNextQuestion } from '../../practice/practiceActions';
 import { recorder as recorderFacility, type Recorder } from '../../platform/recorder';
-import { RECORDING_RULES, type AnswerEffect } from './answerMachine';
+import { RECORDING_RULES } from './answerMachine';
 import { RecordingEngine, tapEvent, timerEvent, type RecordingSettings } from './recordingStep';
 import type { SpeechButtonProps } from './speechButtonContract';
-import { useAnswerMachine } from './useAnswerMachine';
+import { useAnswerEffects, useAnswerMachine } from './useAnswerMachine';
 
 export interface RecordingStepInputs extends Pick<SpeechButtonProps, 'question' | 'onStartRecording' | 'onSpeechResults' | 'onRecordingDropped'> {
   focused: boolean;
@@ -37,13 +39,21 @@ const recordingSettings = (settings: SettingsState): RecordingSettings => ({
  */
 export function useRecordingStep(recorder: Recorder, inputs: RecordingStepInputs) {
   const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.settingsNew);
-  const settingsNow = useRef(settings);
-  useEffect(() => {
-    settingsNow.current = settings;
-  });
+  // Read when a recording starts, so that a setting changed meanwhile applies to the next one.
+  const store = useStore<RootState>();
+  const { machine, state, send } = useAnswerMachine(RECORDING_RULES, { questionUid: inputs.question.uid, focused: inputs.focused });
+  const [engine] = useState(
+    () =>
+      new RecordingEngine(recorder, {
+        send: machine.send,
+        state: () => machine.state,
+        settings: () => recordingSettings(store.getState().settingsNew),
+        dropFile,
+        log: (message, error) => console.log(message, error),
+      }),
+  );
 
-  const perform = (effect: AnswerEffect) => {
+  useAnswerEffects(machine, (effect) => {
     switch (effect.type) {
       case 'begin':
         engine.begin(effect.answer);
@@ -74,18 +84,7 @@ export function useRecordingStep(recorder: Recorder, inputs: RecordingStepInputs
       default:
         break;
     }
-  };
-  const { machine, state, send } = useAnswerMachine(RECORDING_RULES, perform, { questionUid: inputs.question.uid, focused: inputs.focused });
-  const [engine] = useState(
-    () =>
-      new RecordingEngine(recorder, {
-        send: machine.send,
-        state: () => machine.state,
-        settings: () => recordingSettings(settingsNow.current),
-        dropFile,
-        log: (message, error) => console.log(message, error),
-      }),
-  );
+  });
 
   // A new question gives the bar a fresh start, the microphone included until it is asked again.
   const uid = inputs.question.uid;
