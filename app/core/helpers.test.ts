@@ -1,5 +1,4 @@
 import {
-  checkMicroPerms,
   doSettingsHave,
   getFromUserOrSettings,
   isAuthenticated,
@@ -29,17 +28,6 @@ describe('account and settings tests', () => {
     expect(doSettingsHave({ stepsDone: ['SETTINGS_HAS_PERM_MICRO'] }, 'SETTINGS_HAS_PERM_MICRO')).toBe(true);
     expect(doSettingsHave(null, 'SETTINGS_HAS_PERM_MICRO')).toBe(false);
     expect(doSettingsHave({}, 'SETTINGS_HAS_PERM_MICRO')).toBe(false);
-  });
-
-  it('checkMicroPerms needs both permission steps', () => {
-    expect(checkMicroPerms({ stepsDone: ['SETTINGS_HAS_PERM_MICRO'] })).toBe(false);
-    expect(checkMicroPerms({ stepsDone: ['SETTINGS_HAS_PERM_SPEECH', 'SETTINGS_HAS_PERM_MICRO'] })).toBe(true);
-  });
-
-  it('checkMicroPerms with the microphone-only flag needs the microphone step alone', () => {
-    expect(checkMicroPerms({ stepsDone: ['SETTINGS_HAS_PERM_MICRO'] }, true)).toBe(true);
-    expect(checkMicroPerms({ stepsDone: ['SETTINGS_HAS_PERM_SPEECH'] }, true)).toBe(false);
-    expect(checkMicroPerms({}, true)).toBe(false);
   });
 
   it.each([

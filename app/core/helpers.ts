@@ -1,4 +1,4 @@
-import { EXAM_ACADEMIC, SETTINGS_HAS_PERM_MICRO, SETTINGS_HAS_PERM_SPEECH, V2, V3 } from './constants';
+import { EXAM_ACADEMIC, V2, V3 } from './constants';
 
 /** Absent, an entry-less record or list, a zero length, or a text of white space only. */
 export function isEmpty(value: unknown): boolean {
@@ -42,17 +42,6 @@ export function getFromUserOrSettings<T = string>({
 /** The exam type that applies: the account's, the device's, else "Academic". */
 export function getExamType(user: object | null | undefined, settings: object | null | undefined): string {
   return getFromUserOrSettings({ key: 'examType', user, settings, base: EXAM_ACADEMIC });
-}
-
-/** Both recording permissions are known to be granted; with `microphoneOnly` the microphone alone counts. */
-export function checkMicroPerms(
-  settings: { stepsDone?: readonly string[] } | null | undefined,
-  microphoneOnly = false,
-): boolean {
-  return (
-    doSettingsHave(settings, SETTINGS_HAS_PERM_MICRO) &&
-    (microphoneOnly || doSettingsHave(settings, SETTINGS_HAS_PERM_SPEECH))
-  );
 }
 
 export const isWhisperV2 = (engine: unknown): boolean => engine === V2;

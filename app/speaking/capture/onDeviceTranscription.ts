@@ -7,7 +7,7 @@ import recheckTranslation from './recheckTranslation';
 import { setWhisper } from './whisperActions';
 import { getWhisperModel } from './whisperModelFile';
 
-export const ERROR_RECORDER = 'Error 1';
+// "Error 1", the recorder's, is ERROR_RECORDER of the recording step.
 export const ERROR_NO_OUTPUT = 'Error 2';
 export const ERROR_CONVERSION = 'Error 3';
 export const ERROR_NO_WAV = 'Error 4';

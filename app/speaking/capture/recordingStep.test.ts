@@ -2,7 +2,7 @@ import { SILENCE_HIGH_25, SILENCE_LOW_40, SILENCE_NORMAL_35 } from '../../core/c
 import { FakeRecorder } from '../../platform/__mocks__/recorder';
 import { clampLevel } from '../../platform/recorderLevel';
 import { createAnswerMachine, RECORDING_RULES, type AnswerEffect } from './answerMachine';
-import { getSensitivityLevel, RECORDER_ERROR, RecordingEngine, tapEvent, timerEvent, type RecordingSettings } from './recordingStep';
+import { getSensitivityLevel, ERROR_RECORDER, RecordingEngine, tapEvent, timerEvent, type RecordingSettings } from './recordingStep';
 
 /** A Whisper bar's recording without React: the answer machine driving the recorder's adapter. */
 function makeStep(settings: RecordingSettings = { autoStopOff: false, silenceLevel: SILENCE_NORMAL_35 }) {
@@ -153,7 +153,7 @@ describe('taps, stops and failures', () => {
     recorder.failStart = when;
     start();
     await flush();
-    expect(fields().error).toBe(RECORDER_ERROR);
+    expect(fields().error).toBe(ERROR_RECORDER);
     expect(fields().didStart).toBe(false);
     expect(count('announce')).toBe(when === 'now' ? 0 : 1);
     // Only an answer the screen was told of is reported lost.
@@ -166,7 +166,7 @@ describe('taps, stops and failures', () => {
     recorder.failStop = true;
     toggle();
     await settleStop();
-    expect(fields()).toMatchObject({ error: RECORDER_ERROR, busy: false, didFinish: true, track: '' });
+    expect(fields()).toMatchObject({ error: ERROR_RECORDER, busy: false, didFinish: true, track: '' });
     expect(count('captured')).toBe(0);
     expect(count('drop')).toBe(1);
   });

@@ -15,8 +15,8 @@ export const PAUSE_MS = 5000;
 export const EARLY_MS = 1000;
 /** The wait between the stop and the review sheet. */
 export const REVIEW_DELAY_MS = 100;
-/** The code shown when the recorder cannot start or stop. */
-export const RECORDER_ERROR = 'Error 1';
+/** The code shown when the recorder cannot start or stop; both Whisper bars show it. */
+export const ERROR_RECORDER = 'Error 1';
 
 /** A tap on the microphone: a running recording stops only once a sample beyond two seconds came. */
 export const tapEvent = (state: AnswerState): AnswerEvent | null => {
@@ -82,7 +82,7 @@ export class RecordingEngine {
         this.log('Recorder start', error);
         this.cancelPause();
         this.unlisten(answer);
-        this.port.send({ type: 'failure', answer, code: RECORDER_ERROR });
+        this.port.send({ type: 'failure', answer, code: ERROR_RECORDER });
       });
       const { autoStopOff, silenceLevel } = this.port.settings();
       const threshold = getSensitivityLevel(silenceLevel);
@@ -92,7 +92,7 @@ export class RecordingEngine {
       this.port.send({ type: 'started', answer });
     } catch (error) {
       this.log('Recorder start', error);
-      this.port.send({ type: 'failure', answer, code: RECORDER_ERROR });
+      this.port.send({ type: 'failure', answer, code: ERROR_RECORDER });
     }
   }
 
@@ -120,7 +120,7 @@ export class RecordingEngine {
     } catch (error) {
       this.unlisten(answer);
       this.log('Recorder stop', error);
-      this.port.send({ type: 'failure', answer, code: RECORDER_ERROR });
+      this.port.send({ type: 'failure', answer, code: ERROR_RECORDER });
       return;
     }
     this.unlisten(answer);

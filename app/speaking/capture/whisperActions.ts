@@ -81,7 +81,6 @@ export const displayError = (report: TranscriptionFailureReport) => async (): Pr
   }
 };
 
-export const ERROR_RECORDER = 'Error 1';
 export const ERROR_201 = 'Error 8';
 export const ERROR_203 = 'Error 10';
 export const ERROR_205 = 'Error 11';
