@@ -121,6 +121,9 @@ export function useRecognizerBar(props: SpeechButtonProps, engine: RecognizerEng
       case 'halt':
         void speechRecognizer.stop().catch(logFailure('stop'));
         break;
+      case 'drop':
+        props.onRecordingDropped?.();
+        break;
       default:
         break;
     }
