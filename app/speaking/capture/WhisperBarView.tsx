@@ -45,6 +45,25 @@ function Arrow({ testID, name, disabled, color, onPress }: { testID: string; nam
   );
 }
 
+/** The microphone's look and whether a press does something (the grey one of an unavailable recorder still explains). */
+function microphoneLook(answer: AnswerState, preventStart: boolean) {
+  const working = answer.phase === 'working';
+  const grey = !answer.available || preventStart || working;
+  return {
+    grey,
+    inert: grey || answer.busy || (answer.didStart && !answer.canStop),
+    recording: answer.didStart,
+  };
+}
+
+/** The walkthrough tooltips of the bar: each opens a moment after it became due. */
+function useBarTips(answer: AnswerState, micTipArmed: boolean, didSubmit: boolean, tooltips: readonly string[]) {
+  const seen = (id: string) => tooltips.includes(id);
+  const mic = useDelayedFlag(micTipArmed && seen(TOOLTIP_2) && !seen(TOOLTIP_3), TOOLTIP_DELAY_MS);
+  const next = useDelayedFlag(didSubmit && answer.focused && seen(TOOLTIP_3) && seen(TOOLTIP_6) && !seen(TOOLTIP_7), TOOLTIP_DELAY_MS);
+  return { mic, next, badge: answer.didFinish && seen(TOOLTIP_3) && !seen(TOOLTIP_11), timerHeld: !seen(TOOLTIP_3) || !answer.focused };
+}
+
 /**
  * The speech bar of the two Whisper engines as drawn: score badge and previous arrow, the
  * microphone with its notices, the timer and the next arrow, with their walkthrough tooltips,
@@ -58,22 +77,15 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const didSubmit = useAppSelector((state) => state.practice.didSubmit);
-  const tooltips = settings.tooltips ?? [];
-  const micTipVisible = useDelayedFlag(props.micTipArmed && tooltips.includes(TOOLTIP_2) && !tooltips.includes(TOOLTIP_3), TOOLTIP_DELAY_MS);
-  const nextTipVisible = useDelayedFlag(
-    didSubmit && answer.focused && tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_6) && !tooltips.includes(TOOLTIP_7),
-    TOOLTIP_DELAY_MS,
-  );
+  const tips = useBarTips(answer, props.micTipArmed, didSubmit, settings.tooltips ?? []);
 
   const unavailable = !answer.available;
-  const recording = answer.didStart;
-  const working = answer.phase === 'working';
-  // A press does nothing, but the grey microphone of an unavailable recorder still answers.
-  const micInert = unavailable || answer.busy || preventStart || working || (recording && !answer.canStop);
-  const micFill = unavailable || preventStart || working ? colors.disabled : recording ? 'lightcoral' : 'mediumseagreen';
+  const mic = microphoneLook(answer, preventStart);
+  const recording = mic.recording;
+  const micFill = mic.grey ? colors.disabled : recording ? 'lightcoral' : 'mediumseagreen';
   const onMicrophone = () => {
     if (unavailable) alertPermissionsMissing(texts, texts.YouNeedAuthorizePermsWhisper);
-    else if (!micInert) props.onMicrophone();
+    else if (!mic.inert) props.onMicrophone();
   };
   const { backDisabled, forwardDisabled } = arrowStates(props.uids, props.index);
   const move = (go: (() => void) | undefined) => () => {
@@ -88,7 +100,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
         {props.badge ? (
           <WalkthroughTooltip
             testID="speech-bar-badge-tooltip"
-            isVisible={answer.didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
+            isVisible={tips.badge}
             text={texts.ViewAiResults}
             topAdjustment={tooltipLift()}
             onClose={() => dispatch(hideTooltips(TOOLTIP_11))}
@@ -102,7 +114,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
       <View style={[styles.column, styles.centre]}>
         <WalkthroughTooltip
           testID="speech-bar-mic-tooltip"
-          isVisible={micTipVisible}
+          isVisible={tips.mic}
           text={texts.SpeakWhenRed}
           topAdjustment={tooltipLift()}
           onClose={() => dispatch(hideTooltips(TOOLTIP_3))}
@@ -111,12 +123,12 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
             testID="speech-bar-microphone"
             accessibilityRole="button"
             accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
-            accessibilityState={{ disabled: micInert && !unavailable }}
+            accessibilityState={{ disabled: mic.inert && !unavailable }}
             onPress={onMicrophone}
             style={({ pressed }) => [
               styles.microphone,
               { width: micSize, height: micSize, borderRadius: micSize / 2, backgroundColor: micFill },
-              pressed && !micInert && styles.pressed,
+              pressed && !mic.inert && styles.pressed,
             ]}
           >
             <Ionicons name="mic-outline" size={fontSize(3.5, 5)} color="white" />
@@ -141,7 +153,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
             didFinish={answer.didFinish}
             timeToWait={props.timeToWait}
             timeToAnswer={props.timeToAnswer}
-            preventStart={preventStart || !tooltips.includes(TOOLTIP_3) || !answer.focused}
+            preventStart={preventStart || tips.timerHeld}
             silenceDetected={answer.silenceDetected}
             silencePause={PAUSE_MS / 1000}
             timerDidFinish={props.onTimerZero}
@@ -149,7 +161,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
         )}
         <WalkthroughTooltip
           testID="speech-bar-next-tooltip"
-          isVisible={nextTipVisible}
+          isVisible={tips.next}
           text={texts.ContinueNextQuestion}
           topAdjustment={tooltipLift()}
           onClose={() => dispatch(hideTooltips(TOOLTIP_7))}

@@ -213,6 +213,23 @@ function stopCapture(state: AnswerState, rules: AnswerRules): AnswerStep {
 const canStart = (state: AnswerState): boolean =>
   state.available && (state.phase === 'waiting' || state.phase === 'starting' || (state.phase === 'review' && !state.busy));
 
+/** A new answer, numbered afresh so that whatever the last one still reports is not taken. */
+function begin(state: AnswerState): AnswerStep {
+  if (!canStart(state)) return unchanged(state);
+  const answer = state.answer + 1;
+  const starting: AnswerState = { ...state, answer, phase: 'starting', error: '', track: '', partial: '', finals: [], canStop: false, busy: false, owed: false };
+  return step(starting, { type: 'begin', answer });
+}
+
+/** The engine captures: the answer is under way and the screen is owed its result from now on. */
+function engineStarted(state: AnswerState, answer: number, rules: AnswerRules): AnswerStep {
+  if (answer !== state.answer || state.phase !== 'starting') return unchanged(state);
+  return step(
+    { ...state, phase: 'capturing', didStart: true, didFinish: false, silenceDetected: false, silenceLeft: rules.silenceTicks, owed: true },
+    { type: 'announce' },
+  );
+}
+
 function hear(state: AnswerState, event: Extract<AnswerEvent, { type: 'level' }>, rules: AnswerRules): AnswerStep {
   const hearing = state.phase === 'capturing' || (rules.hearsAfterStop && state.phase === 'ending');
   if (event.answer !== state.answer || !hearing) return unchanged(state);
@@ -282,18 +299,10 @@ export function reduceAnswer(state: AnswerState, event: AnswerEvent, rules: Answ
       return state.focused === event.focused ? unchanged(state) : step({ ...state, focused: event.focused });
     case 'permission':
       return step({ ...state, available: event.granted, engineMissing: event.granted ? false : (event.engineMissing ?? state.engineMissing) });
-    case 'start': {
-      if (!canStart(state)) return unchanged(state);
-      const answer = state.answer + 1;
-      const starting: AnswerState = { ...state, answer, phase: 'starting', error: '', track: '', partial: '', finals: [], canStop: false, busy: false, owed: false };
-      return step(starting, { type: 'begin', answer });
-    }
+    case 'start':
+      return begin(state);
     case 'started':
-      if (event.answer !== state.answer || state.phase !== 'starting') return unchanged(state);
-      return step(
-        { ...state, phase: 'capturing', didStart: true, didFinish: false, silenceDetected: false, silenceLeft: rules.silenceTicks, owed: true },
-        { type: 'announce' },
-      );
+      return engineStarted(state, event.answer, rules);
     case 'level':
       return hear(state, event, rules);
     case 'pause':
@@ -306,8 +315,7 @@ export function reduceAnswer(state: AnswerState, event: AnswerEvent, rules: Answ
     case 'review':
       return reviewed(state, event);
     case 'result':
-      if (event.answer !== state.answer || state.phase !== 'working') return unchanged(state);
-      return handOver(state, event.result, event.code);
+      return event.answer === state.answer && state.phase === 'working' ? handOver(state, event.result, event.code) : unchanged(state);
     case 'failure':
       return failed(state, event);
     case 'leave':
