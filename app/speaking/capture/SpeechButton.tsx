@@ -42,7 +42,7 @@ interface Conversion {
  * transcript to the screen. "Submit" waits for a conversion or a model load still running.
  */
 export default function SpeechButton(props: SpeechButtonProps) {
-  const { question, results, preventStart = false } = props;
+  const { question, results } = props;
   const dispatch = useAppDispatch();
   const whisperCtx = useAppSelector((state) => state.whisper.whisperCtx);
   const score = useAppSelector((state) => state.practice.score);
@@ -151,13 +151,7 @@ export default function SpeechButton(props: SpeechButtonProps) {
   const { state } = bar;
   return (
     <WhisperBarView
-      timeToWait={props.timeToWait}
-      timeToAnswer={props.timeToAnswer}
-      uids={props.uids}
-      index={props.index}
-      onNext={props.onNext}
-      onPrevious={props.onPrevious}
-      answer={state}
+      {...bar.viewProps(props)}
       badge={
         state.didFinish && score ? (
           <AlertSkillSpeakingWhisper
@@ -172,13 +166,8 @@ export default function SpeechButton(props: SpeechButtonProps) {
         ) : null
       }
       micTipArmed={modelThere}
-      preventStart={preventStart}
       // "Error 6" only marks the result for the score dialog.
       error={state.error === ERROR_RECHECKED ? '' : state.error}
-      onMicrophone={bar.tap}
-      onTimerZero={bar.timerZero}
-      onSubmit={(seconds) => send({ type: 'review', choice: 'submit', seconds })}
-      onDiscard={() => send({ type: 'review', choice: 'discard' })}
     />
   );
 }

@@ -17,7 +17,7 @@ import { buildTranscriptionRequest, displayError, ERROR_UPLOAD, sendForTranscrip
  * "Submit"; a reply that arrives after the bar has moved on is dropped.
  */
 export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
-  const { question, results, preventStart = false } = props;
+  const { question, results } = props;
   const dispatch = useAppDispatch();
   const score = useAppSelector((state) => state.practice.score);
   const apiKey = useAppSelector((state) => state.settingsNew.apiKey);
@@ -54,25 +54,14 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
 
   return (
     <WhisperBarView
-      timeToWait={props.timeToWait}
-      timeToAnswer={props.timeToAnswer}
-      uids={props.uids}
-      index={props.index}
-      onNext={props.onNext}
-      onPrevious={props.onPrevious}
-      answer={bar.state}
+      {...bar.viewProps(props)}
       badge={
         bar.state.didFinish && score ? (
           <AlertSkillSpeakingWhisper score={score} track={bar.state.track} results={results} question={question} fullScoreAvailable />
         ) : null
       }
       micTipArmed
-      preventStart={preventStart}
       error={bar.state.error}
-      onMicrophone={bar.tap}
-      onTimerZero={bar.timerZero}
-      onSubmit={(seconds) => send({ type: 'review', choice: 'submit', seconds })}
-      onDiscard={() => send({ type: 'review', choice: 'discard' })}
     />
   );
 }

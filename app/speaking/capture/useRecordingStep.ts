@@ -116,5 +116,21 @@ export function useRecordingStep(recorder: Recorder, inputs: RecordingStepInputs
   };
   const timerZero = () => send(timerEvent(machine.state));
 
-  return { machine, state, send, tap, timerZero };
+  /** The view's inputs that both Whisper bars hand on alike. */
+  const viewProps = (props: SpeechButtonProps) => ({
+    timeToWait: props.timeToWait,
+    timeToAnswer: props.timeToAnswer,
+    uids: props.uids,
+    index: props.index,
+    onNext: props.onNext,
+    onPrevious: props.onPrevious,
+    preventStart: props.preventStart ?? false,
+    answer: state,
+    onMicrophone: tap,
+    onTimerZero: timerZero,
+    onSubmit: (seconds: number) => send({ type: 'review', choice: 'submit', seconds }),
+    onDiscard: () => send({ type: 'review', choice: 'discard' }),
+  });
+
+  return { machine, state, send, tap, timerZero, viewProps };
 }
