@@ -188,6 +188,20 @@ describe('SpeechButtonAndroid answers', () => {
     expect(screen.queryByTestId('speech-bar-notice')).toBeNull();
   });
 
+  it('tells the screen once that an answer under way brought nothing when the start is refused after speech began', async () => {
+    const onRecordingDropped = jest.fn();
+    const bar = await draw({ onRecordingDropped });
+    jest.spyOn(recognizer, 'start').mockImplementationOnce(async () => {
+      recognizer.emit.speechStart();
+      throw new Error('busy');
+    });
+    await advance(2000);
+    expect(bar.onStartRecording).toHaveBeenCalledTimes(1);
+    expect(onRecordingDropped).toHaveBeenCalledTimes(1);
+    expect(bar.onSpeechResults).not.toHaveBeenCalled();
+    expect(screen.getByTestId('speech-bar-notice')).toBeTruthy();
+  });
+
   it('holds the Timer until the microphone tooltip was seen; a tap still starts', async () => {
     await draw({}, [TOOLTIP_2]);
     await advance(5000);
