@@ -2,44 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { addSchema, type DB } from './db';
-
-addSchema(`CREATE TABLE IF NOT EXISTS outbox (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  to_address TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  body TEXT NOT NULL,
-  link TEXT,
-  created_at INTEGER NOT NULL
-)`);
-
-export interface OutboxMail {
-  id: number;
-  to: string;
-  subject: string;
-  body: string;
-  link: string | null;
-  createdAt: number;
-}
-
-/** How many mails the outbox keeps: the newest, so that it cannot grow without end. */
-export const OUTBOX_SIZE = 10000;
-
-/** The stand-in sends no mail: every e-mail it would send is kept here and listed on /outbox. */
-export function addMail(db: DB, mail: { to: string; subject: string; body: string; link?: string }): void {
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO outbox (to_address, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(mail.to, mail.subject, mail.body, mail.link ?? null, Date.now());
-  // Ids only grow (AUTOINCREMENT), so the mails older than the newest OUTBOX_SIZE lie below this one.
-  db.prepare('DELETE FROM outbox WHERE id <= ?').run(Number(lastInsertRowid) - OUTBOX_SIZE);
-}
-
-export function listMail(db: DB, limit = 100): OutboxMail[] {
-  const rows = db
-    .prepare('SELECT id, to_address, subject, body, link, created_at FROM outbox ORDER BY id DESC LIMIT ?')
-    .all(limit) as { id: number; to_address: string; subject: string; body: string; link: string | null; created_at: number }[];
-  return rows.map((row) => ({ id: row.id, to: row.to_address, subject: row.subject, body: row.body, link: row.link, createdAt: row.created_at }));
-}
+import { listMail } from './repositories/outbox';
 
 /** Checks a public address setting: an http(s) URL without credentials, query or fragment. */
 export function checkPublicUrl(value: string): string {

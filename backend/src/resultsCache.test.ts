@@ -7,7 +7,9 @@ import { buildServer } from './app';
 import { signLoginToken } from './auth';
 import { loadSigningKey } from './secrets';
 import { ResultsCache } from './resultsCache';
-import { blockUser, insertUser, resultsCacheOf } from './users';
+import { insertUser } from './repositories/accounts';
+import { resultsCacheOf } from './repositories/results';
+import { blockUser } from './users';
 
 const entry = (uid: string, date: number, score = '1/1') => ({ uid, score, successful: score === '1/1', date });
 const list = (...entries: ReturnType<typeof entry>[]) => JSON.stringify(entries);

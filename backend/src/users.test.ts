@@ -5,9 +5,10 @@ import { join } from 'node:path';
 
 import { buildServer } from './app';
 import { signLoginToken } from './auth';
-import { hasColumn } from './db';
+import { findUserById } from './repositories/accounts';
+import { hasColumn } from './schema';
 import { loadSigningKey } from './secrets';
-import { findUserById, toUserRecord, userRecordJson } from './users';
+import { toUserRecord, userRecordJson } from './users';
 
 /** The account table as earlier versions made it: results and saved words as JSON lists in the row. */
 const EARLIER_USERS = `CREATE TABLE users (

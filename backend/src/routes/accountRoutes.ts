@@ -2,26 +2,29 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { hashPassword, newLinkSecret, signLoginToken, verifyPassword } from '../auth';
 import { FailureLimiter } from '../loginLimiter';
-import { addMail, escapeHtml, newNonce, page, pageHeaders, publicOrigin } from '../outbox';
+import { escapeHtml, newNonce, page, pageHeaders, publicOrigin } from '../outbox';
 import {
-  addWord,
+  deleteAccount,
   EmailTakenError,
   endLogins,
   findUserByEmail,
   findUserById,
-  forgetResults,
-  hashLinkSecret,
+  findUserByResetHash,
+  findUserByVerifyHash,
   insertUser,
-  MAX_WORD,
-  removeWord,
-  requireUser,
+  markVerified,
+  replacePassword,
+  setDeviceId,
+  setProfile,
+  setResetSecret,
   setSteps,
-  STEP_BLOCKED,
-  STEP_VERIFIED,
-  stepsOf,
-  STEPS_SET_BY_APP,
-  userRecordBytes,
-} from '../users';
+} from '../repositories/accounts';
+import { saveToMailList } from '../repositories/mailList';
+import { addMail } from '../repositories/outbox';
+import { forgetResults } from '../repositories/results';
+import { addWord, removeWord } from '../repositories/words';
+import { MAX_WORD } from '../schema';
+import { hashLinkSecret, requireUser, STEP_BLOCKED, STEP_VERIFIED, stepsOf, STEPS_SET_BY_APP, userRecordBytes } from '../users';
 
 const USERS = '/api/kestrova/v2/users';
 const EXAM_TYPES = ['Academic', 'Core', 'UKVI'];
@@ -141,12 +144,12 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     { schema: { querystring: { type: 'object', properties: { token: text(200) } } } },
     async (request, reply) => {
       const token = request.query.token ?? '';
-      const row = token ? (db.prepare('SELECT * FROM users WHERE verify_hash = ?').get(hashLinkSecret(token)) as ReturnType<typeof findUserById>) : undefined;
+      const row = token ? findUserByVerifyHash(db, hashLinkSecret(token)) : undefined;
       pageHeaders(reply);
       if (!row) return reply.code(400).send(page('Kestrova', '<h1>This link is not valid</h1><p>It may have been used already.</p>'));
       const steps = stepsOf(row);
       if (!steps.includes(STEP_VERIFIED)) steps.push(STEP_VERIFIED);
-      db.prepare('UPDATE users SET steps_done = ?, verify_hash = NULL WHERE id = ?').run(JSON.stringify(steps), row.id);
+      markVerified(db, row.id, steps);
       return reply.send(page('Kestrova', `<h1>Thank you, ${escapeHtml(row.first_name)}!</h1><p>Your e-mail address is verified. You can log in in the app now.</p>`));
     },
   );
@@ -177,7 +180,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       const steps = stepsOf(row);
       if (steps.includes(STEP_BLOCKED)) return { errors: { email: 'This account is blocked' } };
       if (!steps.includes(STEP_VERIFIED)) return reply.code(201).send({});
-      db.prepare('UPDATE users SET device_id = ? WHERE id = ?').run(request.body.deviceId, row.id);
+      setDeviceId(db, row.id, request.body.deviceId);
       const token = await signLoginToken(row.id, signingKey, row.token_version);
       // The account as text, as every other reply that carries it: its results are kept so.
       return reply
@@ -201,7 +204,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     const row = findUserByEmail(db, email);
     if (row) {
       const secret = newLinkSecret();
-      db.prepare('UPDATE users SET reset_hash = ?, reset_expires = ? WHERE id = ?').run(hashLinkSecret(secret), Date.now() + RESET_LIFETIME_MS, row.id);
+      setResetSecret(db, row.id, hashLinkSecret(secret), Date.now() + RESET_LIFETIME_MS);
       addMail(db, {
         to: row.email,
         subject: 'Reset your Kestrova password',
@@ -239,17 +242,14 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     body({ token: text(200), password: text(200), password2: text(200) }, ['token', 'password', 'password2']),
     async (request, reply) => {
       const { token, password, password2 } = request.body;
-      const row = db.prepare('SELECT * FROM users WHERE reset_hash = ?').get(hashLinkSecret(token)) as ReturnType<typeof findUserById>;
+      const row = findUserByResetHash(db, hashLinkSecret(token));
       if (!row || (row.reset_expires ?? 0) < Date.now()) return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
       const errors: Errors = {};
       passwordErrors(password, password2, errors);
       if (Object.keys(errors).length) return reply.code(400).send({ errors });
       const passwordHash = await hashPassword(password);
       // The link works once; the new password ends every earlier login.
-      const changed = db
-        .prepare('UPDATE users SET password_hash = ?, reset_hash = NULL, reset_expires = NULL WHERE id = ? AND reset_hash = ?')
-        .run(passwordHash, row.id, hashLinkSecret(token)).changes;
-      if (!changed) return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
+      if (!replacePassword(db, row.id, hashLinkSecret(token), passwordHash)) return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
       endLogins(db, row.id);
       failedByAddress.clear(row.email);
       return { reset: true };
@@ -264,16 +264,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       if (!EMAIL.test(email)) return reply.code(400).send({ errors: { email: 'Email is invalid' } });
       const wait = mailListEntries.wait(email, request.ip);
       if (wait > 0) return tooMany(reply, wait, 'mailing-list requests');
-      // An address already listed keeps its entry; only the same uid may change its name.
-      db.prepare(
-        `INSERT INTO mail_list (email, uid, first_name, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (email) DO UPDATE SET first_name = excluded.first_name WHERE mail_list.uid = excluded.uid`,
-      ).run(
-        email,
-        request.body.uid,
-        request.body.firstName.trim(),
-        Date.now(),
-      );
+      saveToMailList(db, { email, uid: request.body.uid, firstName: request.body.firstName.trim() });
       return { saved: true };
     },
   );
@@ -302,7 +293,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       const account = request.account!;
       const country = request.body.country ?? account.country;
       const examType = request.body.examType ?? account.exam_type;
-      db.prepare('UPDATE users SET country = ?, exam_type = ? WHERE id = ?').run(country, examType, account.id);
+      setProfile(db, account.id, country, examType);
       return accountReply(reply, account.id);
     },
   );
@@ -342,18 +333,9 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
-  // Everything kept for the account goes with it: its results, saved words and writings (by the
-  // tables' cascade), its mailing-list entry and the mails sent to its address.
-  const deleteAccount = db.transaction((id: string, email: string) => {
-    db.prepare('DELETE FROM user_writings WHERE user_id = ?').run(id);
-    db.prepare('DELETE FROM mail_list WHERE uid = ? OR email = ?').run(id, email);
-    db.prepare('DELETE FROM outbox WHERE to_address = ?').run(email);
-    db.prepare('DELETE FROM users WHERE id = ?').run(id);
-  });
-
   app.post(`${USERS}/deleteUser`, { ...EMPTY_BODY, ...authenticated }, async (request) => {
     try {
-      deleteAccount(request.account!.id, request.account!.email);
+      deleteAccount(db, request.account!.id, request.account!.email);
     } finally {
       forgetResults(db, request.account!.id);
     }

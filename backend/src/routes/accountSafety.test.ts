@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import type { ServerOptions } from '../config';
-import { addMail, OUTBOX_SIZE } from '../outbox';
-import { blockUser, findUserByEmail } from '../users';
+import { findUserByEmail } from '../repositories/accounts';
+import { addMail, OUTBOX_SIZE } from '../repositories/outbox';
+import { blockUser } from '../users';
 
 const USERS = '/api/kestrova/v2/users';
 const PASSWORD = 'secret-pass';

@@ -5,7 +5,9 @@ import type { AnalysisJob } from '../analysis/analysisWorker';
 import type { AnalysisReport, AnalysisTask } from '../analysis/textAnalysis';
 import { pronunciationAddress, wordDefinition, wordInfo } from '../analysis/wordDictionary';
 import { publicOrigin } from '../outbox';
-import { MAX_UID, requireUser } from '../users';
+import { insertWriting } from '../repositories/writings';
+import { MAX_UID } from '../schema';
+import { requireUser } from '../users';
 import { PoolError, WorkerPool } from '../workerPool';
 
 const ANALYSIS = '/api/kestrova/v2/analysis';
@@ -143,10 +145,7 @@ export async function analysisRoutes(app: FastifyInstance, { signingKey }: { sig
       const { uid, selectedAnswer, score, scoreAnalysis } = request.body;
       const errors = writingScoreErrors(uid, score, scoreAnalysis);
       if (Object.keys(errors).length) return reply.code(400).send({ errors });
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO user_writings (user_id, uid, selected_answer, score, score_analysis, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(request.account!.id, uid, selectedAnswer, score, JSON.stringify(scoreAnalysis), Date.now());
-      return { saved: true, id: Number(lastInsertRowid) };
+      return { saved: true, id: insertWriting(db, request.account!.id, { uid, selectedAnswer, score, scoreAnalysis }) };
     },
   );
 }

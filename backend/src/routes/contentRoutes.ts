@@ -3,29 +3,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { sanitizeArticleHtml } from '../../../common/articleSanitizer';
-import { addSchema, type DB } from '../db';
+import type { DB } from '../db';
 import { publicOrigin } from '../outbox';
-
-// The blog articles and the mock tests. Article bodies are cleaned when they are stored, by the
-// same policy the app applies again before it draws them.
-addSchema(
-  `CREATE TABLE IF NOT EXISTS blog_articles (
-    id TEXT PRIMARY KEY,
-    slug TEXT NOT NULL UNIQUE,
-    title TEXT NOT NULL,
-    category TEXT NOT NULL,
-    preview TEXT NOT NULL,
-    pub_date TEXT NOT NULL,
-    image TEXT NOT NULL,
-    content_html TEXT NOT NULL,
-    position INTEGER NOT NULL
-  )`,
-  `CREATE TABLE IF NOT EXISTS mock_tests (
-    id TEXT PRIMARY KEY,
-    data TEXT NOT NULL,
-    position INTEGER NOT NULL
-  )`,
-);
+import { countArticles, countMockTests, findArticle, insertMockTests, listArticles, listMockTests, upsertArticle } from '../repositories/content';
 
 const BLOG = '/api/kestrova/v2/blog';
 /** Where the articles' pictures are served: the content storage. */
@@ -69,20 +49,21 @@ export function parseArticleFile(slug: string, text: string): ArticleInput | nul
 /** Stores an article, its body cleaned first; an article of the same slug is replaced. */
 export function storeArticle(db: DB, article: ArticleInput): void {
   if (!SLUG.test(article.slug) || !PICTURE.test(article.image)) throw new Error(`Not an article address: ${article.slug}`);
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM blog_articles').get() as { n: number };
-  db.prepare(
-    `INSERT INTO blog_articles (id, slug, title, category, preview, pub_date, image, content_html, position)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT(slug) DO UPDATE SET title = excluded.title, category = excluded.category, preview = excluded.preview,
-       pub_date = excluded.pub_date, image = excluded.image, content_html = excluded.content_html`,
-  ).run(`blog-${article.slug}`, article.slug, article.title, article.category, article.preview, article.pubDate, article.image, sanitizeArticleHtml(article.contentHtml, ARTICLE_PICTURES), n);
+  upsertArticle(db, {
+    slug: article.slug,
+    title: article.title,
+    category: article.category,
+    preview: article.preview,
+    pub_date: article.pubDate,
+    image: article.image,
+    content_html: sanitizeArticleHtml(article.contentHtml, ARTICLE_PICTURES),
+  });
 }
 
 /** Fills empty tables from the sample files; tables that hold anything are left alone. */
 export function loadSampleContent(db: DB, dir: string): void {
   const articles = join(dir, 'articles');
-  const { n: stored } = db.prepare('SELECT COUNT(*) AS n FROM blog_articles').get() as { n: number };
-  if (stored === 0 && existsSync(articles)) {
+  if (countArticles(db) === 0 && existsSync(articles)) {
     db.transaction(() => {
       for (const file of readdirSync(articles).filter((name) => name.endsWith('.html')).sort()) {
         const article = parseArticleFile(file.replace(/\.html$/u, ''), readFileSync(join(articles, file), 'utf8'));
@@ -92,39 +73,24 @@ export function loadSampleContent(db: DB, dir: string): void {
     })();
   }
   const mockTests = join(dir, 'mocktests.json');
-  const { n: tests } = db.prepare('SELECT COUNT(*) AS n FROM mock_tests').get() as { n: number };
-  if (tests === 0 && existsSync(mockTests)) {
+  if (countMockTests(db) === 0 && existsSync(mockTests)) {
     const list = JSON.parse(readFileSync(mockTests, 'utf8')) as unknown;
     if (!Array.isArray(list)) return;
-    const insert = db.prepare('INSERT OR IGNORE INTO mock_tests (id, data, position) VALUES (?, ?, ?)');
-    db.transaction(() => {
-      list.forEach((test: { mockTestId?: unknown }, position) => {
-        if (typeof test?.mockTestId === 'string') insert.run(test.mockTestId, JSON.stringify(test), position);
-      });
-    })();
+    insertMockTests(
+      db,
+      list.flatMap((test: { mockTestId?: unknown }, position) =>
+        typeof test?.mockTestId === 'string' ? [{ id: test.mockTestId, data: JSON.stringify(test), position }] : [],
+      ),
+    );
   }
-}
-
-interface ArticleRow {
-  id: string;
-  slug: string;
-  title: string;
-  category: string;
-  preview: string;
-  pub_date: string;
-  image: string;
-  content_html: string;
 }
 
 export async function contentRoutes(app: FastifyInstance): Promise<void> {
   loadSampleContent(app.db, join(app.serverOptions.contentDir, 'blog'));
-  const listArticles = app.db.prepare('SELECT id, slug, title, category, preview, pub_date, image FROM blog_articles ORDER BY position');
-  const findArticle = app.db.prepare('SELECT slug, content_html FROM blog_articles WHERE slug = ?');
-  const listMockTests = app.db.prepare('SELECT data FROM mock_tests ORDER BY position');
 
   app.get(`${BLOG}/fetchAllBlogs`, async () => {
     const origin = publicOrigin(app);
-    return (listArticles.all() as ArticleRow[]).map((row) => ({
+    return listArticles(app.db).map((row) => ({
       _id: row.id,
       slug: row.slug,
       url: `${origin}/blog/${row.slug}`,
@@ -140,7 +106,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     `${BLOG}/getBlogContent`,
     { schema: { body: { type: 'object', properties: { slug: { type: 'string', minLength: 1, maxLength: 200 } }, required: ['slug'], additionalProperties: false } } },
     async (request, reply) => {
-      const row = findArticle.get(request.body.slug) as Pick<ArticleRow, 'slug' | 'content_html'> | undefined;
+      const row = findArticle(app.db, request.body.slug);
       if (!row) return reply.code(404).send({ errors: { message: 'No such article' } });
       // Pictures of the text are stored by file name and served from the content storage.
       const contentHtml = row.content_html.replace(/ src="images\//gu, ` src="${publicOrigin(app)}${PICTURES}`);
@@ -149,6 +115,6 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get('/api/kestrova/v2/mocktest/fetchAllMockTest', async () =>
-    (listMockTests.all() as { data: string }[]).map((row) => JSON.parse(row.data) as unknown),
+    listMockTests(app.db).map((data) => JSON.parse(data) as unknown),
   );
 }

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { perkClicks } from './perkRoutes';
+import { perkClicks } from '../repositories/perks';
 
 const PERKS = '/api/kestrova/v2/perk';
 let app: FastifyInstance;

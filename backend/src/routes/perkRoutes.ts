@@ -3,17 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Perk } from '../../../common/perkTypes';
-import { addSchema } from '../db';
-
-// One counter per deal link: only links of the listed deals are counted, so the table stays small.
-addSchema(
-  `CREATE TABLE IF NOT EXISTS perk_clicks (
-    perk_id TEXT NOT NULL,
-    link_id TEXT NOT NULL,
-    clicks INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (perk_id, link_id)
-  )`,
-);
+import { countPerkClick } from '../repositories/perks';
 
 const PERKS = '/api/kestrova/v2/perk';
 
@@ -45,23 +35,13 @@ const CLICK_BODY = {
 export async function perkRoutes(app: FastifyInstance): Promise<void> {
   const perks = loadSamplePerks(app.serverOptions.contentDir);
   const listed = new Set(perks.flatMap((perk) => (perk.links ?? []).map((link) => `${perk.perkId}\n${link.linkId}`)));
-  const count = app.db.prepare(
-    `INSERT INTO perk_clicks (perk_id, link_id, clicks) VALUES (?, ?, 1)
-     ON CONFLICT (perk_id, link_id) DO UPDATE SET clicks = clicks + 1`,
-  );
 
   app.get(`${PERKS}/fetchAllPerks`, async () => perks);
 
   app.post<{ Body: { perkId: string; linkId: string } }>(`${PERKS}/clickedOnPerk`, CLICK_BODY, async (request, reply) => {
     const { perkId, linkId } = request.body;
     if (!listed.has(`${perkId}\n${linkId}`)) return reply.code(404).send({ errors: { message: 'No such deal link' } });
-    count.run(perkId, linkId);
+    countPerkClick(app.db, perkId, linkId);
     return { ok: true };
   });
-}
-
-/** Taps counted for one deal link (0 when none). */
-export function perkClicks(db: FastifyInstance['db'], perkId: string, linkId: string): number {
-  const row = db.prepare('SELECT clicks FROM perk_clicks WHERE perk_id = ? AND link_id = ?').get(perkId, linkId) as { clicks: number } | undefined;
-  return row?.clicks ?? 0;
 }

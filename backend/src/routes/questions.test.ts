@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { signLoginToken } from '../auth';
 import { loadSigningKey } from '../secrets';
-import { insertUser } from '../users';
+import { insertUser } from '../repositories/accounts';
 import { computeStatistics } from './statisticsRoutes';
 
 const Q = '/api/kestrova/v2/questions';

@@ -3,9 +3,17 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { DB } from '../db';
-import { MAX_UID, recordResult, requireUser, resetResults, type ScoreEntry, userRecordBytes } from '../users';
-// Importing the statistics module also declares the `questions` table this module fills.
-import './statisticsRoutes';
+import {
+  countQuestions,
+  countTaskQuestions,
+  findQuestionData,
+  insertQuestions,
+  listPredictedUids,
+  listTaskQuestions,
+} from '../repositories/questions';
+import { recordResult, resetResults, type ScoreEntry } from '../repositories/results';
+import { MAX_UID } from '../schema';
+import { requireUser, userRecordBytes } from '../users';
 
 const QUESTIONS = '/api/kestrova/v2/questions';
 
@@ -37,8 +45,7 @@ const isQuestionRecord = (value: unknown): value is QuestionRecord =>
  * Returns the number of questions loaded.
  */
 export function loadSampleQuestions(db: DB, dir: string): number {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM questions').get() as { n: number };
-  if (n > 0 || !existsSync(dir)) return 0;
+  if (countQuestions(db) > 0 || !existsSync(dir)) return 0;
   const records: QuestionRecord[] = [];
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.json')).sort()) {
     let content: unknown;
@@ -57,12 +64,10 @@ export function loadSampleQuestions(db: DB, dir: string): number {
       else console.warn(`Skipping a record of ${file} without uid, section or exercise`);
     }
   }
-  const insert = db.prepare('INSERT OR IGNORE INTO questions (uid, section, exercise, data) VALUES (?, ?, ?, ?)');
-  let loaded = 0;
-  db.transaction(() => {
-    for (const record of records) loaded += insert.run(record.uid, record.section, record.exercise, JSON.stringify(record)).changes;
-  })();
-  return loaded;
+  return insertQuestions(
+    db,
+    records.map((record) => ({ uid: record.uid, section: record.section, exercise: record.exercise, data: JSON.stringify(record) })),
+  );
 }
 
 const parseData = (data: string): QuestionRecord => JSON.parse(data) as QuestionRecord;
@@ -100,31 +105,25 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
     }
   });
 
-  const countTask = db.prepare('SELECT COUNT(*) AS total FROM questions WHERE section = ? AND exercise = ?');
-  const listTask = db.prepare('SELECT data FROM questions WHERE section = ? AND exercise = ? ORDER BY rowid');
-  const listPredicted = db.prepare("SELECT uid FROM questions WHERE json_extract(data, '$.predicted') = 1 ORDER BY rowid");
-  const oneQuestion = db.prepare('SELECT data FROM questions WHERE uid = ?');
-
   app.post<{ Body: TaskBody }>(`${QUESTIONS}/getTotalQuestionsExercise`, TASK_BODY, async (request) => {
-    const { total } = countTask.get(request.body.section, request.body.exercise) as { total: number };
-    return { total };
+    return { total: countTaskQuestions(db, request.body.section, request.body.exercise) };
   });
 
   app.post<{ Body: TaskBody }>(`${QUESTIONS}/fetchExerciseQuestions`, TASK_BODY, async (request) =>
-    (listTask.all(request.body.section, request.body.exercise) as { data: string }[]).map((row) => parseData(row.data)),
+    listTaskQuestions(db, request.body.section, request.body.exercise).map(parseData),
   );
 
   app.post(`${QUESTIONS}/fetchPredictedQuestions`, async (request, reply) => {
     if (request.body !== undefined && !(isRecord(request.body) && Object.keys(request.body).length === 0)) {
       return reply.code(400).send({ errors: { body: 'This call takes no fields' } });
     }
-    return listPredicted.all() as { uid: string }[];
+    return listPredictedUids(db);
   });
 
   app.post<{ Body: { uid: string } }>(`${QUESTIONS}/fetchQuestion`, bodySchema({ uid: UID }, ['uid']), async (request, reply) => {
-    const row = oneQuestion.get(request.body.uid) as { data: string } | undefined;
-    if (!row) return reply.code(404).send({ errors: { uid: 'No such question' } });
-    return parseData(row.data);
+    const data = findQuestionData(db, request.body.uid);
+    if (data === undefined) return reply.code(404).send({ errors: { uid: 'No such question' } });
+    return parseData(data);
   });
 
   // The account's results: one entry per uid, the newest at the end in place of any older one.

@@ -9,7 +9,7 @@ import { buildServer } from '../app';
 import { signApiKey, signLoginToken } from '../auth';
 import { loadSigningKey } from '../secrets';
 import { MAX_AUDIO_BYTES, transcribe, TranscriptionError } from '../transcription';
-import { insertUser, endLogins } from '../users';
+import { endLogins, insertUser } from '../repositories/accounts';
 import { MAX_PROMPT, MAX_REPORTS, UPLOAD_BODY_LIMIT, UPLOADS_PER_CLIENT } from './whisperRoutes';
 
 jest.mock('../transcription', () => {

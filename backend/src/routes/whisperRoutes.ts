@@ -2,9 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { verifyApiKey } from '../auth';
 import { ClientSlots } from '../clientSlots';
-import { addSchema, type DB } from '../db';
+import type { DB } from '../db';
+import { findQuestionData } from '../repositories/questions';
+import { addTranscriptionReport } from '../repositories/transcriptionReports';
+import { MAX_UID } from '../schema';
 import { decodingTargetOf, MAX_AUDIO_BYTES, transcribe, TranscriptionError } from '../transcription';
-import { MAX_UID, requireUser } from '../users';
+import { requireUser } from '../users';
 import { readUploadForm, UploadFormError, type UploadForm, type UploadLimits } from './uploadForm';
 
 const WHISPER = '/api/kestrova/v2/whisper';
@@ -26,15 +29,6 @@ export const UPLOADS_PER_CLIENT = Number(process.env.KESTROVA_UPLOADS_PER_CLIENT
 /** Failure reports kept; older ones are dropped. */
 export const MAX_REPORTS = 10000;
 const UID_PATTERN = /^[A-Z]{3}_?[0-9]{1,20}$/u;
-
-addSchema(
-  `CREATE TABLE IF NOT EXISTS transcription_reports (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    uid TEXT NOT NULL,
-    error TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  )`,
-);
 
 export interface WhisperRoutesOptions {
   signingKey: Uint8Array;
@@ -87,7 +81,6 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
   const db: DB = app.db;
   const { signingKey } = options;
   const checkLogin = requireUser(db, signingKey);
-  const storedQuestion = db.prepare('SELECT data FROM questions WHERE uid = ?');
 
   // The form is read as it streams in, by the handler, once the key and the login are checked.
   app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null, STREAMED));
@@ -125,8 +118,7 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
     const upload = checkUpload(form);
     if (typeof upload === 'string') return refuse(reply, 400, upload);
     // The answer is decoded against the question as stored here, the app's prompt serving only for one not stored.
-    const question = storedQuestion.get(upload.uid) as { data: string } | undefined;
-    const target = decodingTargetOf(upload.uid, question?.data, upload.initialPrompt);
+    const target = decodingTargetOf(upload.uid, findQuestionData(db, upload.uid), upload.initialPrompt);
     try {
       const { text, fluencyScore, pronunciationScore } = await transcribe(upload.file, {
         dataDir: app.serverOptions.dataDir,
@@ -147,8 +139,6 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
   app.post(`${WHISPER}/transcribeAudioFile`, handler);
   app.post(`${WHISPER}/transcribeAudioFileBackUp`, handler);
 
-  const insert = db.prepare('INSERT INTO transcription_reports (uid, error, created_at) VALUES (?, ?, ?)');
-  const trim = db.prepare('DELETE FROM transcription_reports WHERE id <= (SELECT MAX(id) FROM transcription_reports) - ?');
   app.post<{ Body: { error: string; uid: string } }>(
     `${WHISPER}/displayError`,
     {
@@ -167,10 +157,7 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
       },
     },
     async (request) => {
-      db.transaction(() => {
-        insert.run(request.body.uid, request.body.error, Date.now());
-        trim.run(MAX_REPORTS);
-      })();
+      addTranscriptionReport(db, request.body, MAX_REPORTS);
       return { ok: true };
     },
   );
