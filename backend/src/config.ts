@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import type { ServerTimeouts } from './serverTimeouts';
+import { settings } from './settings';
 
 export interface ServerOptions {
   /** Folder of the SQLite database and generated secrets. */
@@ -24,15 +25,7 @@ export interface ServerOptions {
   timeouts?: Partial<ServerTimeouts>;
 }
 
-const root = resolve(__dirname, '..', '..');
-
 export function defaultOptions(): ServerOptions {
-  return {
-    dataDir: resolve(process.env.KESTROVA_DATA ?? resolve(root, '.data')),
-    distDir: resolve(process.env.KESTROVA_DIST ?? resolve(root, 'dist')),
-    contentDir: resolve(root, 'backend', 'content'),
-    logger: process.env.KESTROVA_LOG === '1',
-    publicUrl: process.env.KESTROVA_PUBLIC_URL || undefined,
-    outbox: process.env.KESTROVA_OUTBOX === '1' ? true : undefined,
-  };
+  const { dataDir, distDir, logger, publicUrl, outbox } = settings();
+  return { dataDir, distDir, contentDir: resolve(__dirname, '..', 'content'), logger, publicUrl, outbox };
 }

@@ -1,11 +1,11 @@
 import { defaultOptions } from './config';
 import { buildServer } from './app';
 import { loadDictionaries } from './analysis/wordDictionary';
+import { settings } from './settings';
 
 async function main() {
   const options = defaultOptions();
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
+  const { port, host } = settings();
   // Read before the first request rather than during it.
   loadDictionaries();
   const app = await buildServer(options);

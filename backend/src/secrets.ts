@@ -2,14 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { settings, type Settings } from './settings';
+
 const KEY_FILE = 'token-signing.key';
 
 /**
  * The token signing key: KESTROVA_SIGNING_KEY when set, else a random key generated at the first
  * start into the data folder (readable by its owner only) and read back at every later start.
  */
-export function loadSigningKey(dataDir: string, env: Record<string, string | undefined> = process.env): Uint8Array {
-  const fromEnv = env.KESTROVA_SIGNING_KEY?.trim();
+export function loadSigningKey(dataDir: string, { signingKey: fromEnv }: Pick<Settings, 'signingKey'> = settings()): Uint8Array {
   if (fromEnv) {
     if (fromEnv.length < 32) throw new Error('KESTROVA_SIGNING_KEY must hold at least 32 characters');
     return new TextEncoder().encode(fromEnv);

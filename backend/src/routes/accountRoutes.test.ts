@@ -195,6 +195,6 @@ describe('the signing key', () => {
     const first = loadSigningKey(dir, {});
     expect(first.length).toBeGreaterThanOrEqual(32);
     expect(loadSigningKey(dir, {})).toEqual(first);
-    expect(loadSigningKey(dir, { KESTROVA_SIGNING_KEY: 'k'.repeat(40) })).not.toEqual(first);
+    expect(loadSigningKey(dir, { signingKey: 'k'.repeat(40) })).not.toEqual(first);
   });
 });

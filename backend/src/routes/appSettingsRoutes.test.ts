@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
 
+import { readSettings } from '../settings';
 import { appSettingsRoutes, defaultAppSettings, loadAppSettings } from './appSettingsRoutes';
 
 const announcement = { latestVersionIos: '1.10.0', latestVersionAndroid: '1.9.2', newFeatures: ['Exercise details'] };
@@ -11,7 +12,7 @@ describe('announcing a newer app version', () => {
   it('takes the versions and features from the environment over the settings file', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-app-settings-'));
     writeFileSync(join(dataDir, 'app-settings.json'), JSON.stringify({ latestVersionIos: '1.2.0', newFeatures: ['From the file'], flags: { can_show_perks: false } }));
-    const settings = loadAppSettings(dataDir, { KESTROVA_APP_SETTINGS: JSON.stringify(announcement) });
+    const settings = loadAppSettings(dataDir, readSettings({ KESTROVA_APP_SETTINGS: JSON.stringify(announcement) }));
     expect(settings.flags.can_show_perks).toBe(false);
 
     const app = Fastify();
@@ -32,7 +33,7 @@ describe('announcing a newer app version', () => {
 
 describe('offering server transcription', () => {
   const flag = async (withRoute: boolean, env: Record<string, string> = {}) => {
-    const settings = loadAppSettings(mkdtempSync(join(tmpdir(), 'kestrova-app-settings-')), env);
+    const settings = loadAppSettings(mkdtempSync(join(tmpdir(), 'kestrova-app-settings-')), readSettings(env));
     const app = Fastify();
     await app.register(appSettingsRoutes, { signingKey: new Uint8Array(32), settings });
     if (withRoute) app.post('/api/kestrova/v2/whisper/transcribeAudioFile', async () => ({}));

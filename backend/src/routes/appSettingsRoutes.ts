@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { signApiKey } from '../auth';
+import { settings, type Settings } from '../settings';
 import { speechToolsStatus } from '../transcription';
 
 const SETTINGS = '/api/torvane/settings';
@@ -96,12 +97,12 @@ export function defaultAppSettings(): AppSettingsFile {
  * The defaults, then `app-settings.json` in the data folder, then the JSON in the environment
  * variable KESTROVA_APP_SETTINGS; each may give any of the fields, flags merged by name.
  */
-export function loadAppSettings(dataDir: string, env: Record<string, string | undefined> = process.env): AppSettingsFile {
+export function loadAppSettings(dataDir: string, { appSettings }: Pick<Settings, 'appSettings'> = settings()): AppSettingsFile {
   const settings = defaultAppSettings();
   const layers: unknown[] = [];
   const file = join(dataDir, 'app-settings.json');
   if (existsSync(file)) layers.push(JSON.parse(readFileSync(file, 'utf8')));
-  if (env.KESTROVA_APP_SETTINGS) layers.push(JSON.parse(env.KESTROVA_APP_SETTINGS));
+  if (appSettings) layers.push(JSON.parse(appSettings));
   for (const layer of layers) {
     if (typeof layer !== 'object' || layer === null) continue;
     const { flags, ...rest } = layer as Partial<AppSettingsFile>;

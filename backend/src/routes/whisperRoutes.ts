@@ -6,6 +6,7 @@ import type { DB } from '../db';
 import { findQuestionData } from '../repositories/questions';
 import { addTranscriptionReport } from '../repositories/transcriptionReports';
 import { MAX_UID } from '../schema';
+import { settings } from '../settings';
 import { decodingTargetOf, MAX_AUDIO_BYTES, transcribe, TranscriptionError } from '../transcription';
 import { requireUser } from '../users';
 import { readUploadForm, UploadFormError, type UploadForm, type UploadLimits } from './uploadForm';
@@ -25,7 +26,7 @@ const MAX_FIELD = 200;
  */
 export const UPLOAD_LIMITS: UploadLimits = { bytes: UPLOAD_BODY_LIMIT, parts: 10, fields: 9, fieldBytes: 16 * 1024, fileBytes: MAX_AUDIO_BYTES };
 /** Uploads one client may have open at once (being sent, waiting or being transcribed). */
-export const UPLOADS_PER_CLIENT = Number(process.env.KESTROVA_UPLOADS_PER_CLIENT) || 8;
+export const UPLOADS_PER_CLIENT = settings().transcription.uploadsPerClient;
 /** Failure reports kept; older ones are dropped. */
 export const MAX_REPORTS = 10000;
 const UID_PATTERN = /^[A-Z]{3}_?[0-9]{1,20}$/u;

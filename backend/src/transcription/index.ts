@@ -12,6 +12,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { settings } from '../settings';
 import { defaultPoolSize } from '../workerPool';
 import { audioContainer, MAX_AUDIO_BYTES } from './audioUpload';
 import { JobPool, runProgram, throwIfCancelled, TranscriptionError } from './processPool';
@@ -46,14 +47,10 @@ export interface Transcription {
 /** Longest recording decoded; the rest is cut off. */
 const MAX_SECONDS = 180;
 const CONVERT_MS = 20000;
-const DECODE_MS = Number(process.env.KESTROVA_TRANSCRIPTION_TIMEOUT_MS) || 50000;
+const { timeoutMs: DECODE_MS, workers, queue, perClient } = settings().transcription;
 
-const pool = new JobPool(
-  Number(process.env.KESTROVA_TRANSCRIPTION_WORKERS) || defaultPoolSize(),
-  Number(process.env.KESTROVA_TRANSCRIPTION_QUEUE) || 32,
-  // Running or waiting; of these one client runs at most all decoders but one.
-  Number(process.env.KESTROVA_TRANSCRIPTIONS_PER_CLIENT) || 8,
-);
+// Running or waiting; of these one client runs at most all decoders but one.
+const pool = new JobPool(workers ?? defaultPoolSize(), queue, perClient);
 
 // Lines of `-time yes`: "word start end posterior"; the transcript lines carry no numbers.
 const TIMED_LINE = /^(\S+) (\d+(?:\.\d+)?) (\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)$/;

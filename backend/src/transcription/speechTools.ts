@@ -9,6 +9,8 @@
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, isAbsolute, join } from 'node:path';
 
+import { settings, type Settings } from '../settings';
+
 export interface SpeechTools {
   ffmpeg: string;
   pocketsphinx: string;
@@ -33,7 +35,7 @@ function executable(path: string): boolean {
 }
 
 /** A program named by a setting (a path, or a name looked up on PATH), or found on PATH. */
-export function findProgram(name: string, setting: string | undefined, path = process.env.PATH ?? ''): string | null {
+export function findProgram(name: string, setting: string | undefined, path = settings().speechTools.path): string | null {
   const wanted = setting && setting.trim() !== '' ? setting.trim() : name;
   if (isAbsolute(wanted) || wanted.includes('/')) return executable(wanted) ? wanted : null;
   for (const folder of path.split(delimiter)) {
@@ -44,14 +46,14 @@ export function findProgram(name: string, setting: string | undefined, path = pr
   return null;
 }
 
-export function findSpeechTools(env: Record<string, string | undefined> = process.env): SpeechToolsStatus {
-  const ffmpeg = findProgram('ffmpeg', env.KESTROVA_FFMPEG, env.PATH);
+export function findSpeechTools(setting: Settings['speechTools'] = settings().speechTools): SpeechToolsStatus {
+  const ffmpeg = findProgram('ffmpeg', setting.ffmpeg, setting.path);
   if (!ffmpeg) return { available: false, reason: 'ffmpeg was not found (Debian: apt-get install ffmpeg, or set KESTROVA_FFMPEG)' };
-  const pocketsphinx = findProgram('pocketsphinx_continuous', env.KESTROVA_POCKETSPHINX, env.PATH);
+  const pocketsphinx = findProgram('pocketsphinx_continuous', setting.pocketsphinx, setting.path);
   if (!pocketsphinx) {
     return { available: false, reason: 'pocketsphinx_continuous was not found (Debian: apt-get install pocketsphinx, or set KESTROVA_POCKETSPHINX)' };
   }
-  const model = env.KESTROVA_SPHINX_MODEL?.trim() || DEFAULT_MODEL;
+  const model = setting.sphinxModel ?? DEFAULT_MODEL;
   const tools: SpeechTools = {
     ffmpeg,
     pocketsphinx,
