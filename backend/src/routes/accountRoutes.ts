@@ -25,9 +25,10 @@ import { forgetResults } from '../repositories/results';
 import { addWord, removeWord } from '../repositories/words';
 import { MAX_WORD } from '../schema';
 import { hashLinkSecret, requireUser, STEP_BLOCKED, STEP_VERIFIED, stepsOf, STEPS_SET_BY_APP, userRecordBytes } from '../users';
+import { objectSchema, typedRoutes } from './typedRoutes';
 
 const USERS = '/api/kestrova/v2/users';
-const EXAM_TYPES = ['Academic', 'Core', 'UKVI'];
+const EXAM_TYPES: readonly string[] = ['Academic', 'Core', 'UKVI'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
 const MIN_PASSWORD = 6;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
@@ -41,10 +42,10 @@ const MAILS_PER_ADDRESS = 3;
 const MAILS_PER_CLIENT = 20;
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const body = (properties: Record<string, unknown>, required: string[] = []) => ({
-  schema: { body: { type: 'object', properties, required, additionalProperties: false } },
+const body = <const P extends Record<string, object>, const R extends readonly (keyof P & string)[]>(properties: P, required: R) => ({
+  schema: { body: objectSchema(properties, required) },
 });
-const EMPTY_BODY = body({});
+const EMPTY_BODY = body({}, []);
 
 type Errors = Record<string, string | boolean>;
 
@@ -85,7 +86,8 @@ function passwordErrors(password: string, password2: string | undefined, errors:
 }
 
 /** Accounts: registration with e-mail verification, login, the account record and its lists, password reset. */
-export async function accountRoutes(app: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
+export async function accountRoutes(server: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
+  const app = typedRoutes(server);
   const { db } = app;
   const authenticated = { preHandler: requireUser(db, signingKey) };
   const failedByAddress = new FailureLimiter(FAILED_LOGINS_PER_ADDRESS, LOGIN_WINDOW_MS);
@@ -93,7 +95,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
   const resetMails = requestLimit(MAILS_PER_ADDRESS, MAILS_PER_CLIENT, MAIL_WINDOW_MS);
   const mailListEntries = requestLimit(MAILS_PER_ADDRESS, MAILS_PER_CLIENT, MAIL_WINDOW_MS);
 
-  app.post<{ Body: { email?: string; password: string; password2: string; firstName: string; deviceId: string; examType: string } }>(
+  app.post(
     `${USERS}/registerUser`,
     body(
       { email: text(254), password: text(200), password2: text(200), firstName: text(100), deviceId: text(200), examType: text(20) },
@@ -139,7 +141,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
-  app.get<{ Querystring: { token?: string } }>(
+  app.get(
     `${USERS}/verifyEmail`,
     { schema: { querystring: { type: 'object', properties: { token: text(200) } } } },
     async (request, reply) => {
@@ -154,7 +156,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
-  app.post<{ Body: { email?: string; password: string; deviceId: string; deviceType: string } }>(
+  app.post(
     `${USERS}/loginUserMobile`,
     body({ email: text(254), password: text(200), deviceId: text(200), deviceType: text(20) }, ['password', 'deviceId', 'deviceType']),
     async (request, reply) => {
@@ -189,14 +191,14 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
-  app.post<{ Body: { id: string } }>(`${USERS}/retrieveUser`, body({ id: text(100) }, ['id']), async (request, reply) => {
+  app.post(`${USERS}/retrieveUser`, body({ id: text(100) }, ['id']), async (request, reply) => {
     const row = findUserById(db, request.body.id);
     if (!row) return reply.code(404).send({ errors: { notFound: true } });
     // The verification poll reads the steps only: nothing else of the account is told to an id.
     return { _id: row.id, stepsDone: stepsOf(row) };
   });
 
-  app.post<{ Body: { email: string } }>('/api/kestrova/v2/email/forgotPassword', body({ email: text(254) }, ['email']), async (request, reply) => {
+  app.post('/api/kestrova/v2/email/forgotPassword', body({ email: text(254) }, ['email']), async (request, reply) => {
     const email = request.body.email.trim().toLowerCase();
     // Counted whether or not the address has an account, so that the limit tells nothing either.
     const wait = resetMails.wait(email, request.ip);
@@ -216,7 +218,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     return { message: 'If an account exists for this address, an e-mail with a reset link was sent.' };
   });
 
-  app.get<{ Querystring: { token?: string } }>(
+  app.get(
     '/reset-password',
     { schema: { querystring: { type: 'object', properties: { token: text(200) } } } },
     async (request, reply) => {
@@ -237,7 +239,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
-  app.post<{ Body: { token: string; password: string; password2: string } }>(
+  app.post(
     `${USERS}/resetPassword`,
     body({ token: text(200), password: text(200), password2: text(200) }, ['token', 'password', 'password2']),
     async (request, reply) => {
@@ -256,7 +258,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     },
   );
 
-  app.post<{ Body: { uid: string; firstName: string; email: string; verifyEmailToken?: string } }>(
+  app.post(
     '/api/kestrova/v2/maillist/saveToMailList',
     body({ uid: text(100), firstName: text(100), email: text(254), verifyEmailToken: text(200) }, ['uid', 'firstName', 'email']),
     async (request, reply) => {
@@ -276,7 +278,7 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
     reply.type('application/json; charset=utf-8').send(userRecordBytes(db, request.account!)),
   );
 
-  app.post<{ Body: { country?: string; examType?: string } }>(
+  app.post(
     `${USERS}/updateUser`,
     {
       schema: {
@@ -304,25 +306,26 @@ export async function accountRoutes(app: FastifyInstance, { signingKey }: { sign
       { required: ['stepsDone'], properties: { stepsDone: { type: 'string', enum: STEPS_SET_BY_APP } }, additionalProperties: false },
       { required: ['dictionary'], properties: { dictionary: { type: 'string', minLength: 1, maxLength: MAX_WORD } }, additionalProperties: false },
     ],
-  };
+  } as const;
 
-  app.post<{ Body: { stepsDone?: string; dictionary?: string } }>(
+  app.post(
     `${USERS}/updateUserArray`,
     { schema: { body: listEntry }, ...authenticated },
     async (request, reply) => {
       const account = request.account!;
-      if (request.body.stepsDone !== undefined) {
+      const entry = request.body;
+      if ('stepsDone' in entry) {
         const steps = stepsOf(account);
-        if (!steps.includes(request.body.stepsDone)) setSteps(db, account.id, [...steps, request.body.stepsDone]);
-      } else if (request.body.dictionary !== undefined) {
-        const word = request.body.dictionary.trim();
+        if (!steps.includes(entry.stepsDone)) setSteps(db, account.id, [...steps, entry.stepsDone]);
+      } else {
+        const word = entry.dictionary.trim();
         if (word) addWord(db, account.id, word);
       }
       return accountReply(reply, account.id);
     },
   );
 
-  app.post<{ Body: { dictionary: string } }>(
+  app.post(
     `${USERS}/removeUserArray`,
     { ...body({ dictionary: { type: 'string', minLength: 1, maxLength: MAX_WORD } }, ['dictionary']), ...authenticated },
     async (request, reply) => {

@@ -9,6 +9,7 @@ import { insertWriting } from '../repositories/writings';
 import { MAX_UID } from '../schema';
 import { requireUser } from '../users';
 import { PoolError, WorkerPool } from '../workerPool';
+import { objectSchema, typedRoutes } from './typedRoutes';
 
 const ANALYSIS = '/api/kestrova/v2/analysis';
 
@@ -64,22 +65,14 @@ export function writingScoreErrors(uid: string, score: string, scoreAnalysis: Re
   return {};
 }
 
-const analysisBody = {
-  type: 'object',
-  properties: { essay: { type: 'string', maxLength: MAX_TEXT }, topic: { type: 'string', maxLength: MAX_TEXT } },
-  required: ['essay'],
-  additionalProperties: false,
-};
+const analysisBody = objectSchema({ essay: { type: 'string', maxLength: MAX_TEXT }, topic: { type: 'string', maxLength: MAX_TEXT } } as const, ['essay']);
 
-const wordBody = (key: string) => ({
-  type: 'object',
-  properties: { [key]: { type: 'string', minLength: 1, maxLength: 100 } },
-  required: [key],
-  additionalProperties: false,
-});
+const wordBody = <const K extends string>(key: K) =>
+  objectSchema({ [key]: { type: 'string', minLength: 1, maxLength: 100 } } as { [k in K]: { type: 'string'; minLength: 1; maxLength: 100 } }, [key]);
 
 /** Text analysis of typed answers, the word look-ups and the saving of scored typed answers. */
-export async function analysisRoutes(app: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
+export async function analysisRoutes(server: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
+  const app = typedRoutes(server);
   const { db } = app;
   // The analysis runs in worker threads, so that a burst of long texts cannot stall other routes.
   const pool = new WorkerPool<AnalysisJob, AnalysisReport>(join(__dirname, '..', 'analysis', 'analysisWorker.ts'), {
@@ -90,7 +83,7 @@ export async function analysisRoutes(app: FastifyInstance, { signingKey }: { sig
   app.addHook('onClose', () => pool.close());
 
   for (const [operation, task] of Object.entries(ANALYSIS_OPERATIONS)) {
-    app.post<{ Body: { essay: string; topic?: string } }>(
+    app.post(
       `${ANALYSIS}/${operation}`,
       { schema: { body: analysisBody }, bodyLimit: TEXT_BODY_LIMIT },
       async (request, reply) => {
@@ -107,13 +100,13 @@ export async function analysisRoutes(app: FastifyInstance, { signingKey }: { sig
   }
 
   // The word dialog reads a JSON text that itself holds the record.
-  app.post<{ Body: { word: string } }>(
+  app.post(
     `${ANALYSIS}/getWordInfo`,
     { schema: { body: wordBody('word') }, preHandler: requireUser(db, signingKey) },
     async (request, reply) => reply.type('application/json').send(JSON.stringify(JSON.stringify(wordInfo(request.body.word)))),
   );
 
-  app.post<{ Body: { wordId: string } }>(`${ANALYSIS}/getWordDefinition`, { schema: { body: wordBody('wordId') } }, async (request, reply) => {
+  app.post(`${ANALYSIS}/getWordDefinition`, { schema: { body: wordBody('wordId') } }, async (request, reply) => {
     const { wordId } = request.body;
     const entries = wordDefinition(wordId, pronunciationAddress(wordId, app.serverOptions.contentDir, publicOrigin(app)));
     // A word the dictionary lacks gets the empty reply, after which the card closes its run.
@@ -121,7 +114,7 @@ export async function analysisRoutes(app: FastifyInstance, { signingKey }: { sig
     return entries;
   });
 
-  app.post<{ Body: { uid: string; selectedAnswer: string; score: string; scoreAnalysis: Record<string, number>; analysis: unknown } }>(
+  app.post(
     `${ANALYSIS}/saveUserWriting`,
     {
       schema: {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { signApiKey } from '../auth';
 import { settings, type Settings } from '../settings';
 import { speechToolsStatus } from '../transcription';
+import { objectSchema, typedRoutes } from './typedRoutes';
 
 const SETTINGS = '/api/torvane/settings';
 const THIS_APP = 'KESTROVA';
@@ -112,26 +113,23 @@ export function loadAppSettings(dataDir: string, { appSettings }: Pick<Settings,
   return settings;
 }
 
-const appIdOnly = { type: 'object', properties: { appId: { type: 'string', maxLength: 50 } }, required: ['appId'], additionalProperties: false };
-const schema = (body: object) => ({ schema: { body } });
+const appId = { type: 'string', maxLength: 50 } as const;
+const appIdOnly = objectSchema({ appId }, ['appId']);
+const schema = <const B extends object>(body: B) => ({ schema: { body } });
 
 /** The maker's shared app-settings API, as far as this app uses it. */
 export async function appSettingsRoutes(
-  app: FastifyInstance,
+  server: FastifyInstance,
   { signingKey, settings }: { signingKey: Uint8Array; settings: AppSettingsFile },
 ): Promise<void> {
+  const app = typedRoutes(server);
   // Server transcription is offered once its route is there and its programs are installed;
   // when they are not, the reason is logged once, at start.
   const tools = speechToolsStatus();
   const canTranscribe = () => tools.available && app.hasRoute({ method: 'POST', url: TRANSCRIPTION_ROUTE });
-  app.post<{ Body: { appId: string; appSettings: string } }>(
+  app.post(
     `${SETTINGS}/checkAppSettings`,
-    schema({
-      type: 'object',
-      properties: { appId: { type: 'string', maxLength: 50 }, appSettings: { type: 'string', maxLength: 100 } },
-      required: ['appId', 'appSettings'],
-      additionalProperties: false,
-    }),
+    schema(objectSchema({ appId, appSettings: { type: 'string', maxLength: 100 } }, ['appId', 'appSettings'])),
     // An unknown flag is off.
     async (request, reply) => {
       const name = request.body.appSettings;
@@ -141,14 +139,9 @@ export async function appSettingsRoutes(
     },
   );
 
-  app.post<{ Body: { appId: string; version: string } }>(
+  app.post(
     `${SETTINGS}/checkStripeStore`,
-    schema({
-      type: 'object',
-      properties: { appId: { type: 'string', maxLength: 50 }, version: { type: 'string', maxLength: 30 } },
-      required: ['appId', 'version'],
-      additionalProperties: false,
-    }),
+    schema(objectSchema({ appId, version: { type: 'string', maxLength: 30 } }, ['appId', 'version'])),
     async (request, reply) => reply.type('application/json').send(JSON.stringify(settings.liveVersions.includes(request.body.version))),
   );
 
@@ -160,14 +153,14 @@ export async function appSettingsRoutes(
 
   app.post(`${SETTINGS}/checkAppUpsell`, schema(appIdOnly), async () => ({ storeUpsell: settings.storeUpsell }));
 
-  app.post<{ Body: { appId: string } }>(`${SETTINGS}/getStoreDetails`, schema(appIdOnly), async (request, reply) => {
+  app.post(`${SETTINGS}/getStoreDetails`, schema(appIdOnly), async (request, reply) => {
     const details = Object.prototype.hasOwnProperty.call(settings.storeDetails, request.body.appId) ? settings.storeDetails[request.body.appId] : undefined;
     if (!details) return reply.code(404).send({ errors: { appId: 'Unknown app' } });
     return { storeDetails: details };
   });
 
   // A short-lived signed key, checked by the transcription route; the app keeps it in memory only.
-  app.post<{ Body: { appId: string } }>(`${SETTINGS}/getApiKey`, schema(appIdOnly), async (request, reply) => {
+  app.post(`${SETTINGS}/getApiKey`, schema(appIdOnly), async (request, reply) => {
     if (request.body.appId !== THIS_APP) return reply.code(403).send({ errors: { appId: 'Unknown app' } });
     return { apiKey: await signApiKey(THIS_APP, signingKey) };
   });

@@ -6,6 +6,7 @@ import { sanitizeArticleHtml } from '../../../common/articleSanitizer';
 import type { DB } from '../db';
 import { publicOrigin } from '../outbox';
 import { countArticles, countMockTests, findArticle, insertMockTests, listArticles, listMockTests, upsertArticle } from '../repositories/content';
+import { typedRoutes } from './typedRoutes';
 
 const BLOG = '/api/kestrova/v2/blog';
 /** Where the articles' pictures are served: the content storage. */
@@ -85,7 +86,8 @@ export function loadSampleContent(db: DB, dir: string): void {
   }
 }
 
-export async function contentRoutes(app: FastifyInstance): Promise<void> {
+export async function contentRoutes(server: FastifyInstance): Promise<void> {
+  const app = typedRoutes(server);
   loadSampleContent(app.db, join(app.serverOptions.contentDir, 'blog'));
 
   app.get(`${BLOG}/fetchAllBlogs`, async () => {
@@ -102,7 +104,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     }));
   });
 
-  app.post<{ Body: { slug: string } }>(
+  app.post(
     `${BLOG}/getBlogContent`,
     { schema: { body: { type: 'object', properties: { slug: { type: 'string', minLength: 1, maxLength: 200 } }, required: ['slug'], additionalProperties: false } } },
     async (request, reply) => {

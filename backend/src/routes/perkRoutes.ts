@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Perk } from '../../../common/perkTypes';
 import { countPerkClick } from '../repositories/perks';
+import { objectSchema, typedRoutes } from './typedRoutes';
 
 const PERKS = '/api/kestrova/v2/perk';
 
@@ -27,18 +28,19 @@ const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
 const CLICK_BODY = {
   bodyLimit: 1024,
   schema: {
-    body: { type: 'object', properties: { perkId: id, linkId: id }, required: ['perkId', 'linkId'], additionalProperties: false },
+    body: objectSchema({ perkId: id, linkId: id }, ['perkId', 'linkId']),
   },
 };
 
 /** The partner deals and the count of taps on each deal's links. */
-export async function perkRoutes(app: FastifyInstance): Promise<void> {
+export async function perkRoutes(server: FastifyInstance): Promise<void> {
+  const app = typedRoutes(server);
   const perks = loadSamplePerks(app.serverOptions.contentDir);
   const listed = new Set(perks.flatMap((perk) => (perk.links ?? []).map((link) => `${perk.perkId}\n${link.linkId}`)));
 
   app.get(`${PERKS}/fetchAllPerks`, async () => perks);
 
-  app.post<{ Body: { perkId: string; linkId: string } }>(`${PERKS}/clickedOnPerk`, CLICK_BODY, async (request, reply) => {
+  app.post(`${PERKS}/clickedOnPerk`, CLICK_BODY, async (request, reply) => {
     const { perkId, linkId } = request.body;
     if (!listed.has(`${perkId}\n${linkId}`)) return reply.code(404).send({ errors: { message: 'No such deal link' } });
     countPerkClick(app.db, perkId, linkId);

@@ -14,6 +14,7 @@ import {
 import { recordResult, resetResults, type ScoreEntry } from '../repositories/results';
 import { MAX_UID } from '../schema';
 import { requireUser, userRecordBytes } from '../users';
+import { objectSchema, typedRoutes } from './typedRoutes';
 
 const QUESTIONS = '/api/kestrova/v2/questions';
 
@@ -74,21 +75,17 @@ const parseData = (data: string): QuestionRecord => JSON.parse(data) as Question
 
 // Bodies are checked as sent; fields the app never sends are refused.
 const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
-const bodySchema = (properties: Record<string, unknown>, required: string[]) => ({
-  schema: { body: { type: 'object', properties, required, additionalProperties: false } },
+const bodySchema = <const P extends Record<string, object>, const R extends readonly (keyof P & string)[]>(properties: P, required: R) => ({
+  schema: { body: objectSchema(properties, required) },
 });
 const TASK_BODY = bodySchema({ section: text(40), exercise: text(100) }, ['section', 'exercise']);
 // A question uid (task code and digits) or a resource uid (code, "_" and digits).
 export const UID = { type: 'string', pattern: '^[A-Z]{3}_?[0-9]{1,20}$', maxLength: MAX_UID } as const;
 export const SCORE = { type: 'string', pattern: '^[0-9]{1,6}/[0-9]{1,6}$' } as const;
 
-interface TaskBody {
-  section: string;
-  exercise: string;
-}
-
 /** The questions area: counts, lists, predicted ids and single questions, and the account's results. */
-export async function questionRoutes(app: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
+export async function questionRoutes(server: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
+  const app = typedRoutes(server);
   const { db } = app;
   loadSampleQuestions(db, join(app.serverOptions.contentDir, 'questions'));
   const authenticated = { preHandler: requireUser(db, signingKey) };
@@ -105,11 +102,11 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
     }
   });
 
-  app.post<{ Body: TaskBody }>(`${QUESTIONS}/getTotalQuestionsExercise`, TASK_BODY, async (request) => {
+  app.post(`${QUESTIONS}/getTotalQuestionsExercise`, TASK_BODY, async (request) => {
     return { total: countTaskQuestions(db, request.body.section, request.body.exercise) };
   });
 
-  app.post<{ Body: TaskBody }>(`${QUESTIONS}/fetchExerciseQuestions`, TASK_BODY, async (request) =>
+  app.post(`${QUESTIONS}/fetchExerciseQuestions`, TASK_BODY, async (request) =>
     listTaskQuestions(db, request.body.section, request.body.exercise).map(parseData),
   );
 
@@ -120,7 +117,7 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
     return listPredictedUids(db);
   });
 
-  app.post<{ Body: { uid: string } }>(`${QUESTIONS}/fetchQuestion`, bodySchema({ uid: UID }, ['uid']), async (request, reply) => {
+  app.post(`${QUESTIONS}/fetchQuestion`, bodySchema({ uid: UID }, ['uid']), async (request, reply) => {
     const data = findQuestionData(db, request.body.uid);
     if (data === undefined) return reply.code(404).send({ errors: { uid: 'No such question' } });
     return parseData(data);
@@ -128,7 +125,7 @@ export async function questionRoutes(app: FastifyInstance, { signingKey }: { sig
 
   // The account's results: one entry per uid, the newest at the end in place of any older one.
   // Every save answers with the whole account, read from its results kept as reply text.
-  app.post<{ Body: { uid: string; score: string; successful: boolean } }>(
+  app.post(
     `${QUESTIONS}/saveQuestionDone`,
     { ...authenticated, ...bodySchema({ uid: UID, score: SCORE, successful: { type: 'boolean' } }, ['uid', 'score', 'successful']) },
     async (request, reply) => {

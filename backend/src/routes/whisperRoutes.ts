@@ -10,6 +10,7 @@ import { settings } from '../settings';
 import { decodingTargetOf, MAX_AUDIO_BYTES, transcribe, TranscriptionError } from '../transcription';
 import { requireUser } from '../users';
 import { readUploadForm, UploadFormError, type UploadForm, type UploadLimits } from './uploadForm';
+import { typedRoutes } from './typedRoutes';
 
 const WHISPER = '/api/kestrova/v2/whisper';
 /** The body of a multipart request: left unread until the handler streams it. */
@@ -78,7 +79,8 @@ function checkUpload({ fields, file }: UploadForm): UploadFields | string {
  * login token (the account comes from the verified token alone, never from "x-user-id"), and the
  * failure reports of the app.
  */
-export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutesOptions): Promise<void> {
+export async function whisperRoutes(server: FastifyInstance, options: WhisperRoutesOptions): Promise<void> {
+  const app = typedRoutes(server);
   const db: DB = app.db;
   const { signingKey } = options;
   const checkLogin = requireUser(db, signingKey);
@@ -140,7 +142,7 @@ export async function whisperRoutes(app: FastifyInstance, options: WhisperRoutes
   app.post(`${WHISPER}/transcribeAudioFile`, handler);
   app.post(`${WHISPER}/transcribeAudioFileBackUp`, handler);
 
-  app.post<{ Body: { error: string; uid: string } }>(
+  app.post(
     `${WHISPER}/displayError`,
     {
       bodyLimit: REPORT_BODY_LIMIT,
