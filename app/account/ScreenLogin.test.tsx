@@ -7,7 +7,7 @@ import { RequestError } from '../core/request/plainRequests';
 import type { LoginReply } from '../core/types';
 import { deviceId } from '../platform/deviceId';
 import type { deviceId as DeviceIdMock } from '../platform/__mocks__/deviceId';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import { SOMETHING_WENT_WRONG } from './accountForms';
 import ScreenLogin from './ScreenLogin';
 

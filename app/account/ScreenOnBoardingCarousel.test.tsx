@@ -9,7 +9,7 @@ import { permissions } from '../platform/permissions';
 import type { alert as AlertMock } from '../platform/__mocks__/alert';
 import type { notifications as NotificationsMock } from '../platform/__mocks__/notifications';
 import type { permissions as PermissionsMock } from '../platform/__mocks__/permissions';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import ScreenOnBoardingCarousel from './ScreenOnBoardingCarousel';
 
 jest.mock('../platform/alert');

@@ -8,7 +8,7 @@ import { alert } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';
 import type { alert as AlertMock } from '../platform/__mocks__/alert';
 import type { clipboard as ClipboardMock } from '../platform/__mocks__/clipboard';
-import { makeStore, renderWithStore, type TestStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore, type TestStore } from '../test-support/testStore';
 import ScreenProfile, { FAILED_COUNTRY, FAILED_DELETION, FIRST_REFRESH_DELAY_MS } from './ScreenProfile';
 
 jest.mock('../platform/alert');

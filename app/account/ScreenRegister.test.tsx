@@ -6,7 +6,7 @@ import navigationService from '../core/navigation/navigationService';
 import type { LoginReply, RegistrationReply, User } from '../core/types';
 import { deviceId } from '../platform/deviceId';
 import type { deviceId as DeviceIdMock } from '../platform/__mocks__/deviceId';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import { SOMETHING_WENT_WRONG } from './accountForms';
 import { VERIFIED_LEAVE_MS, VERIFY_POLL_MS } from './AlertVerifyEmail';
 import ScreenRegister from './ScreenRegister';

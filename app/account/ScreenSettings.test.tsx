@@ -19,7 +19,7 @@ import type { appLinks as AppLinksMock } from '../platform/__mocks__/appLinks';
 import type { mailComposer as MailMock } from '../platform/__mocks__/mailComposer';
 import type { permissions as PermissionsMock } from '../platform/__mocks__/permissions';
 import type { share as ShareMock } from '../platform/__mocks__/share';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import ScreenSettings, { EXIT_MESSAGE, EXIT_TITLE } from './ScreenSettings';
 import { PERMISSION_ERROR_MESSAGE, PERMISSION_ERROR_TITLE, PERMISSION_FAILED_MESSAGE } from './settingsPermissions';
 

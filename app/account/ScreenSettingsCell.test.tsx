@@ -6,7 +6,7 @@ import { soundEffectPlayer } from '../platform/soundEffectPlayer';
 import type { soundEffectPlayer as SoundMock } from '../platform/__mocks__/soundEffectPlayer';
 import navigationService from '../core/navigation/navigationService';
 import type { User } from '../core/types';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import ScreenSettingsCell, { type ScreenSettingsCellProps } from './ScreenSettingsCell';
 import ScreenSettingsLogin from './ScreenSettingsLogin';
 

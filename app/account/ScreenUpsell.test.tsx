@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { appLinks } from '../platform/appLinks';
 import type { appLinks as AppLinksMock } from '../platform/__mocks__/appLinks';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import ScreenUpsell from './ScreenUpsell';
 import { isStoreLink } from './upsellLinks';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { User } from '../core/types';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import AlertSilenceLevel, { capitaliseWords } from './AlertSilenceLevel';
 import ScreenDarkMode from './ScreenDarkMode';
 import ScreenExamType from './ScreenExamType';

@@ -6,7 +6,7 @@ import { appLinks } from '../platform/appLinks';
 import type { appLinks as AppLinksMock } from '../platform/__mocks__/appLinks';
 import { share } from '../platform/share';
 import type { share as ShareMock } from '../platform/__mocks__/share';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import type { Blog } from './blogTypes';
 import ScreenBlog from './ScreenBlog';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import type { Blog } from './blogTypes';
 import ScreenBlogCell from './ScreenBlogCell';
 

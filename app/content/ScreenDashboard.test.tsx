@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { SET_USER } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import ScreenDashboard from './ScreenDashboard';
 
 jest.mock('../platform/soundEffectPlayer');

@@ -6,7 +6,7 @@ import { appLinks } from '../platform/appLinks';
 import type { appLinks as AppLinksMock } from '../platform/__mocks__/appLinks';
 import { clipboard } from '../platform/clipboard';
 import type { clipboard as ClipboardMock } from '../platform/__mocks__/clipboard';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import ScreenMockTest from './ScreenMockTest';
 
 jest.mock('../platform/appLinks');

@@ -6,7 +6,7 @@ import React from 'react';
 import { settle } from '../core/testSupport';
 import { appLinks } from '../platform/appLinks';
 import type { appLinks as LinksMock } from '../platform/__mocks__/appLinks';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import type { Perk } from '../../common/perkTypes';
 import ScreenPerk from './ScreenPerk';
 

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { FINISH_LOADING, GET_PERKS, START_LOADING } from '../core/constants';
 import { appLinks } from '../platform/appLinks';
 import type { appLinks as LinksMock } from '../platform/__mocks__/appLinks';
-import { makeStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore } from '../test-support/testStore';
 import { settle } from '../core/testSupport';
 import { fetchAllPerks } from './perkActions';
 import { handlePerkClick, isOpenableLink, perkPictureUri, sortPerks } from './perkHelpers';

@@ -5,7 +5,7 @@ import { GET_ANALYSIS } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
 import { lightColors } from '../core/palettes';
 import type { AnalysisResult } from '../core/types';
-import { makeStore, renderWithStore } from '../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import type { Question } from '../practice/practiceTypes';
 import { emailReply, essayReply } from './__fixtures__/analysisReplies';
 import ScreenAnalyse from './ScreenAnalyse';

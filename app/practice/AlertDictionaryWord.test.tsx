@@ -10,7 +10,7 @@ import { ADD_SNACKBAR, JWT_TOKEN, ROUTE_SIGNUP, SNACKBAR_MUST_REGISTER, SNACKBAR
 import navigationService from '../core/navigation/navigationService';
 import { makeToken } from '../core/testSupport';
 import { credentialStorage } from '../platform/credentialStorage';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import AlertDictionaryWord, { readWordInfo } from './AlertDictionaryWord';
 
 jest.mock('../platform/textToSpeech');

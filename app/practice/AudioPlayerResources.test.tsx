@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { soundPlayer as FakePlayer } from '../platform/__mocks__/soundPlayer';
 import { soundPlayer } from '../platform/soundPlayer';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import AudioPlayerResources from './AudioPlayerResources';
 
 jest.mock('../platform/soundPlayer');

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { SET_PRACTICE_SCORE } from '../core/constants';
 import { lightColors } from '../core/palettes';
-import { makeStore, type TestStore } from './__fixtures__/practiceStore';
+import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingMultiple from './ExerciseReadingMultiple';
 import type { Question } from './practiceTypes';
 

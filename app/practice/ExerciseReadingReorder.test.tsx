@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SET_PRACTICE_SCORE, SET_SHOW_ANSWER } from '../core/constants';
 import type { dragList as DragListMock } from '../platform/__mocks__/DragList';
 import * as DragListModule from '../platform/DragList';
-import { makeStore, type TestStore } from './__fixtures__/practiceStore';
+import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingReorder from './ExerciseReadingReorder';
 import type { Question } from './practiceTypes';
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { SET_PRACTICE_SCORE, TOOLTIP_4, TOOLTIP_5 } from '../core/constants';
 import { lightColors } from '../core/palettes';
-import { makeStore, type TestStore } from './__fixtures__/practiceStore';
+import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingSingle from './ExerciseReadingSingle';
 import type { Question } from './practiceTypes';
 

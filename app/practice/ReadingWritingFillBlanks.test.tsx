@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { SET_PRACTICE_SCORE, SET_SHOW_ANSWER } from '../core/constants';
 import { lightColors as c } from '../core/palettes';
-import { makeStore, type TestStore } from './__fixtures__/practiceStore';
+import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingWritingFillBlanksAndroid from './ExerciseReadingWritingFillBlanksAndroid';
 import ExerciseReadingWritingFillBlanksIos from './ExerciseReadingWritingFillBlanksIos';
 import type { ExerciseProps, Question } from './practiceTypes';

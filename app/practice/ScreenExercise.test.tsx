@@ -8,7 +8,7 @@ import { playSound } from '../core/soundEffects';
 import type { AppDispatch } from '../core/store';
 import { lazyComponent, type ComponentModule } from '../core/navigation/lazyComponent';
 import { alert } from '../platform/alert';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import { fetchQuestion } from './practiceActions';
 import type { ExerciseProps, Question } from './practiceTypes';
 import ScreenExercise from './ScreenExercise';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import navigationService from '../core/navigation/navigationService';
 import { lightColors } from '../core/palettes';
 import { english } from '../core/texts';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import { getExerciseSettings } from './exerciseRegistry';
 import ScreenExplanation from './ScreenExplanation';
 

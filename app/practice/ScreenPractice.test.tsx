@@ -7,7 +7,7 @@ import { apiUrl } from '../core/config';
 import { ADD_QUESTIONS, GET_QUESTIONS, NEXT_PAGE, TOOLTIP_1, TOOLTIP_2 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import { PATH_COUNT, PATH_LIST } from './practiceActions';
 import type { Question, QuestionDone } from './practiceTypes';
 import ScreenPractice from './ScreenPractice';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import { setPracticeResources } from './practiceActions';
 import { resourcesData } from './resources/resourcesData';
 import ScreenPracticeResources from './ScreenPracticeResources';

@@ -7,7 +7,7 @@ import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import type { textToSpeech as FakeSpeech } from '../platform/__mocks__/textToSpeech';
 import { textToSpeech } from '../platform/textToSpeech';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import { resourcesData } from './resources/resourcesData';
 import ScreenResources, { nextPosition } from './ScreenResources';
 

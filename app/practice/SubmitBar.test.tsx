@@ -5,7 +5,7 @@ import { SET_DID_SUBMIT, SET_PRACTICE_SCORE, TOOLTIP_5, TOOLTIP_6, TOOLTIPS } fr
 import { lightColors } from '../core/palettes';
 import { playSound } from '../core/soundEffects';
 import { alert } from '../platform/alert';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import SubmitBar from './SubmitBar';
 
 jest.mock('../platform/alert');

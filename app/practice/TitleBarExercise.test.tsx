@@ -3,7 +3,7 @@ import React from 'react';
 
 import { TOOLTIP_2, TOOLTIP_4 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import TitleBarExercise, { type TitleBarExerciseProps } from './TitleBarExercise';
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { textToSpeech as FakeSpeech } from '../platform/__mocks__/textToSpeech';
 import { textToSpeech } from '../platform/textToSpeech';
-import { makeStore, renderWithStore } from './__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../test-support/testStore';
 import TtsSpeaker from './TtsSpeaker';
 
 jest.mock('../platform/textToSpeech');

@@ -10,6 +10,9 @@ const isTestBuild = (env = process.env) => env.KESTROVA_E2E === '1';
 
 const TEST_MODULE = /\.e2e\.tsx?$/;
 
+// The unit tests' own support (store fixtures and the like) belongs in no build at all.
+const UNIT_TEST_SUPPORT = `${path.sep}test-support${path.sep}`;
+
 /** The names the test build's hooks go by (on `window`, and the page's mark of the test build). */
 const TEST_HOOKS = ['kestrovaNavigation', 'kestrovaRecognizer', 'kestrovaNotifications', '__kestrovaShared', '__kestrovaComposed', 'kestrova-build'];
 
@@ -17,11 +20,14 @@ const TEST_HOOKS = ['kestrovaNavigation', 'kestrovaRecognizer', 'kestrovaNotific
  * The file Metro should use for `filePath`, resolved for a module of `originPath`: in the test
  * build the `.e2e` sibling of a module under `appDir` (unless that sibling is the importer, which
  * wraps the module it replaces); otherwise `filePath` itself. Throws for a test module in the
- * students' build.
+ * students' build, and for the unit tests' support in any build.
  */
 function testBuildFile({ filePath, originPath, appDir, testBuild, exists }) {
   const inApp = filePath.startsWith(appDir + path.sep);
   if (!inApp) return filePath;
+  if (filePath.slice(appDir.length).startsWith(UNIT_TEST_SUPPORT)) {
+    throw new Error(`${path.relative(appDir, filePath)} is support for the unit tests, but ${path.relative(appDir, originPath)} imports it`);
+  }
   if (TEST_MODULE.test(filePath)) {
     if (testBuild) return filePath;
     throw new Error(`${path.relative(appDir, filePath)} belongs to the test build only, but ${path.relative(appDir, originPath)} imports it`);

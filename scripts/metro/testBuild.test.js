@@ -42,4 +42,10 @@ describe('the test build', () => {
       /speechRecognizer\.web\.e2e\.ts belongs to the test build only, but speaking\/capture\/SpeechButtonAndroid\.tsx imports it/,
     );
   });
+
+  it.each([true, false])('refuses the unit tests\' support in every build (test build: %s)', (testBuild) => {
+    expect(() => resolve(at('test-support/testStore.tsx'), at('practice/ScreenHome.tsx'), testBuild)).toThrow(
+      /test-support\/testStore\.tsx is support for the unit tests, but practice\/ScreenHome\.tsx imports it/,
+    );
+  });
 });

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { makeStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore } from '../../test-support/testStore';
 import { saveQuestionDone, resetAllQuestions } from '../../practice/practiceActions';
 import { selectResults } from '../../practice/practiceListHelpers';
 import { credentialStorage as storage } from '../../platform/credentialStorage';

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { appLinks as links } from '../../platform/appLinks';
 import type { appLinks as LinksMock } from '../../platform/__mocks__/appLinks';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import AlertUpdateApp from './AlertUpdateApp';
 
 jest.mock('../../platform/appLinks');

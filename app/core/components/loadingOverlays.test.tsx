@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import { START_ANALYSIS_LOADING, START_LOADING, STOP_ANALYSIS_LOADING, SETTINGS_DID_ONBOARDING, V1, V2, V3 } from '../constants';
 import LoadingAnalysis from './LoadingAnalysis';
 import LoadingOpacity, { VEIL_WAY_OUT_DELAY_MS } from './LoadingOpacity';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { snackbar as SnackbarMock } from '../../platform/__mocks__/snackbar';
 import { snackbar } from '../../platform/snackbar';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import { addSnackbar } from '../actions/snackbarActions';
 import { CLEAR_SNACKBAR } from '../constants';
 import { darkColors, lightColors, type Colors } from '../palettes';

@@ -3,7 +3,7 @@ import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { SET_PRACTICE_SCORE, SET_SHOW_ANSWER } from '../../core/constants';
-import { makeStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore } from '../../test-support/testStore';
 import type { ExerciseProps, Question } from '../../practice/practiceTypes';
 
 const noop = () => undefined;

@@ -8,7 +8,7 @@ import { SETTINGS_FX_SOUND, SETTINGS_HAS_INTERNET } from '../../core/constants';
 import { lightColors } from '../../core/palettes';
 import type { soundPlayer as SoundPlayerMock } from '../../platform/__mocks__/soundPlayer';
 import { soundPlayer as player } from '../../platform/soundPlayer';
-import { makeStore, type TestStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, type TestStore } from '../../test-support/testStore';
 import AudioPlayer, { type AudioPlayerProps } from './AudioPlayer';
 
 jest.mock('../../platform/soundPlayer');

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { soundPlayer as SoundPlayerMock } from '../../platform/__mocks__/soundPlayer';
 import { soundPlayer as player } from '../../platform/soundPlayer';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import AudioSpeechPlayer, { type AudioSpeechPlayerProps } from './AudioSpeechPlayer';
 
 jest.mock('../../platform/soundPlayer');

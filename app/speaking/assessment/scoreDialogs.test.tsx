@@ -9,7 +9,7 @@ import { alert as realAlert } from '../../platform/alert';
 import { mailComposer as realMail } from '../../platform/mailComposer';
 import type { soundPlayer as SoundPlayerMock } from '../../platform/__mocks__/soundPlayer';
 import { soundPlayer as realSoundPlayer } from '../../platform/soundPlayer';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import AlertSkillSpeaking from './AlertSkillSpeaking';
 import AlertSkillSpeakingWhisper, { type ScoreDialogInput } from './AlertSkillSpeakingWhisper';
 import type { SpeakingQuestion } from './speakingScorers';

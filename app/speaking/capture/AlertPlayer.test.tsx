@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SETTINGS_AUTO_PLAYBACK_OFF } from '../../core/constants';
 import type { soundPlayer as SoundPlayerMock } from '../../platform/__mocks__/soundPlayer';
 import { soundPlayer as player } from '../../platform/soundPlayer';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import AlertPlayer, { type AlertPlayerProps } from './AlertPlayer';
 
 jest.mock('../../platform/soundPlayer');

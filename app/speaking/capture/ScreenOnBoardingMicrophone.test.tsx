@@ -11,7 +11,7 @@ import { appLinks as realLinks } from '../../platform/appLinks';
 import { intents as realIntents } from '../../platform/intents';
 import { mailComposer as realMail } from '../../platform/mailComposer';
 import { speechServices as realServices } from '../../platform/speechServices';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import ScreenOnBoardingMicrophone, { stepsRead } from './ScreenOnBoardingMicrophone';
 
 jest.mock('../../platform/appLinks');

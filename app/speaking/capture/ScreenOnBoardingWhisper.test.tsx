@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ADD_SNACKBAR, SET_WHISPER, SPEECH_ENGINE } from '../../core/constants';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import type { alert as AlertMock } from '../../platform/__mocks__/alert';
 import type { mailComposer as MailMock } from '../../platform/__mocks__/mailComposer';
 import { alert as realAlert } from '../../platform/alert';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import SpeakingSpeechButton from './SpeakingSpeechButton';
 
 // The platform recogniser buttons are drawn by their own tests.

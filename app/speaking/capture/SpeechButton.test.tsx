@@ -8,7 +8,7 @@ import type { alert as AlertMock } from '../../platform/__mocks__/alert';
 import type { recorder as RecorderMock } from '../../platform/__mocks__/recorder';
 import { alert as realAlert } from '../../platform/alert';
 import { recorder as realRecorder } from '../../platform/recorder';
-import { makeStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore } from '../../test-support/testStore';
 import type { Question } from '../../practice/practiceTypes';
 import { conversionArgs, getEncodedWavFilePath } from './onDeviceTranscription';
 import SpeechButton from './SpeechButton';

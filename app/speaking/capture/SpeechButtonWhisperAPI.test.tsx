@@ -18,7 +18,7 @@ import { deviceId as realDeviceId } from '../../platform/deviceId';
 import { mailComposer as realMail } from '../../platform/mailComposer';
 import { permissions as realPermissions } from '../../platform/permissions';
 import { recorder as realRecorder } from '../../platform/recorder';
-import { makeStore, type TestStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, type TestStore } from '../../test-support/testStore';
 import type { Question } from '../../practice/practiceTypes';
 import type { SpeechButtonProps } from './speechButtonContract';
 import SpeechButtonWhisperAPI from './SpeechButtonWhisperAPI';

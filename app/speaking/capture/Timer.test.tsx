@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import navigationService from '../../core/navigation/navigationService';
 import { alert } from '../../platform/alert';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import { SILENCE_TITLE } from './silenceAlert';
 import Timer, { type TimerProps } from './Timer';
 

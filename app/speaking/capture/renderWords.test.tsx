@@ -4,7 +4,7 @@ import React from 'react';
 import { SET_DID_SUBMIT } from '../../core/constants';
 import { useAppSelector } from '../../core/hooks';
 import { lightColors } from '../../core/palettes';
-import { makeStore, renderWithStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore, renderWithStore } from '../../test-support/testStore';
 import { matchTextWords, renderWords } from './renderWords';
 
 jest.mock('../../core/actions/analysisActions', () => ({

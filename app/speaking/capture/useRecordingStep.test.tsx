@@ -6,7 +6,7 @@ import { CLEAR_FOR_NEXT_QUESTION, SETTINGS_AUTO_SILENCE_OFF } from '../../core/c
 import type { recorder as RecorderMock } from '../../platform/__mocks__/recorder';
 import { FakeRecorder } from '../../platform/__mocks__/recorder';
 import { recorder as facility } from '../../platform/recorder';
-import { makeStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore } from '../../test-support/testStore';
 import type { Question } from '../../practice/practiceTypes';
 import { useRecordingStep, type RecordingStepInputs } from './useRecordingStep';
 

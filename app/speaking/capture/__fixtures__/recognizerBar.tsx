@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { TOOLTIP_11, TOOLTIP_2, TOOLTIP_3 } from '../../../core/constants';
-import { makeStore } from '../../../practice/__fixtures__/practiceStore';
+import { makeStore } from '../../../test-support/testStore';
 import type { Question } from '../../../practice/practiceTypes';
 import type { SpeechButtonProps } from '../speechButtonContract';
 

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { rootReducer, type RootState } from '../../core/store';
-import type { Action } from '../../core/types';
+import { rootReducer, type RootState } from '../core/store';
+import type { Action } from '../core/types';
 
 type Slices = Partial<{ [K in keyof RootState]: Partial<RootState[K]> }>;
 
