@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 
 export interface AccountButtonProps {
@@ -16,7 +16,7 @@ export interface AccountButtonProps {
 
 /** The filled button of the account screens: white text on the theme's dark blue. */
 export default function AccountButton({ testID, title, onPress, disabled = false, style }: AccountButtonProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <Pressable
       testID={testID}

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import { keyboard } from '../platform/keyboard';
 
@@ -17,7 +17,7 @@ export interface AccountFormFrameProps {
 
 /** The frame of the login and registration forms: title bar, logo, intro line, centred content. */
 export default function AccountFormFrame({ testID, title, intro, children }: AccountFormFrameProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: colors.background }]}>
       <TitleBar title={title} />
@@ -34,7 +34,7 @@ export default function AccountFormFrame({ testID, title, intro, children }: Acc
 }
 
 export function FormLink({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <Pressable testID={testID} accessibilityRole="link" onPress={onPress} hitSlop={6} style={styles.link}>
       <Text style={[styles.linkText, { color: colors.blueDarkWhite }]}>{title}</Text>

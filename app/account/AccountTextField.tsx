@@ -3,7 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'reac
 
 import Text from '../core/components/Text';
 import { DARK, LIGHT } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors } from '../core/hooks';
 import { rf } from '../core/units';
 
 /** The return key that sends a form: "join" where the keyboard has one (iOS), "go" elsewhere. */
@@ -30,7 +30,7 @@ const AUTOFILL = {
 
 /** One field of an account form with its message below. */
 export default function AccountTextField({ testID, value, onChangeText, placeholder, error, kind, returnKeyType, onSubmitEditing, inputRef }: AccountTextFieldProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
   return (
     <View style={styles.block}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DialogFrame } from '../core/components/Dialog';
 import { dialogStyles } from '../core/components/dialogStyles';
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { isAndroid12 } from '../core/screenMetrics';
 import { rf } from '../core/units';
 
@@ -20,8 +20,8 @@ const CONSEQUENCES = ['- All your data will be deleted', '- You will lose your m
 
 /** Asks before the account and everything kept with it are deleted; the two choices stand one above the other. */
 export default function AlertDeleteUser({ displayAlert, onPress, handleCancel }: AlertDeleteUserProps) {
-  const texts = useAppSelector((state) => state.languages.traduction);
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const texts = useTexts();
+  const colors = useColors();
   const ink = { color: colors.blackWhite };
   return (
     <DialogFrame visible={displayAlert} testID="delete-dialog" onBackdropPress={handleCancel} animationType={isAndroid12() ? 'none' : 'fade'}>

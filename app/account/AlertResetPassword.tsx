@@ -1,7 +1,7 @@
 import React from 'react';
 
 import Dialog from '../core/components/Dialog';
-import { useAppSelector } from '../core/hooks';
+import { useTexts } from '../core/hooks';
 
 export interface AlertResetPasswordProps {
   displayAlert: boolean;
@@ -13,7 +13,7 @@ export interface AlertResetPasswordProps {
 
 /** Asks before a password-reset e-mail is sent; the caller decides what both choices do. */
 export default function AlertResetPassword({ displayAlert, onPress, handleCancel }: AlertResetPasswordProps) {
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   return (
     <Dialog
       visible={displayAlert}

@@ -7,7 +7,7 @@ import { DialogFrame } from '../core/components/Dialog';
 import { dialogStyles } from '../core/components/dialogStyles';
 import Text from '../core/components/Text';
 import { SILENCE_HIGH_25, SILENCE_LOW_40, SILENCE_NORMAL_35 } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 
 export interface AlertSilenceLevelProps {
@@ -31,9 +31,9 @@ export const capitaliseWords = (text: string): string => text.replace(/(^|\s)(\S
 /** The dialog that sets the silence-detection level. */
 export default function AlertSilenceLevel({ display, handleCancel }: AlertSilenceLevelProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const silenceLevel = useAppSelector((state) => state.settingsNew.silenceLevel);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
 
   const handleSelection = (level: string) => {
     dispatch(setSilenceDetectionLevel(level));

@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, StyleSheet, useWindowDimensions, View } from 
 import { checkIfVerified, loginUser } from '../core/actions/accountActions';
 import Text from '../core/components/Text';
 import { ROUTE_HOME, ROUTE_LOGIN, STEPS_DID_VERIFY_EMAIL } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { isAndroid12 } from '../core/screenMetrics';
 import { rf } from '../core/units';
@@ -44,8 +44,8 @@ const isVerified = (record: unknown): boolean => {
 /** Covers the registration screen until the new address is verified, then logs in and returns Home. */
 export default function AlertVerifyEmail({ id, email, password, showModal }: AlertVerifyEmailProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const window = useWindowDimensions();
   const landscape = window.width >= window.height;
   const [phase, setPhaseState] = useState<Phase>('checking');

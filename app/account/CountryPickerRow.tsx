@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import { countryPickerEntries } from './countryList';
 
@@ -22,7 +22,7 @@ const NONE = '';
  * browser's list elsewhere).
  */
 export default function CountryPickerRow({ selected, onChoose }: CountryControlProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const entries = useMemo(() => countryPickerEntries(false), []);
   return (
     <View testID="profile-country-row" style={styles.row}>

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import type { CountryControlProps } from './CountryPickerRow';
 import { countryPickerEntries } from './countryList';
@@ -16,7 +16,7 @@ const FIRST_SHOWN = 'Australia';
  * chooses; a tap beside the sheet closes it without a change.
  */
 export default function CountrySelectSheet({ selected, onChoose }: CountryControlProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
   const entries = useMemo(() => countryPickerEntries(true), []);
   const [open, setOpen] = useState(false);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { EXAM_ACADEMIC, EXAM_CORE, EXAM_UKVI, type ExamType } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 
 export const EXAM_CHOICES: { examType: ExamType; prefix: string; description: string }[] = [
@@ -27,7 +27,7 @@ interface OnBoardingExamChooserProps {
 
 /** The exam-type buttons of the first-run carousel, each followed by what the exam is for. */
 export default function OnBoardingExamChooser({ chosen, onChoose }: OnBoardingExamChooserProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   // The palettes have no colour of their own for Core: the app's purple marks it.
   const chosenBorder: Record<ExamType, string> = { Academic: colors.blue, Core: colors.purple, UKVI: colors.gray_medium };
   return (

@@ -4,14 +4,14 @@ import { ScrollView, View } from 'react-native';
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
 import { AUTO_NIGHTMODE, NIGHTMODE } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import ScreenSettingsCell from './ScreenSettingsCell';
 import { settingsScreenStyles as styles } from './settingsScreenStyles';
 
 /** Automatic or manual dark theme; both switches are bound rows. */
 export default function ScreenDarkMode() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   return (
     <View testID="screen-ScreenDarkMode" style={[styles.fill, { backgroundColor: colors.backgroundDarkGray }]}>
       <TitleBar title={texts.DarkMode} />

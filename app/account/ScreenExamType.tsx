@@ -6,7 +6,7 @@ import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
 import { EXAM_ACADEMIC, EXAM_CORE, EXAM_UKVI } from '../core/constants';
 import { getExamType } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
 import ScreenSettingsCell from './ScreenSettingsCell';
 import { settingsScreenStyles as styles } from './settingsScreenStyles';
 
@@ -25,7 +25,7 @@ export default function ScreenExamType() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   // The last row tapped here holds the mark, even before (or without) the account's reply.
   const [tapped, setTapped] = useState<string | null>(null);
   const selected = tapped ?? getExamType(user, settings);

@@ -4,7 +4,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { forgotPassword, loginUser } from '../core/actions/accountActions';
 import { stopLoadingSpinner } from '../core/actions/spinnerActions';
 import { ROUTE_SIGNUP } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
 import {
@@ -27,7 +27,7 @@ import AlertResetPassword from './AlertResetPassword';
 /** Sign-in with e-mail and password; goes back one screen once the login is accepted. */
 export default function ScreenLogin() {
   const dispatch = useAppDispatch();
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MICROPHONE_ONBOARDING, MICROPHONE_WHISPER_MODEL, ROUTE_HOME } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
 import ScreenOnBoardingMicrophone from '../speaking/capture/ScreenOnBoardingMicrophone';
 import ScreenOnBoardingWhisper from '../speaking/capture/ScreenOnBoardingWhisper';
@@ -25,7 +25,7 @@ function ClosesAtOnce({ onClose }: { onClose: () => void }) {
  * student on an empty screen.
  */
 export default function ScreenOnBoarding({ route, navigation }: Props) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const params = route.params;
   const currentKey = typeof params?.currentKey === 'string' ? params.currentKey : undefined;
 

@@ -13,7 +13,7 @@ import {
   type ExamType,
 } from '../core/constants';
 import { getFromUserOrSettings } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { useSlidePictures } from '../core/slidePictures';
 import { rf } from '../core/units';
 import { alert } from '../platform/alert';
@@ -73,8 +73,8 @@ const shares = (index: number, landscape: boolean): [number, number, number] => 
  */
 export default function ScreenOnBoardingCarousel() {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const window = useWindowDimensions();

@@ -8,7 +8,7 @@ import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
 import { SNACKBAR_TEXT_COPIED } from '../core/constants';
 import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { alert } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';
@@ -32,8 +32,8 @@ export const FAILED_RESET = 'The e-mail could not be sent.';
 /** The logged-in student's account: name, address (a tap copies it), country, password reset, deletion. */
 export default function ScreenProfile() {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const user = useAppSelector((state) => state.user);
   const appLiveOnAppStore = useAppSelector((state) => state.settingsNew.appLiveOnAppStore);
   // A saved record is read defensively: a field of another type shows as empty.

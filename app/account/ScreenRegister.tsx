@@ -4,7 +4,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { registerUser, saveToMailList } from '../core/actions/accountActions';
 import { stopLoadingSpinner } from '../core/actions/spinnerActions';
 import { getFromUserOrSettings } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
 import {
@@ -26,7 +26,7 @@ import AlertVerifyEmail from './AlertVerifyEmail';
 /** Creates an account, then covers itself with the verification modal until the address is verified. */
 export default function ScreenRegister() {
   const dispatch = useAppDispatch();
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const settings = useAppSelector((state) => state.settingsNew);
   const [firstName, setFirstName] = useState('');
   const [email, setEmail] = useState('');

@@ -17,7 +17,7 @@ import {
 } from '../core/constants';
 import { sendContactEmail, shareReferalLink } from '../core/contactHelpers';
 import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
 import { resetAllQuestions } from '../practice/practiceActions';
@@ -38,8 +38,8 @@ export default function ScreenSettings() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const [liveChat, setLiveChat] = useState(false);
   const loggedIn = isAuthenticated(user);
   const os = Platform.OS;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import Text from '../core/components/Text';
 import { EXAM_ACADEMIC, EXAM_TYPE, SETTINGS_SILENCE_LEVEL, SPEECH_ENGINE } from '../core/constants';
 import { getExamType } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { colorScheme } from '../platform/colorScheme';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -48,7 +48,7 @@ export default function ScreenSettingsCell({
   const theme = useAppSelector((state) => state.themeNew);
   const settings = useAppSelector((state) => state.settingsNew);
   const user = useAppSelector((state) => state.user);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const { colors, isAutomaticMode, isNightMode } = theme;
   const stepsDone = Array.isArray(settings.stepsDone) ? settings.stepsDone : [];
   const disabled = isRowDisabled(id, isAutomaticMode);

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { hideTooltips } from '../core/actions/settingsActions';
 import WalkthroughTooltip from '../core/components/WalkthroughTooltip';
 import { TOOLTIP_10, TOOLTIP_9 } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { getStatusBarHeight } from '../core/screenMetrics';
 import { rf } from '../core/units';
 import { openLiveChat } from './liveChat';
@@ -13,8 +13,8 @@ import { openLiveChat } from './liveChat';
 /** The floating live-chat button of the Settings screen, introduced once by its tooltip. */
 export default function ScreenSettingsChat() {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const tooltips = useAppSelector((state) => state.settingsNew.tooltips);
   const seen = Array.isArray(tooltips) ? tooltips : [];
   // It waits until the home header's settings tooltip has been seen.

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { NEXT_PAGE, ROUTE_LOGIN, ROUTE_PROFILE } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { rf } from '../core/units';
@@ -15,8 +15,8 @@ const AVATAR_DEFAULT = require('../assets/images/avatar_default.png');
 export default function ScreenSettingsLogin() {
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const { loggedIn, firstName, email, picture } = accountIdentity(user);
   const size = rf(7, 5);
   const open = () => navigationService.navigate(loggedIn ? ROUTE_PROFILE : ROUTE_LOGIN);

@@ -6,7 +6,7 @@ import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
 import { SETTINGS_AUTO_SILENCE_OFF, SETTINGS_SILENCE_LEVEL, V1, V2, V3 } from '../core/constants';
 import { isWhisper } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
 import { PAUSE_MS } from '../speaking/capture/recordingStep';
 import AlertSilenceLevel from './AlertSilenceLevel';
 import ScreenSettingsCell from './ScreenSettingsCell';
@@ -32,7 +32,7 @@ export default function ScreenSpeechEngine() {
   const dispatch = useAppDispatch();
   const speechEngine = useAppSelector((state) => state.settingsNew.speechEngine);
   const serverOffered = useAppSelector((state) => state.whisper.whisperApiAvailable) === true;
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const [levelShown, setLevelShown] = useState(false);
   const grey = [styles.description, { color: colors.graySettings }];
 

@@ -6,7 +6,7 @@ import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
 import { config } from '../core/config';
 import { APP_ID } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import ScreenUpsellCell from './ScreenUpsellCell';
 import { openStoreLink } from './upsellLinks';
@@ -19,7 +19,7 @@ const MAKER_TEXT_ANDROID =
 /** The maker's apps, this one among them, each with a link to its store page. */
 export default function ScreenUpsell() {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   // This app's row fetches its details at once; the maker's list replaces it when it arrives.
   const [apps, setApps] = useState<string[]>([APP_ID]);
   const ios = Platform.OS === 'ios';

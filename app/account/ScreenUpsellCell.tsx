@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getStoreDetails } from '../core/actions/appSettingsActions';
 import Text from '../core/components/Text';
 import { APP_ID } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useColors } from '../core/hooks';
 import type { StoreDetails } from '../core/types';
 import { rf } from '../core/units';
 import { iconAddress, openStoreLink, readStoreDetails, storeUrlOf } from './upsellLinks';
@@ -19,7 +19,7 @@ interface ScreenUpsellCellProps {
 /** One of the maker's apps: icon, name and text, and a tap to its store page; nothing until its details arrive. */
 export default function ScreenUpsellCell({ upsell, isLast }: ScreenUpsellCellProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const [details, setDetails] = useState<{ appId: string; store: StoreDetails } | null>(null);
 
   useEffect(() => {

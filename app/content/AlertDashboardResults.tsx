@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Text from '../core/components/Text';
 import { ROUTE_PRACTICE_LIST } from '../core/constants';
 import { getExamType } from '../core/helpers';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -25,8 +25,8 @@ export default function AlertDashboardResults({ category, display, handleCancel 
   const settings = useAppSelector((state) => state.settingsNew);
   const list = useAppSelector(selectResults);
   const statistics = useAppSelector((state) => state.statistics);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const title = category ? texts[category] : undefined;
   const examType = getExamType(user, settings);
   const rows = useMemo(

@@ -3,7 +3,7 @@ import React, { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { config } from '../core/config';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 import { appLinks } from '../platform/appLinks';
@@ -77,7 +77,7 @@ interface ArticleBodyProps {
 
 /** An article's HTML, cleaned by the same policy as the backend's, drawn with native views. */
 function ArticleBody({ html }: ArticleBodyProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: sanitizeArticleHtml(html, ARTICLE_PICTURES) }), [html]);
   const tagsStyles = useMemo(() => articleTagStyles(colors), [colors]);

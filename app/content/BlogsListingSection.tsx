@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getCategoryColor } from '../practice/exerciseRegistry';
@@ -18,8 +18,8 @@ interface BlogsListingSectionProps {
 
 /** The strip of similar articles under an article. */
 export default function BlogsListingSection({ blogs, category, blogData, setBlogSelected }: BlogsListingSectionProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const { width: screen } = useWindowDimensions();
   const strip = useRef<ScrollView>(null);
   const width = Math.min(deviceInfo.isTablet ? rf(25) : 345, screen);

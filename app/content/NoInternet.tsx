@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 
 const PICTURE = require('../assets/images/no_internet.png');
@@ -13,8 +13,8 @@ interface NoInternetProps {
 
 /** What the Blogs tab shows offline or with nothing to list. */
 export default function NoInternet({ reloadButton }: NoInternetProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   return (
     <View testID="no-internet" style={[styles.column, { backgroundColor: colors.background }]}>
       <Image source={PICTURE} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useColors } from '../core/hooks';
 import { deviceInfo } from '../platform/deviceInfo';
 import { firstLink, handlePerkClick, perkPictureUri } from './perkHelpers';
 import type { Perk } from '../../common/perkTypes';
@@ -17,7 +17,7 @@ interface PerksListingSectionProps {
 
 /** The deal cards: one centred column on phones, rows that wrap from the left on tablets. */
 export default function PerksListingSection({ perks }: PerksListingSectionProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const dispatch = useAppDispatch();
   return (
     <ScrollView testID="perk-list" contentContainerStyle={[styles.list, deviceInfo.isTablet ? styles.rows : styles.column]}>

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getCategoryColor } from '../practice/exerciseRegistry';
@@ -20,8 +20,8 @@ interface ScreenBlogCellProps {
 
 /** One article card of the list; a card slides in from the left as it fades in, once per position. */
 function ScreenBlogCell({ blog, index, setBlogSelected }: ScreenBlogCellProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   // Only the card's first position counts: a new article at the same position does not slide again.
   const entrance = useSlideInEntrance(200 + index * 200);
   const height = rf(15, 12);

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import HiddenPage from '../platform/HiddenPage';
 import { mark } from '../platform/performanceMarks';
@@ -29,7 +29,7 @@ const hasBody = (reply: unknown): reply is BlogContent & { contentHtml: string }
 export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelected }: ScreenBlogViewProps) {
   const dispatch = useAppDispatch();
   const blogs = useAppSelector((state) => state.blogs);
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const [content, setContent] = useState<(BlogContent & { contentHtml: string }) | null>(null);
   const article = useRef<ScrollView>(null);
   const current = useRef(blog.slug);

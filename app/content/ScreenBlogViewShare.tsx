@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { MORE } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { share } from '../platform/share';
 import { blogShareText, SHARE_TITLE } from './blogHelpers';
@@ -25,8 +25,8 @@ interface ScreenBlogViewShareProps {
 
 /** The article's top bar: back to the list at the left, the share button at the right. */
 export default function ScreenBlogViewShare({ blog, resetBlogSelected }: ScreenBlogViewShareProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   return (
     <View style={[styles.bar, { backgroundColor: colors.background, height: rf(7, 6) }]}>
       <Pressable testID="blog-back" onPress={resetBlogSelected} style={[styles.back, { borderColor: colors.blue }]}>

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ROUTE_PERK } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import ScreenDashboardCell from './ScreenDashboardCell';
 import ScreenDashboardProfile from './ScreenDashboardProfile';
@@ -13,8 +13,8 @@ const PERKS_ICON = require('../assets/images/perks_icon.webp');
 
 /** The progress tab: profile header, the perks card while offered, the progress block and the study shortcuts. */
 export default function ScreenDashboard() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const canShowPerks = useAppSelector((state) => state.settingsNew.canShowPerks);
 
   return (

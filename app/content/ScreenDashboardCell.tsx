@@ -3,7 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType 
 
 import Text from '../core/components/Text';
 import { ROUTE_PERK } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import type { StackRouteName } from '../core/navigation/navigationTypes';
 import { rf } from '../core/units';
@@ -23,7 +23,7 @@ interface ScreenDashboardCellProps {
 
 /** A card that opens a route; it slides in from the left once, when it mounts. */
 function ScreenDashboardCell({ route, title, description, image, category, testID }: ScreenDashboardCellProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const entrance = useSlideInEntrance(200, { isInteraction: false });
 
   const isPerk = route === ROUTE_PERK;

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { accountIdentity, getAvatarColor, getAvatarInitial } from '../account/avatarHelpers';
 import Text from '../core/components/Text';
 import { NEXT_PAGE, ROUTE_LOGIN, ROUTE_PROFILE } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { rf } from '../core/units';
@@ -16,8 +16,8 @@ const openAccount = (loggedIn: boolean) => navigationService.navigate(loggedIn ?
 /** The student's picture, name and address (or the way to log in), and "View profile". */
 export default function ScreenDashboardProfile() {
   const user = useAppSelector((state) => state.user);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const settings = useAppSelector((state) => state.settingsNew);
   const { loggedIn, firstName, email, picture: photo } = accountIdentity(user);
   const size = rf(6, 5);

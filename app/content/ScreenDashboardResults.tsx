@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fetchStatistics } from '../core/actions/statisticsActions';
 import Text from '../core/components/Text';
 import { LISTENING, READING, SPEAKING, WRITING } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { mark } from '../platform/performanceMarks';
 import AlertDashboardResults from './AlertDashboardResults';
@@ -17,8 +17,8 @@ const ROWS: readonly (readonly [string, string])[] = [
 
 /** The progress block: four section tiles and the insights of the section tapped. */
 export default function ScreenDashboardResults() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const statistics = useAppSelector((state) => state.statistics);
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState<string | null>(null);

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { getIcon } from '../practice/exerciseRegistry';
 import { selectResults } from '../practice/practiceListHelpers';
@@ -20,8 +20,8 @@ interface ScreenDashboardResultsCategoryProps {
 export default function ScreenDashboardResultsCategory({ id, category, onClickCategory }: ScreenDashboardResultsCategoryProps) {
   const results = useAppSelector(selectResults);
   const statistics = useAppSelector((state) => state.statistics);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const done = numberQuestionsDone(category, results);
 
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { ROUTE_PRACTICE_LIST } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import ScreenDashboardCell from './ScreenDashboardCell';
 
@@ -15,8 +15,8 @@ const CARDS = [
 
 /** Two shortcuts into practice: side by side in a window at least as wide as it is tall, stacked otherwise. */
 export default function ScreenDashboardSmart() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const { width, height } = useWindowDimensions();
   const sideBySide = width >= height;
 

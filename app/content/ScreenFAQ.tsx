@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { getFaqList, groupFaqList } from './faqList';
 import ScreenFaqCell from './ScreenFaqCell';
 
 /** The help screen: questions under their headings, one answer open at a time. */
 export default function ScreenFAQ() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const [keepOpen, setKeepOpen] = useState<number | null>(null);
   const didOpen = useCallback((id: number) => setKeepOpen((open) => (open === id ? null : id)), []);
   const groups = groupFaqList(getFaqList());

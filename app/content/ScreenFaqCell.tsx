@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 
 interface ScreenFaqCellProps {
@@ -17,7 +17,7 @@ interface ScreenFaqCellProps {
 
 /** One question; its answer shows below it while it is the open cell. Question and answer are one touch target. */
 function ScreenFaqCell({ id, title, details, keepOpen, didOpen }: ScreenFaqCellProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const open = keepOpen === id;
   return (
     <Pressable

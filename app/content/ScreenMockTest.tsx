@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import ScreenMockTestList from './ScreenMockTestList';
 
 /** The Mock test tab. */
 export default function ScreenMockTest() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <View testID="screen-ScreenMockTest" style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScreenMockTestList />

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { LISTENING, READING, SPEAKING, WRITING } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { appLinks } from '../platform/appLinks';
 import { getCategoryColor } from '../practice/exerciseRegistry';
@@ -31,8 +31,8 @@ interface ScreenMockTestCellProps {
 
 /** One mock-test card of a section row; the example card opens the sample scorecard on the web site. */
 export default function ScreenMockTestCell({ mocktest, category, example = false, setShowModal }: ScreenMockTestCellProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const panel = example ? EXAMPLE_PANEL : colors.whiteDarkGray;
   const lineColor = example ? 'black' : colors.blackBlue;
   const label = example ? 'Scorecard' : texts.Start;

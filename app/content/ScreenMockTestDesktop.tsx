@@ -5,7 +5,7 @@ import { Animated, Image, Modal, PanResponder, Platform, Pressable, StyleSheet, 
 import { addSnackbar } from '../core/actions/snackbarActions';
 import Text from '../core/components/Text';
 import { SNACKBAR_LINK_COPIED } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useColors, useTexts } from '../core/hooks';
 import { isAndroid12 } from '../core/screenMetrics';
 import { rf } from '../core/units';
 import { appLinks } from '../platform/appLinks';
@@ -23,8 +23,8 @@ interface ScreenMockTestDesktopProps {
 /** The full-screen sheet that sends the student to a desktop computer for the mock test. */
 export default function ScreenMockTestDesktop({ showModal, setHideModal }: ScreenMockTestDesktopProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const addresses = useMemo(() => mockTestAddresses(), []);
   const { height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));

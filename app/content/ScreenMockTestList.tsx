@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { Traduction } from '../core/texts';
 import { rf } from '../core/units';
 import { EXAMPLE_MOCK_TEST, mockTestRows } from './mockTestHelpers';
@@ -16,8 +16,8 @@ export default function ScreenMockTestList() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const slice = useAppSelector((state) => state.mockTestsNew);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const [showModal, setShowModal] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const guest = !isAuthenticated(user);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
 import { fetchAllPerks } from './perkActions';
 import { PINNED_PERK, sortPerks } from './perkHelpers';
 import type { Perk } from '../../common/perkTypes';
@@ -13,7 +13,7 @@ const TITLE = 'Student Perks';
 
 /** The partner deals, pinned deal first. The list is asked for again at each opening; the stored one shows meanwhile. */
 export default function ScreenPerk() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const perks = useAppSelector((state) => state.perks) as Perk[] | null;
   const dispatch = useAppDispatch();
 

@@ -15,7 +15,7 @@ import LoadingOpacity from './components/LoadingOpacity';
 import SnackBarManager from './components/SnackBarManager';
 import { DARK, SETTINGS_DID_RATE, SETTINGS_SHOULD_RATE } from './constants';
 import { doSettingsHave } from './helpers';
-import { useAppDispatch, useAppSelector } from './hooks';
+import { useAppDispatch, useAppSelector, useColors } from './hooks';
 import LoadErrorBoundary from './navigation/LoadErrorBoundary';
 import StackNavigator from './navigation/StackNavigator';
 import { shouldShowRating } from './overlayRules';
@@ -63,7 +63,7 @@ function useRatingDue(settings: SettingsState): boolean {
  */
 export default function Parent() {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const isAutomaticMode = useAppSelector((state) => state.themeNew.isAutomaticMode);
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { HIGHLIGHT_CORRECT, HIGHLIGHT_INCORRECT, HIGHLIGHT_MISSED, HIGHLIGHT_REAL } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 
@@ -41,8 +41,8 @@ function getExampleWord(key: (typeof ROWS)[number]['key'], colors: Colors): Chip
 
 /** The legend of the highlight colours, opened by a tap on a word after submit. */
 export default function AlertIncorrectWords({ display, handleCancel }: AlertIncorrectWordsProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   return (
     <Modal visible={display} transparent animationType="fade" onRequestClose={handleCancel}>
       <Pressable testID="alert-incorrect-words-backdrop" style={[styles.backdrop, { backgroundColor: colors.blackOpacity }]} onPress={handleCancel}>

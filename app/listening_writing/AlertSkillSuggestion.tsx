@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import { getEnablingOfficialGuide } from '../speaking/assessment/officialGuideTable';
 import BarDialog from './BarDialog';
@@ -19,7 +19,7 @@ export interface AlertSkillSuggestionProps {
 
 /** The information button of a skill row and the official scoring-guide dialog it opens, with the achieved mark highlighted. */
 export default function AlertSkillSuggestion({ uid, skill, result, percentage }: AlertSkillSuggestionProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const [open, setOpen] = useState(false);
   const entry = getEnablingOfficialGuide(skill, uid);
   if (!entry) return null;

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { addSnackbar } from '../core/actions/snackbarActions';
 import Text from '../core/components/Text';
 import { SNACKBAR_TEXT_COPIED } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -17,8 +17,8 @@ export interface AlertWritingSampleProps {
 /** The "View sample" button and the sample-answer dialog it opens; a tap on the text copies it. */
 export default function AlertWritingSample({ answer }: AlertWritingSampleProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const [visible, setVisible] = useState(false);
 
   const copyText = () => {

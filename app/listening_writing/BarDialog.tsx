@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 
 export interface BarDialogProps {
@@ -21,8 +21,8 @@ export interface BarDialogProps {
  * height and a full-width Close bar. A tap on the backdrop closes it too.
  */
 export default function BarDialog({ visible, testID, title, onClose, width, minHeight, children }: BarDialogProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const { height } = Dimensions.get('window');
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import type { ExerciseProps, Question } from '../practice/practiceTypes';
 import { textField, textListField } from '../practice/questionFields';
@@ -23,9 +23,9 @@ export default function ExerciseListeningFillBlanks({ question, didSubmit }: Exe
 ExerciseListeningFillBlanks.displayName = 'ExerciseListeningFillBlanks';
 
 function FillBlanksBody({ question, didSubmit }: { question: Question; didSubmit: boolean }) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const showAnswer = useAppSelector((state) => state.practice.showAnswer);
 
   const answers = useMemo(() => textListField(question, 'correctAnswers'), [question]);

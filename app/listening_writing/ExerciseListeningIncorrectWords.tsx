@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { ExerciseProps } from '../practice/practiceTypes';
@@ -35,8 +35,8 @@ function wordLook(colors: Colors, didSubmit: boolean, showAnswer: boolean, chose
 
 /** Highlight incorrect words: the student taps the words of the transcript that differ from the recording. */
 export default function ExerciseListeningIncorrectWords({ question, didSubmit }: ExerciseProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const showAnswer = useAppSelector((state) => state.practice.showAnswer);
 
   const [chosen, setChosen] = useQuestionState(question, NONE);

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import type { ExerciseProps } from '../practice/practiceTypes';
 import { indexField, textField, textListField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
@@ -16,8 +16,8 @@ const nothing = () => undefined;
 
 /** Listening with one right option: single answer, highlight correct summary, select missing word. */
 export default function ExerciseListeningMCQ({ question, didSubmit }: ExerciseProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
 
   const [chosen, setChosen] = useQuestionState<number | null>(question, null);
   const correctIndex = indexField(question, 'correctIndex');

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import type { ExerciseProps } from '../practice/practiceTypes';
 import { indexListField, textField, textListField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
@@ -17,8 +17,8 @@ const NONE: number[] = [];
 
 /** Listening, multiple answers: every pick counts, a wrong one against. */
 export default function ExerciseListeningMultiple({ question, didSubmit }: ExerciseProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const [chosen, setChosen] = useQuestionState(question, NONE);
   const correctIndexes = indexListField(question, 'correctIndexes');
   useTaskReport(didSubmit, question, () => scoreNetPicks(chosen, correctIndexes));

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { addSnackbar } from '../core/actions/snackbarActions';
 import Text from '../core/components/Text';
 import { SNACKBAR_TEXT_COPIED } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { clipboard } from '../platform/clipboard';
 import type { ExerciseProps } from '../practice/practiceTypes';
@@ -27,9 +27,9 @@ interface Checks {
 /** Write from dictation: the student types the sentence heard; the transcript then shows which words were typed. */
 export default function ExerciseListeningWriteDictation({ question, didSubmit }: ExerciseProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
 
   const [answer, setAnswer] = useQuestionState(question, '');
   const [checks, setChecks] = useQuestionState<Checks | null>(question, null);

@@ -5,7 +5,7 @@ import { clearAnalysisReducer, saveUserWriting } from '../core/actions/analysisA
 import Text from '../core/components/Text';
 import { ROUTE_ANALYSIS } from '../core/constants';
 import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import type { AnalysisResult } from '../core/types';
 import { rf } from '../core/units';
@@ -48,9 +48,9 @@ export interface ExerciseTypedResponseProps extends ExerciseProps {
  */
 export default function ExerciseTypedResponse({ question, didSubmit, settings }: ExerciseTypedResponseProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const user = useAppSelector((state) => state.user);
   const storedAnalysis = useAppSelector((state) => state.analysisNew.analysis);
 

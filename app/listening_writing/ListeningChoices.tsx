@@ -1,7 +1,7 @@
 import React from 'react';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import CellMCQ from '../practice/CellMCQ';
 import { listeningStyles } from './listeningStyles';
 
@@ -19,7 +19,7 @@ const nothing = () => undefined;
 
 /** The question line and one option cell per option of a listening choice task. */
 export default function ListeningChoices({ question, options, didSubmit, selected, correct, onSelect }: ListeningChoicesProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <>
       <Text testID="listening-question" style={[listeningStyles.question, { color: colors.blackWhite }]}>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import TitleBar from '../core/components/TitleBar';
 import { isEmpty } from '../core/helpers';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
 import navigationService from '../core/navigation/navigationService';
 import { mark } from '../platform/performanceMarks';
@@ -25,8 +25,8 @@ const isQuestion = (value: unknown): value is Question =>
 /** The analysis report of the last analysed typed answer: scores, counts, checks and word lists. */
 export default function ScreenAnalyse({ route }: Props) {
   const analysis = useAppSelector((state) => state.analysisNew.analysis);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const question = route.params?.question;
   const report = !isEmpty(analysis) && typeof analysis === 'object' ? analysis : null;
   const ready = report !== null && isQuestion(question);

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 
 export interface ScreenAnalyseDetailsProps {
@@ -14,7 +14,7 @@ export interface ScreenAnalyseDetailsProps {
 
 /** One check of the written text: a tick or a cross, then what was checked. */
 export default function ScreenAnalyseDetails({ title, correct, testID }: ScreenAnalyseDetailsProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <View testID={testID} style={styles.row}>
       <Ionicons

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 
 /** A bold section heading of the analysis report. */
 export default function ScreenAnalyseHeader({ title }: { title: string }) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return <Text style={[styles.header, { color: colors.blackWhite }]}>{title}</Text>;
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import type { AnalysisResult } from '../core/types';
 import { rf } from '../core/units';
 import type { Question } from '../practice/practiceTypes';
@@ -20,7 +20,7 @@ export interface ScreenAnalyseScoreProps {
 
 /** One enabling skill: its score over its maximum, the feedback sentence and the scoring-guide button. */
 export default function ScreenAnalyseScore({ score, skill, question, analysis }: ScreenAnalyseScoreProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const max = getMaxSkillScore(skill, question.uid);
   const shown = scoreWithin(score, max);
   const { text, result, percentage } = skillScore(shown, max);

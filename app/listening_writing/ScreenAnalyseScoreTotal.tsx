@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 import type { Question } from '../practice/practiceTypes';
@@ -24,7 +24,7 @@ const verdictColors = (verdict: Verdict, colors: Colors) =>
 
 /** The total score over the task maximum, coloured by its share of that maximum. */
 export default function ScreenAnalyseScoreTotal({ score, category, question }: ScreenAnalyseScoreTotalProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const max = getMaxTaskScore(question.uid);
   const shown = scoreWithin(score, max);
   const verdict = totalVerdict(shown, Number(max));

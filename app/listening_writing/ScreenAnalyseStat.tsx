@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import { statBar } from './analysisReport';
 
@@ -17,7 +17,7 @@ export interface ScreenAnalyseStatProps {
 
 /** One count of the analysed text with a bar against its reference value. */
 export default function ScreenAnalyseStat({ title, score, max, lowerIsBetter = false, testID }: ScreenAnalyseStatProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const { fill, good } = statBar(score, max, lowerIsBetter);
   return (
     <View testID={testID} style={styles.row}>

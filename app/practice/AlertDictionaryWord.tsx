@@ -7,7 +7,7 @@ import { isWordSaved, saveWord } from '../core/actions/unsentActions';
 import Text from '../core/components/Text';
 import { isAuthenticated } from '../core/helpers';
 import { requireAccount } from '../core/request/privateRequests';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { deviceInfo } from '../platform/deviceInfo';
 import TtsSpeaker from './TtsSpeaker';
@@ -58,8 +58,8 @@ export default function AlertDictionaryWord({ showAlert, cleanWord, handleCancel
   const user = useAppSelector((state) => state.user);
   // A change not yet sent shows at once, and stays kept until the backend has it.
   const saved = useAppSelector((state) => isWordSaved(state, cleanWord));
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const [notFound, setNotFound] = useState(false);
   const [results, setResults] = useState<WordSense[] | null>(null);
   const loggedIn = isAuthenticated(user);

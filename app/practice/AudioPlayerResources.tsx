@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import { soundPlayer, type Sound } from '../platform/soundPlayer';
 
@@ -25,7 +25,7 @@ interface AudioPlayerResourcesProps {
 
 /** The vocabulary card's pronunciation button: it plays the recording once loaded and again on each tap. */
 export default function AudioPlayerResources({ track }: AudioPlayerResourcesProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const [playing, setPlaying] = useState(false);
   const sound = useRef<{ sound: Sound; loaded: boolean } | null>(null);
   const playingRef = useRef(false);

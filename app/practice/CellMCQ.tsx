@@ -5,7 +5,7 @@ import { hideTooltips } from '../core/actions/settingsActions';
 import Text from '../core/components/Text';
 import WalkthroughTooltip from '../core/components/WalkthroughTooltip';
 import { TOOLTIP_4, TOOLTIP_5 } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { getStatusBarHeight } from '../core/screenMetrics';
 import { shouldShowTooltip } from '../core/tooltips';
@@ -50,8 +50,8 @@ const afterInteractions = (run: () => void): (() => void) => {
 /** One answer option of a choice task. */
 export default function CellMCQ({ id, answer, onPress, didSubmit, selectedAnswer, correctIndexes }: CellMCQProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const tooltips = useAppSelector((state) => state.settingsNew.tooltips);
 
   const chosen = selectedAnswer.includes(id);

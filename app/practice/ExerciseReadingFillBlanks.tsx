@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 import { gapControlLook, gapKind, GapWord, useReportGapScore, type GapLook } from './gapTask';
@@ -31,8 +31,8 @@ function gapLook(colors: Colors, state: { results: boolean[] | null; index: numb
 
 /** Fill in the blanks from a word bank: a tap on a word puts it in the current gap. */
 export default function ExerciseReadingFillBlanks({ question, didSubmit }: ExerciseProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const showAnswer = useAppSelector((state) => state.practice.showAnswer);
 
   const correctAnswers = textListField(question, 'correctAnswers');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import DragList from '../platform/DragList';
 import { saveQuestionDone } from './practiceActions';
@@ -25,8 +25,8 @@ const rowsOf = (texts: readonly string[], prefix: string): Row[] => texts.map((t
 export default function ExerciseReadingReorder({ question, didSubmit }: ExerciseProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const showAnswer = useAppSelector((state) => state.practice.showAnswer);
 
   const paragraphs = textListField(question, 'paragraphs');

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import type { ResourceCardProps } from './practiceTypes';
 import { cardStyles } from './resourceCardStyles';
 import { useCloseWhenEmpty } from './resourceCards';
@@ -10,7 +10,7 @@ import TtsSpeaker from './TtsSpeaker';
 
 /** A collocation, centred, said once it shows. */
 export default function ExerciseResourcesCollocation({ question }: ResourceCardProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const collocation = 'collocation' in question && typeof question.collocation === 'string' ? question.collocation : '';
   const empty = useCloseWhenEmpty(collocation);
   if (empty) return null;

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import type { ResourceCardProps } from './practiceTypes';
 import { cardStyles } from './resourceCardStyles';
 import { useCloseWhenEmpty } from './resourceCards';
@@ -10,7 +10,7 @@ import TtsSpeaker from './TtsSpeaker';
 
 /** An idiom with its definition and an example, the idiom said once it shows. */
 export default function ExerciseResourcesIdioms({ question }: ResourceCardProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const idiom = 'idiom' in question && Array.isArray(question.idiom) ? question.idiom : [];
   const empty = useCloseWhenEmpty(idiom);
   if (empty) return null;

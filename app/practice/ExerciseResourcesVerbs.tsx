@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import type { ResourceCardProps } from './practiceTypes';
 import { cardStyles } from './resourceCardStyles';
 import { useCloseWhenEmpty } from './resourceCards';
@@ -12,7 +12,7 @@ const LABELS = ['Infinitive:', 'Past simple:', 'Past participle:'];
 
 /** An irregular verb's three forms, said together once it shows and one by one on a tap. */
 export default function ExerciseResourcesVerbs({ question }: ResourceCardProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const verb = 'verb' in question && Array.isArray(question.verb) ? question.verb : [];
   const empty = useCloseWhenEmpty(verb);
   if (empty) return null;

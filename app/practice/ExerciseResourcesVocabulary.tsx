@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { getWordDefinition } from '../core/actions/analysisActions';
 import Text from '../core/components/Text';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useColors } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import AudioPlayerResources from './AudioPlayerResources';
 import type { ResourceCardProps } from './practiceTypes';
@@ -16,7 +16,7 @@ const isEmptyReply = (reply: unknown) => reply === null || reply === undefined |
 /** A vocabulary word from the dictionary: transcription, recorded pronunciation, definition and examples. */
 export default function ExerciseResourcesVocabulary({ question }: ResourceCardProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const word = 'word' in question && typeof question.word === 'string' ? question.word : '';
   const { uid } = question;
   const empty = useCloseWhenEmpty(word);

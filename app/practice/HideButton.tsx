@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 
 export interface HideButtonProps {
@@ -18,8 +18,8 @@ export interface HideButtonProps {
 
 /** A small pill that shows or hides something: the correct answers, or a task's options. */
 export default function HideButton({ onPress, hideCells, submitBar = false, testID = 'hide-button', style }: HideButtonProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   return (
     <Pressable
       testID={testID}

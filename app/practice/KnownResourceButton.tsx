@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 
 interface KnownResourceButtonProps {
@@ -13,7 +13,7 @@ interface KnownResourceButtonProps {
 
 /** One of the run's two self-assessment buttons: "I knew it" or "I didn't know it". */
 export default function KnownResourceButton({ known = false, onPress }: KnownResourceButtonProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <Pressable
       testID={known ? 'resource-known' : 'resource-unknown'}

@@ -2,7 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import HideButton from './HideButton';
 import HighlightedText from './HighlightedText';
@@ -26,7 +26,7 @@ export interface ReadingChoiceLayoutProps {
  * whole height for reading.
  */
 export default function ReadingChoiceLayout({ question, prompt, passage, highlights, didSubmit, children }: ReadingChoiceLayoutProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const { width, height } = useWindowDimensions();
   const landscape = width >= height;
 

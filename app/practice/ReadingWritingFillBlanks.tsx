@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import OptionPicker, { type PickerEntry } from '../platform/OptionPicker';
 import { gapControlLook, gapKind, GapWord, useReportGapScore } from './gapTask';
@@ -34,7 +34,7 @@ const wordsGivenOf = (value: unknown): string[][] =>
 
 /** Reading and writing fill in the blanks: one drop-down per gap; compared exactly, untrimmed. */
 export default function ReadingWritingFillBlanks({ question, didSubmit, variant }: ExerciseProps & { variant: RfbVariant }) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const showAnswer = useAppSelector((state) => state.practice.showAnswer);
 
   const wordsGiven = wordsGivenOf(question.wordsGiven);

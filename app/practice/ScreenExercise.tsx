@@ -7,7 +7,7 @@ import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
 import { NEXT_PAGE, SPEAKING } from '../core/constants';
 import { isWhisper } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
 import { useLoaded } from '../core/navigation/lazyComponent';
 import LoadErrorBoundary from '../core/navigation/LoadErrorBoundary';
 import navigationService from '../core/navigation/navigationService';
@@ -35,7 +35,7 @@ export default function ScreenExercise() {
   const didSubmit = useAppSelector((state) => state.practice.didSubmit);
   const loading = useAppSelector((state) => state.loading);
   const settings = useAppSelector((state) => state.settingsNew);
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const loadingText = useAppSelector((state) => state.languages.traduction.Loading);
   const waitingForAnalysis = useAppSelector((state) => state.analysisNew.loading);
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
 import { rf } from '../core/units';
@@ -14,8 +14,8 @@ type Props = StackScreenProps<RootStackParamList, 'Explanation'>;
 
 /** One task type explained: its name, how it works and is scored, and the sections it assesses. */
 export default function ScreenExplanation({ route }: Props) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const uid = route.params?.uid ?? '';
   const { name, description, skillsAssessed = [] } = useMemo(() => getExerciseSettings(uid, texts), [uid, texts]);
 

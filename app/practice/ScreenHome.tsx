@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { checkAppStoreVersion } from '../core/actions/appSettingsActions';
 import { ROUTE_ONBOARDING, SETTINGS_DID_ONBOARDING } from '../core/constants';
 import { doSettingsHave } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { isIPhoneWithMonobrow } from '../core/screenMetrics';
 import { rf } from '../core/units';
@@ -17,7 +17,7 @@ const ONBOARDING_DELAY_MS = 300;
 /** The Practice tab: the banner carousel over the task list; landscape shows only the list. */
 export default function ScreenHome() {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const settings = useAppSelector((state) => state.settingsNew);
   const window = useWindowDimensions();
   const [landscape, setLandscape] = useState(false);

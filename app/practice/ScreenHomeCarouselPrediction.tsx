@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { ROUTE_PRACTICE_LIST } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
 import { currentIsoWeek, getPredictionData } from './predictionFigures';
 
 /** This week's figures of predicted questions; the whole card opens the question list. */
 export default function ScreenHomeCarouselPrediction() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const predicted = useAppSelector((state) => state.practice.predictionUids);
 
   const figures = getPredictionData(currentIsoWeek());

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { SPEAKING } from '../core/constants';
-import { useAppSelector } from '../core/hooks';
+import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import { getCategoryColor, getExerciseSettings, type Section, type TaskCode } from './exerciseRegistry';
 
@@ -18,7 +18,7 @@ interface ScreenHomeExerciseCellProps {
  * spaces the cells, so a tooltip anchored to a cell frames the tile alone.
  */
 export default function ScreenHomeExerciseCell({ code, section, onPress }: ScreenHomeExerciseCellProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const record = getExerciseSettings(code);
   const tint = getCategoryColor(`PTE ${section}`, colors);
 

@@ -27,7 +27,7 @@ import {
   WRITING,
 } from '../core/constants';
 import { doSettingsHave, getFromUserOrSettings, isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { shouldShowTooltip } from '../core/tooltips';
@@ -52,8 +52,8 @@ export default function ScreenHomeExerciseList() {
   const settings = useAppSelector((state) => state.settingsNew);
   const bank = useAppSelector((state) => state.questionsNew);
   const loading = useAppSelector((state) => state.loading);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
 
   // A first showing with an empty bank starts with a refresh under way.
   const [refreshing, setRefreshing] = useState(() => isEmptyBank(bank));

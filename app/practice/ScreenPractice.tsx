@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
 import type { RootState } from '../core/store';
 import { rf } from '../core/units';
@@ -31,8 +31,8 @@ const layoutOf = (_rows: ArrayLike<PracticeRow> | null | undefined, index: numbe
 export default function ScreenPractice({ route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const bank = useAppSelector((state) => state.questionsNew);
   const allResults = useAppSelector(selectResults);
   const predictionUids = useAppSelector((state) => state.practice.predictionUids);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 import { PRACTICE_CHIPS, type PracticeChip } from './practiceListRows';
@@ -17,8 +17,8 @@ const chipColor = (chip: PracticeChip, colors: Colors): string =>
 
 /** The four filters of the question list; the selected one on its own colour. */
 export default function ScreenPracticeChips({ selected, onSelect }: ScreenPracticeChipsProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   return (
     <View style={styles.row}>
       {PRACTICE_CHIPS.map((chip) => (

@@ -5,7 +5,7 @@ import { hideTooltips } from '../core/actions/settingsActions';
 import Text from '../core/components/Text';
 import WalkthroughTooltip from '../core/components/WalkthroughTooltip';
 import { TOOLTIP_1, TOOLTIP_2 } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { shouldShowTooltip } from '../core/tooltips';
 import { rf } from '../core/units';
 import { getPreview, NO_SCORE } from './practiceListHelpers';
@@ -34,8 +34,8 @@ function previewOf(row: PracticeRow): string {
 /** One question of the list: its number, preview and tags; a tap starts a run from it. */
 function ScreenPracticeListCell({ row, index, onPress }: ScreenPracticeListCellProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const tooltips = useAppSelector((state) => state.settingsNew.tooltips);
 
   // The first row's walkthrough step waits a moment after the row appears, and only while unseen.

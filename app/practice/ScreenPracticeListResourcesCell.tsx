@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { RootState } from '../core/store';
 import { rf } from '../core/units';
 import { selectResults } from './practiceListHelpers';
@@ -27,8 +27,8 @@ function tagOf(state: RootState, uid: string) {
 
 /** One entry of a resource list: its number, its preview and its Known or Unknown tag. */
 function ScreenPracticeListResourcesCell({ item, index, onPress }: ScreenPracticeListResourcesCellProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const tag = useAppSelector((state) => tagOf(state, item.uid));
   return (
     <Pressable

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 
 import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
 import { rf } from '../core/units';
@@ -29,8 +29,8 @@ const layoutOf = (_rows: ArrayLike<ResourceRow> | null | undefined, index: numbe
 /** The entries of one vocabulary resource with search and the Known and Unknown filters; a row starts a run from it. */
 export default function ScreenPracticeResources({ route }: Props) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const allResults = useAppSelector(selectResults);
   const settings = useAppSelector((state) => state.settingsNew);
 

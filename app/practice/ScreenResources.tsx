@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NEXT_PAGE } from '../core/constants';
 import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
 import LoadErrorBoundary from '../core/navigation/LoadErrorBoundary';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
@@ -31,7 +31,7 @@ export default function ScreenResources() {
   const loading = useAppSelector((state) => state.loading);
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
 
   // The run is the list stored as the screen opened; leaving empties the store's copy.
   const [uids] = useState(() => (Array.isArray(storedUids) ? storedUids : []));

@@ -6,7 +6,7 @@ import { hideTooltips } from '../core/actions/settingsActions';
 import Text from '../core/components/Text';
 import WalkthroughTooltip from '../core/components/WalkthroughTooltip';
 import { CORRECT_ANSWER, SPEAKING, TOOLTIP_5, TOOLTIP_6, TOOLTIP_7, TOOLTIP_14, WRONG_ANSWER } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { playSound } from '../core/soundEffects';
 import { shouldShowTooltip } from '../core/tooltips';
 import { rf } from '../core/units';
@@ -36,8 +36,8 @@ type Result = 'right' | 'wrong' | null;
  */
 export default function SubmitBar({ uids, index, question, onNext, onPrevious, onReload }: SubmitBarProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const settings = useAppSelector((state) => state.settingsNew);
   const { score, didSubmit, showAnswer } = useAppSelector((state) => state.practice);
   const tooltips = settings.tooltips;

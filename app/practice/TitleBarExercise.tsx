@@ -6,7 +6,7 @@ import { hideTooltips } from '../core/actions/settingsActions';
 import Text from '../core/components/Text';
 import WalkthroughTooltip from '../core/components/WalkthroughTooltip';
 import { ROUTE_EXPLANATION, SPEAKING, TOOLTIP_2, TOOLTIP_4 } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { shouldShowTooltip } from '../core/tooltips';
 import { rf } from '../core/units';
@@ -31,8 +31,8 @@ const DETAILS_TOOLTIP_DELAY = 300;
  */
 export default function TitleBarExercise({ uid, tested, hideInfo = false }: TitleBarExerciseProps) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const predictionUids = useAppSelector((state) => state.practice.predictionUids);
   const tooltips = useAppSelector((state) => state.settingsNew.tooltips);
   const focused = useScreenFocused();

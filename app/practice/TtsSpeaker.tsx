@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import Text from '../core/components/Text';
-import { useAppSelector } from '../core/hooks';
+import { useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { textToSpeech } from '../platform/textToSpeech';
 
@@ -40,8 +40,8 @@ export async function speakText(text: string): Promise<void> {
 
 /** Pronounces a word or phrase with the phone's text-to-speech engine. */
 export default function TtsSpeaker({ cleanWord, lightVersion = false, hidden = false, autoplay = false }: TtsSpeakerProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const word = useRef(cleanWord);
   useEffect(() => {
     word.current = cleanWord;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alert, type AlertButton, type PendingAlert } from '../../platform/alert';
-import { useAppSelector } from '../hooks';
+import { useColors } from '../hooks';
 import { DialogFrame } from './Dialog';
 import { dialogStyles } from './dialogStyles';
 import Text from './Text';
@@ -13,7 +13,7 @@ import Text from './Text';
  * system draws them and this host stays empty.
  */
 export default function AlertHost() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const [queue, setQueue] = useState<PendingAlert[]>([]);
 
   useEffect(() => alert.subscribe((pending) => setQueue((shown) => [...shown, pending])), []);

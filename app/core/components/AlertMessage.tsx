@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { clearMessage } from '../actions/settingsActions';
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { useAppDispatch, useAppSelector, useTexts } from '../hooks';
 import Dialog from './Dialog';
 
 /** A new message waits this long before it shows. */
@@ -12,7 +12,7 @@ export const MESSAGE_CLEAR_DELAY = 500;
 /** Shows the text message held in the settings, and clears it once the student closes it. */
 export default function AlertMessage() {
   const dispatch = useAppDispatch();
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const message = useAppSelector((state) => state.settingsNew.alertMessage);
   const [visible, setVisible] = useState(false);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -7,7 +7,7 @@ import { config } from '../config';
 import { SETTINGS_DID_RATE, SETTINGS_SHOULD_RATE } from '../constants';
 import { sendContactEmail } from '../contactHelpers';
 import { doSettingsHave } from '../helpers';
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../hooks';
 import { ratingPageUrl, shouldShowRating } from '../overlayRules';
 import { isAndroid12 } from '../screenMetrics';
 import { rf } from '../units';
@@ -28,8 +28,8 @@ const BACKDROP_OPACITY = 0.5;
  */
 export default function AlertRating() {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { appLinks } from '../../platform/appLinks';
 import { config } from '../config';
-import { useAppSelector } from '../hooks';
+import { useTexts } from '../hooks';
 import { storePageUrl } from '../overlayRules';
 import Dialog from './Dialog';
 
@@ -14,7 +14,7 @@ export interface AlertUpdateDialogProps {
 
 /** The new-version notice itself, drawn once a newer version has been found: what is new, and the store page. */
 export default function AlertUpdateDialog({ features }: AlertUpdateDialogProps) {
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const [visible, setVisible] = useState(true);
 
   const hide = () => setVisible(false);

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../hooks';
+import { useColors } from '../hooks';
 import { rf } from '../units';
 import Modal from './DeferredModal';
 import { dialogStyles } from './dialogStyles';
@@ -21,7 +21,7 @@ export interface DialogFrameProps {
 
 /** The box of the app's modal dialogs over the dimmed backdrop that closes it when tapped. */
 export function DialogFrame({ visible, testID, backdropTestID = `${testID}-backdrop`, onBackdropPress, animationType = 'fade', children }: DialogFrameProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={onBackdropPress}>
       <Pressable testID={backdropTestID} style={dialogStyles.backdrop} onPress={onBackdropPress} accessible={false}>
@@ -67,7 +67,7 @@ export interface DialogProps {
  * content to the end.
  */
 export default function Dialog({ visible, testID, titles, lines = [], buttons, onBackdropPress }: DialogProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <DialogFrame visible={visible} testID={testID} onBackdropPress={onBackdropPress}>
       {/* However long the text, the buttons stay on screen. */}

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { NEXT_PAGE, ROUTE_EXAM_TYPE, ROUTE_SETTINGS } from '../constants';
 import { shareReferalLink } from '../invitation';
 import { getExamType } from '../helpers';
-import { useAppSelector } from '../hooks';
+import { useAppSelector, useColors } from '../hooks';
 import navigationService from '../navigation/navigationService';
 import { playSound } from '../soundEffects';
 import { rf } from '../units';
@@ -20,7 +20,7 @@ const INVITE_RATIO = 120 / 96;
 export default function HeaderLogo() {
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
   const { width } = useWindowDimensions();
   const iconHeight = rf(3.8, 2.7);

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { snackbar } from '../../platform/snackbar';
 import { clearSnackbar } from '../actions/snackbarActions';
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../hooks';
 import { getSnackbarData } from '../snackbarData';
 import SnackbarHost from './SnackbarHost';
 
@@ -13,8 +13,8 @@ import SnackbarHost from './SnackbarHost';
 export default function SnackBarManager() {
   const dispatch = useAppDispatch();
   const pending = useAppSelector((state) => state.snackbar);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
 
   useEffect(() => {
     if (pending === null || pending === undefined) return;

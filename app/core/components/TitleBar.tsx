@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../hooks';
+import { useColors } from '../hooks';
 import navigationService from '../navigation/navigationService';
 import { rf } from '../units';
 import Text from './Text';
@@ -15,7 +15,7 @@ export interface TitleBarProps {
 /** The bar at the top of a modal screen: a centred title and a close control that goes back. */
 export default function TitleBar(props: TitleBarProps) {
   const { title, rightAction: RightAction } = props;
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <View testID="title-bar" style={[styles.bar, { backgroundColor: colors.blueDark, borderBottomColor: colors.disabled }]}>
       <Text numberOfLines={1} style={[styles.title, { color: colors.white }]}>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppSelector } from '../hooks';
+import { useColors } from '../hooks';
 import { rf } from '../units';
 import Modal from './ModalComponent';
 import Text from './Text';
@@ -87,7 +87,7 @@ export default function WalkthroughTooltipBubble({
   testID = 'tooltip',
   rect,
 }: WalkthroughTooltipBubbleProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const window = useWindowDimensions();
   const [bubbleWidth, setBubbleWidth] = useState<number | null>(null);
   const [bubbleHeight, setBubbleHeight] = useState(0);

@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../components/Text';
-import { useAppSelector } from '../hooks';
+import { useColors } from '../hooks';
 import { rf } from '../units';
 import { retryFailedLoads } from './lazyComponent';
 
@@ -68,7 +68,7 @@ export default class LoadErrorBoundary extends Component<LoadErrorBoundaryProps,
 }
 
 function LoadFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <View testID="load-failed" style={[styles.fill, { backgroundColor: colors.background }]}>
       <Text testID="load-failed-message" style={[styles.message, { color: colors.blackWhite }]}>

@@ -4,7 +4,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ScreenHome from '../../practice/ScreenHome';
-import { useAppSelector } from '../hooks';
+import { useColors, useTexts } from '../hooks';
 import type { Colors } from '../palettes';
 import type { Traduction } from '../texts';
 import { rf } from '../units';
@@ -60,8 +60,8 @@ function tabOptions(name: string, texts: Traduction, colors: Colors): BottomTabN
 
 /** The four tabs of "Home"; the bar follows the palette at once. */
 export default function TabNavigator() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
 
   useEffect(() => {
     if (fontRequested) return;

@@ -1,13 +1,13 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../hooks';
+import { useColors } from '../hooks';
 import { lazyComponent, useLoaded, type ComponentModule } from './lazyComponent';
 import LoadErrorBoundary from './LoadErrorBoundary';
 import navigationService from './navigationService';
 
 function ScreenPlaceholder() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return <View testID="screen-placeholder" style={[styles.fill, { backgroundColor: colors.background }]} />;
 }
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useColors, useTexts } from '../../core/hooks';
 import { rf } from '../../core/units';
 import ScoreDialogFrame from './ScoreDialogFrame';
 import SkillScoreRows from './SkillScoreRows';
@@ -17,8 +17,8 @@ export interface AlertSkillSpeakingProps {
 
 /** The platform recogniser's "AI Score" button and its dialog of skill rows, scored afresh at every draw. */
 export default function AlertSkillSpeaking({ question, speechText }: AlertSkillSpeakingProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const [visible, setVisible] = useState(false);
 
   const uid = typeof question?.uid === 'string' ? question.uid : '';

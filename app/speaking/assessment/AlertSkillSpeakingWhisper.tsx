@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import Text from '../../core/components/Text';
 import { sendContactEmail } from '../../core/contactHelpers';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector, useColors } from '../../core/hooks';
 import { rf } from '../../core/units';
 import type { ScoreText } from '../../practice/practiceTypes';
 import { alert } from '../../platform/alert';
@@ -51,7 +51,7 @@ function scoreOf({ results, question, fullScoreAvailable }: ScoreDialogInput) {
 /** The score badge of the Whisper engines and its "AI Score analysis" dialog, scored afresh at every draw. */
 export default function AlertSkillSpeakingWhisper(input: ScoreDialogInput) {
   const { score, track, results, question, fullScoreAvailable = false, potentialMistranslation = false, encodedWavFilePath } = input;
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const { height } = useWindowDimensions();

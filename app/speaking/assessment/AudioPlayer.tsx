@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { SETTINGS_HAS_INTERNET } from '../../core/constants';
 import { doSettingsHave } from '../../core/helpers';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector, useTexts } from '../../core/hooks';
 import { rf } from '../../core/units';
 import { useInterval } from '../../core/useInterval';
 import { soundPlayer } from '../../platform/soundPlayer';
@@ -27,7 +27,7 @@ const POLL_MS = 50;
 /** The question audio bar: play/pause, progress and replay, with a notice when the audio cannot be had. */
 export default function AudioPlayer({ track, isRecording = false, isDisabled = false, extraBottom = false, playerDidFinish }: AudioPlayerProps) {
   const settings = useAppSelector((state) => state.settingsNew);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const online = doSettingsHave(settings, SETTINGS_HAS_INTERNET);
 
   const [state, setState] = useState<QuestionAudioState>(INITIAL_AUDIO_STATE);

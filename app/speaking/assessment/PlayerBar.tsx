@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useColors } from '../../core/hooks';
 import { rf } from '../../core/units';
 import { soundPlayer } from '../../platform/soundPlayer';
 
@@ -38,7 +38,7 @@ export interface PlayerBarProps {
 
 /** The one-row bar of both players: play/pause, progress and replay, with a notice under it. */
 export default function PlayerBar({ testID, pending, playing, disabled, position, duration, notice, minHeight, onPlayPressed, onReplay }: PlayerBarProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const tint = disabled ? colors.disabledWhite : colors.blackWhite;
   const share = duration > 0 ? Math.min(100, Math.max(0, (position * 100) / duration)) : 0;
   const playBlocked = disabled || pending;

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useColors, useTexts } from '../../core/hooks';
 import { rf } from '../../core/units';
 
 export interface ScoreDialogFrameProps {
@@ -31,8 +31,8 @@ export default function ScoreDialogFrame({
   maxHeight,
   children,
 }: ScoreDialogFrameProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onClose} accessible={false}>

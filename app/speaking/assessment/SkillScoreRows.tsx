@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useColors } from '../../core/hooks';
 import { rf } from '../../core/units';
 import { barWidth, type SkillRow } from './skillRows';
 
@@ -14,7 +14,7 @@ export interface SkillScoreRowsProps {
 
 /** The enabling-skill rows of a score dialog: skill, score, bar and feedback, in a list at most 70 % of the window high. */
 export default function SkillScoreRows({ rows, reserveSuggestion = false }: SkillScoreRowsProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   // The window's present height, so the list follows a rotation.
   const { height } = useWindowDimensions();
   const text = { color: colors.blackWhite };
