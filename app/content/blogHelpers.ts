@@ -1,3 +1,4 @@
+import { isObject } from '../../common/records';
 import { config } from '../core/config';
 import { isAllowedPicture, plainMailLink } from '../../common/articleSanitizer';
 import { siteAddress } from '../core/siteAddress';
@@ -129,7 +130,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function readBlogs(slice: unknown): Blog[] {
   if (!Array.isArray(slice)) return [];
   return slice
-    .filter((value): value is Record<string, unknown> => typeof value === 'object' && value !== null)
+    .filter(isObject)
     .filter((blog) => typeof blog._id === 'string' && typeof blog.title === 'string' && typeof blog.category === 'string')
     .map((blog) => ({
       _id: blog._id as string,

@@ -1,3 +1,4 @@
+import { isObject } from '../../common/records';
 import { FULL, LISTENING, MOCK_TEST_EXAMPLE, READING, SPEAKING, WRITING } from '../core/constants';
 import { config } from '../core/config';
 import type { MockTest } from './blogTypes';
@@ -8,8 +9,6 @@ export type MockTestSection = (typeof MOCK_TEST_SECTIONS)[number];
 
 /** The card of the web example test, made on the phone: it never comes from the backend. */
 export const EXAMPLE_MOCK_TEST: MockTest = { mockTestId: MOCK_TEST_EXAMPLE, title: 'Example', category: FULL, dateCreated: 0 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** A test of the reply as the cards draw it: texts where texts are drawn, whatever the reply held. */
 const readMockTest = (test: Record<string, unknown>): MockTest => ({
@@ -27,7 +26,7 @@ const newestFirst = (a: MockTest, b: MockTest) => (a.dateCreated > b.dateCreated
 /** The tests of one section row, newest first, the example test left out; the list is left as it is. */
 export function mockTestsOfSection(list: readonly unknown[], section: string): MockTest[] {
   return list
-    .filter(isRecord)
+    .filter(isObject)
     .filter((test) => test.category === section && test.mockTestId !== MOCK_TEST_EXAMPLE)
     .map(readMockTest)
     .sort(newestFirst);

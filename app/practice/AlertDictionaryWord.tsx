@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isRecord } from '../../common/records';
 import { getWordInfo } from '../core/actions/analysisActions';
 import { isWordSaved, saveWord } from '../core/actions/unsentActions';
 import Text from '../core/components/Text';
@@ -28,7 +29,6 @@ export interface WordSense {
   examples: string[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**

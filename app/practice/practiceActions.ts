@@ -1,3 +1,4 @@
+import { isRecord } from '../../common/records';
 import { fetchUser } from '../core/actions/accountActions';
 import { handleCatchErrors } from '../core/actions/errorActions';
 import { addSnackbar } from '../core/actions/snackbarActions';
@@ -49,9 +50,6 @@ export interface TaskOfBank {
   section: string;
   exercise: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Only a record with a uid may be handed to a task or stored in the bank. */
 export const isQuestion = (value: unknown): value is Question =>

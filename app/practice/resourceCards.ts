@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { isRecord } from '../../common/records';
 import { isEmpty } from '../core/helpers';
 import navigationService from '../core/navigation/navigationService';
 
@@ -39,7 +40,6 @@ const ACCENT_LABELS: Record<string, string> = { 'British English': 'UK', 'Americ
 /** A transcription whose reply names no dialect is taken as British, as the card always showed it. */
 const DEFAULT_ACCENT = 'UK';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
 const field = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

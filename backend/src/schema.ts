@@ -1,3 +1,4 @@
+import { isRecord } from '../../common/records';
 import type { DB } from './db';
 
 /** Longest question uid and saved word kept for an account. */
@@ -110,9 +111,6 @@ const TABLES: string[] = [
 
 export const hasColumn = (db: DB, table: string, column: string): boolean =>
   (db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[]).some((row) => row.name === column);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const parseJson = (text: string): unknown => {
   try {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../common/records';
 import {
   JWT_TOKEN,
   ROUTE_HOME,
@@ -30,9 +31,6 @@ import { accountOf, forgetUnsent, handOverGuestResults } from './unsentActions';
 import { startLoadingSpinner, stopLoadingSpinner } from './spinnerActions';
 
 export { fetchUser, isUserRecord, logoutUser };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasErrors = (value: unknown): boolean => isRecord(value) && value.errors !== undefined && value.errors !== null;
 

@@ -3,13 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Perk } from '../../../common/perkTypes';
+import { isRecord } from '../../../common/records';
 import { countPerkClick } from '../repositories/perks';
 import { objectSchema, typedRoutes } from './typedRoutes';
 
 const PERKS = '/api/kestrova/v2/perk';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The sample deals of `perks/perks.json`; a missing or unreadable file gives no deals. */
 export function loadSamplePerks(contentDir: string): Perk[] {

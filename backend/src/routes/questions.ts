@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { isRecord } from '../../../common/records';
 import type { DB } from '../db';
 import {
   countQuestions,
@@ -29,9 +30,6 @@ export interface QuestionRecord {
 }
 
 export type { ScoreEntry };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isQuestionRecord = (value: unknown): value is QuestionRecord =>
   isRecord(value) &&
