@@ -16,6 +16,7 @@ import { share } from '../platform/share';
 import type { alert as AlertMock } from '../platform/__mocks__/alert';
 import type { appExit as AppExitMock } from '../platform/__mocks__/appExit';
 import type { appLinks as AppLinksMock } from '../platform/__mocks__/appLinks';
+import type { deviceInfo as DeviceMock } from '../platform/__mocks__/deviceInfo';
 import type { mailComposer as MailMock } from '../platform/__mocks__/mailComposer';
 import type { permissions as PermissionsMock } from '../platform/__mocks__/permissions';
 import type { share as ShareMock } from '../platform/__mocks__/share';
@@ -26,6 +27,7 @@ import { PERMISSION_ERROR_MESSAGE, PERMISSION_ERROR_TITLE, PERMISSION_FAILED_MES
 jest.mock('../platform/alert');
 jest.mock('../platform/appExit');
 jest.mock('../platform/appLinks');
+jest.mock('../platform/deviceInfo');
 jest.mock('../platform/mailComposer');
 jest.mock('../platform/permissions');
 jest.mock('../platform/share');
@@ -43,6 +45,7 @@ jest.mock('../core/actions/appSettingsActions', () => ({
 const alerts = alert as typeof AlertMock;
 const exits = appExit as typeof AppExitMock;
 const links = appLinks as typeof AppLinksMock;
+const device = deviceInfo as typeof DeviceMock;
 const mails = mailComposer as typeof MailMock;
 const perms = permissions as typeof PermissionsMock;
 const shares = share as typeof ShareMock;
@@ -50,19 +53,17 @@ const nav = navigationService as jest.Mocked<typeof navigationService>;
 
 const ANA: User = { _id: 'u1', email: 'ana@example.com', firstName: 'Ana' };
 const REAL_OS = Platform.OS;
-const REAL_VERSION = deviceInfo.systemVersion;
 const setOS = (value: string) => Object.defineProperty(Platform, 'OS', { value, configurable: true, writable: true });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  [alerts, exits, links, mails, perms, shares].forEach((fake) => fake.reset());
+  [alerts, exits, device, links, mails, perms, shares].forEach((fake) => fake.reset());
   mockChatFlag.mockResolvedValue(false);
   setOS('ios');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   setOS(REAL_OS);
-  deviceInfo.systemVersion = REAL_VERSION;
   jest.restoreAllMocks();
 });
 
@@ -109,7 +110,7 @@ describe('the rows per platform and login', () => {
     ['logged in, browser', 'web', ANA, 'v3.0', [...ACCOUNT_IN, ...EXTRA, 'permNotice', ...ANDROID_SUPPORT, ...SOCIAL]],
   ])('%s', async (_, os, user, speechEngine, expected) => {
     perms.answers = { microphone: 'denied', speechRecognition: 'denied', notifications: 'denied' };
-    if (os === 'android12') deviceInfo.systemVersion = '12';
+    if (os === 'android12') device.systemVersion = '12';
     await open({ os: os === 'android12' ? 'android' : os, user, settingsNew: { speechEngine } });
     expect(shownEntries()).toEqual(expected);
   });

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import type { deviceInfo as DeviceMock } from '../platform/__mocks__/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo';
 import { mailComposer as composer } from '../platform/mailComposer';
 import type { mailComposer as ComposerMock } from '../platform/__mocks__/mailComposer';
 import { share as sharer } from '../platform/share';
@@ -12,19 +14,20 @@ import { sendContactEmail, shareReferalLink, type ContactEmailOptions } from './
 jest.mock('../platform/mailComposer');
 jest.mock('../platform/share');
 jest.mock('../platform/speechServices');
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { os: 'ios', systemVersion: '17.2', isTablet: false, isPad: false, isTV: false, appVersion: '1.0.0', model: 'iPhone <15>', hardwareId: 'iPhone16,1' },
-}));
+jest.mock('../platform/deviceInfo');
 
 const mailComposer = composer as typeof ComposerMock;
 const share = sharer as typeof ShareMock;
 const speechServices = services as typeof ServicesMock;
+const device = deviceInfo as typeof DeviceMock;
 const BOTH = { stepsDone: ['SETTINGS_HAS_PERM_MICRO', 'SETTINGS_HAS_PERM_SPEECH'] };
 
 beforeEach(() => {
   mailComposer.reset();
   share.reset();
   speechServices.reset();
+  device.reset();
+  device.model = 'iPhone <15>';
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -5,17 +5,20 @@ import React from 'react';
 
 import { appLinks as links } from '../../platform/appLinks';
 import type { appLinks as LinksMock } from '../../platform/__mocks__/appLinks';
+import type { deviceInfo as DeviceMock } from '../../platform/__mocks__/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { makeStore, renderWithStore } from '../../test-support/testStore';
 import AlertUpdateApp from './AlertUpdateApp';
 
 jest.mock('../../platform/appLinks');
-jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { os: 'ios', appVersion: '5.2.1', isTablet: false } }));
+jest.mock('../../platform/deviceInfo');
 jest.mock('../config', () => {
   const actual = jest.requireActual('../config');
   return { ...actual, config: { ...actual.config, appStoreUrl: 'https://apps.apple.com/app/id42', playStoreUrl: 'https://play.example/kestrova' } };
 });
 
 const appLinks = links as typeof LinksMock;
+const device = deviceInfo as typeof DeviceMock;
 const LATEST = 'http://localhost:8080/api/torvane/settings/getLatestAppVersion';
 const server = setupServer();
 let asked = 0;
@@ -24,6 +27,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   appLinks.reset();
+  device.reset();
+  device.appVersion = '5.2.1';
   asked = 0;
 });
 afterEach(() => server.resetHandlers());
