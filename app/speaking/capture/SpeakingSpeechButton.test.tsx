@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { deviceInfo as DeviceMock } from '../../platform/__mocks__/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { makeStore, renderWithStore } from '../../test-support/testStore';
 import SpeakingSpeechButton from './SpeakingSpeechButton';
 
@@ -20,12 +22,12 @@ jest.mock('./SpeechButtonAndroid', () => ({
     return null;
   },
 }));
-const mockDevice = { os: 'android' };
-jest.mock('../../platform/deviceInfo', () => ({
-  get deviceInfo() {
-    return mockDevice;
-  },
-}));
+jest.mock('../../platform/deviceInfo');
+const device = deviceInfo as typeof DeviceMock;
+beforeEach(() => {
+  device.reset();
+  device.os = 'android';
+});
 jest.mock('./SpeechButton', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ prompt }: { prompt?: string }) => <Text testID="on-device-button">{prompt}</Text> };
@@ -58,7 +60,7 @@ describe('SpeakingSpeechButton', () => {
     ['ios', ['it is snow'], 'ios', ['it is snow']],
     ['ios', undefined, 'ios', undefined],
   ])('under "v1.0" on %s the recogniser button gets only its own inputs (results for iOS: %j)', async (os, resultsForIos, kind, results) => {
-    mockDevice.os = os;
+    device.os = os;
     delete mockGiven[kind];
     await draw('v1.0', { uids: ['SSQ1'], index: 0, preventStart: true, results: ['kept for the Whisper buttons'], ...(resultsForIos ? { resultsForIos } : {}) });
     const given = mockGiven[kind] as Record<string, unknown>;

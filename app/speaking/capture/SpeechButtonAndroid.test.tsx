@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { CLEAR_FOR_NEXT_QUESTION, START_ANALYSIS_LOADING, STOP_ANALYSIS_LOADING, TOOLTIP_2 } from '../../core/constants';
 import navigationService from '../../core/navigation/navigationService';
 import type { alert as AlertMock } from '../../platform/__mocks__/alert';
+import type { deviceInfo as DeviceMock } from '../../platform/__mocks__/deviceInfo';
 import type { permissions as PermissionsMock } from '../../platform/__mocks__/permissions';
 import type { ringVolume as RingMock } from '../../platform/__mocks__/ringVolume';
 import type { speechRecognizer as RecognizerMock } from '../../platform/__mocks__/speechRecognizer';
@@ -18,9 +19,7 @@ jest.mock('../../platform/alert');
 jest.mock('../../platform/permissions');
 jest.mock('../../platform/ringVolume');
 jest.mock('../../platform/speechRecognizer');
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { os: 'android', isTablet: false, brand: 'google', getApiLevel: jest.fn(async () => 33) },
-}));
+jest.mock('../../platform/deviceInfo');
 jest.mock('../../core/navigation/navigationService', () => ({ __esModule: true, default: { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 
@@ -29,7 +28,7 @@ const permissions = realPermissions as typeof PermissionsMock;
 const ring = realRing as typeof RingMock;
 const recognizer = realRecognizer as typeof RecognizerMock;
 const navigate = navigationService.navigate as jest.Mock;
-const apiLevel = deviceInfo.getApiLevel as jest.Mock;
+const device = deviceInfo as typeof DeviceMock;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,7 +37,8 @@ beforeEach(() => {
   ring.reset();
   recognizer.reset();
   navigate.mockClear();
-  apiLevel.mockResolvedValue(33);
+  device.reset();
+  Object.assign(device, { os: 'android', brand: 'google', apiLevel: 33 });
 });
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 afterEach(async () => {
@@ -217,7 +217,7 @@ describe('SpeechButtonAndroid and the speech service', () => {
     ['API level 33 without the speech services app', 33, ['com.google.android.googlequicksearchbox']],
     ['API level 32 without the Google app', 32, ['com.google.android.tts']],
   ])('%s: not available, and a tap opens the guide on its install page', async (_name, level, services) => {
-    apiLevel.mockResolvedValue(level);
+    device.apiLevel = level;
     recognizer.services = services;
     await draw();
     expect(screen.getByTestId('speech-bar-unavailable')).toBeTruthy();

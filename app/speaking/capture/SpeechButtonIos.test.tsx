@@ -16,7 +16,8 @@ jest.mock('../../platform/alert');
 jest.mock('../../platform/appLinks');
 jest.mock('../../platform/permissions');
 jest.mock('../../platform/speechRecognizer');
-jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { os: 'ios', isTablet: false, brand: 'Apple', getApiLevel: async () => 0 } }));
+// The fake device is an iPhone.
+jest.mock('../../platform/deviceInfo');
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -2,13 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, render } from '@testing-library/react-native';
 import React from 'react';
 
+import type { deviceInfo as DeviceMock } from '../../platform/__mocks__/deviceInfo';
 import type { ringVolume as RingMock } from '../../platform/__mocks__/ringVolume';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { ringVolume as realRing } from '../../platform/ringVolume';
 import { PENDING_RING_VOLUME, ringMayBeMuted, useRingVolumeMute } from './ringVolumeGuard';
 
 jest.mock('../../platform/ringVolume');
-jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { isTablet: false, brand: 'Pixel' } }));
+jest.mock('../../platform/deviceInfo');
 const ring = realRing as typeof RingMock;
+const device = deviceInfo as typeof DeviceMock;
 
 function Muting() {
   useRingVolumeMute();
@@ -18,6 +21,8 @@ const settle = () => act(async () => undefined);
 
 beforeEach(async () => {
   ring.reset();
+  device.reset();
+  device.brand = 'Pixel';
   await AsyncStorage.clear();
 });
 afterEach(() => cleanup());
