@@ -113,5 +113,3 @@ export const darkColors: Colors = {
   settings_light: "#2A3645",
   graySettings: "#96A3B2",
 };
-
-export const themePalettes = { light: lightColors, dark: darkColors };

@@ -275,5 +275,3 @@ export const english = {
 
 export type TextKey = keyof typeof english;
 export type Traduction = Record<string, string>;
-
-export const languageTexts = { english };

@@ -1,9 +1,13 @@
-import type { User } from '../core/types';
-import { getPreview, getScore, getSorting, indexResults, selectResults, stableSort } from './practiceListHelpers';
+import type { UnsentEntry, User } from '../core/types';
+import { getPreview, getResults, getSorting, indexResults, scoreText, selectResults, stableSort, type ResultRecord } from './practiceListHelpers';
 import { practiceRows, searchEntries, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
 import type { Question } from './practiceTypes';
 
-describe('getScore', () => {
+// A uid's score as the lists show it: the latest of the results that apply.
+const scoreOf = (uid: string, user: User | null, local?: ResultRecord[], unsent?: UnsentEntry[]) =>
+  scoreText(indexResults(getResults(user, local, unsent)).get(uid));
+
+describe("a question's score", () => {
   const local = [
     { uid: 'RSA1', score: '0/1', successful: false },
     { uid: 'RSA2', score: '', successful: false },
@@ -20,11 +24,11 @@ describe('getScore', () => {
     ['RSA4', user, '9/15'],
     ['RSA3', user, 'N/A'], // the phone's records do not count while logged in
   ])('%s with user %p is %s', (uid, who, expected) => {
-    expect(getScore(uid, who, local)).toBe(expected);
+    expect(scoreOf(uid, who, local)).toBe(expected);
   });
 
   it('treats a missing local list as empty', () => {
-    expect(getScore('RSA1', {})).toBe('N/A');
+    expect(scoreOf('RSA1', {})).toBe('N/A');
   });
 });
 
@@ -36,7 +40,7 @@ describe('selectResults', () => {
     const unsent = { entries: [kept('RSA1'), kept('RSA2', 'u2')], lastSeq: 1, guestHandedOver: null };
     const state = { user, questionsDone: [], unsent };
     expect(selectResults(state).map((r) => `${r.uid} ${r.score}`)).toEqual(['RSA1 1/1', 'RSA1 0/1']);
-    expect(getScore('RSA1', user, [], unsent.entries)).toBe('0/1');
+    expect(scoreOf('RSA1', user, [], unsent.entries)).toBe('0/1');
     expect(selectResults(state)).toBe(selectResults({ ...state }));
     // An account record without a result list, and a guest: still one list per state.
     const bare = { user: { _id: 'u1' }, questionsDone: 'broken' as never, unsent: { ...unsent, entries: [] } };

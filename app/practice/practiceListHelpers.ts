@@ -67,20 +67,6 @@ export function averageScore(score: unknown): number {
   return read ? read.points / read.maximum : -1;
 }
 
-/** The latest score text of a uid in the results that apply, or "N/A". */
-export function getScore(
-  uid: string,
-  user: User | null | undefined,
-  localResults: readonly ResultRecord[] = NO_RESULTS,
-  unsent: readonly UnsentEntry[] = [],
-): ScoreText {
-  const results = getResults(user, localResults, unsent);
-  for (let i = results.length - 1; i >= 0; i -= 1) {
-    if (results[i]?.uid === uid) return scoreText(results[i]);
-  }
-  return NO_SCORE;
-}
-
 const GAP_TOKEN = /___\d___/gu;
 
 /** A one-line preview: the first 140 characters ("sm") or 100 (any other size), gaps shown as "___". */

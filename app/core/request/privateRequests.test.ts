@@ -8,7 +8,7 @@ import navigationService from '../navigation/navigationService';
 import { makeToken, recordingDispatch, settle } from '../testSupport';
 import { privatePost } from './plainRequests';
 import { fetchPrivate, fetchPrivateWithId, logoutUser, nextSession } from './privateRequests';
-import { getLocalStorage, setLocalStorage } from './storageHelpers';
+import { readLocalStorage, setLocalStorage } from './storageHelpers';
 
 jest.mock('../../platform/credentialStorage');
 jest.mock('../navigation/navigationService', () => {
@@ -271,15 +271,12 @@ describe('fetchPrivateWithId', () => {
 });
 
 describe('storage helpers', () => {
-  it('store JSON text and call back once with the value, or null for a key never written or unreadable', async () => {
+  it('store JSON text and read back the value, null for a key never written, and a failed read as a failure', async () => {
     await setLocalStorage(JWT_TOKEN, 'abc');
     expect(credentialStorage.values.get(JWT_TOKEN)).toBe('"abc"');
-    const seen: unknown[] = [];
-    getLocalStorage(JWT_TOKEN, (value) => seen.push(value));
-    getLocalStorage('never-written', (value) => seen.push(value));
+    await expect(readLocalStorage(JWT_TOKEN)).resolves.toBe('abc');
+    await expect(readLocalStorage('never-written')).resolves.toBeNull();
     credentialStorage.failNextRead();
-    getLocalStorage(JWT_TOKEN, (value) => seen.push(value));
-    await settle();
-    expect(seen.sort()).toEqual(['abc', null, null]);
+    await expect(readLocalStorage(JWT_TOKEN)).rejects.toThrow();
   });
 });

@@ -26,17 +26,6 @@ export async function readLocalStorage(key: string): Promise<unknown> {
   }
 }
 
-/** Reads the key and calls back exactly once: with the parsed value, or null when there is none or the read fails. */
-export function getLocalStorage(key: string, callback: (value: unknown) => void = () => undefined): void {
-  readLocalStorage(key).then(
-    (value) => callback(value),
-    (error: unknown) => {
-      console.warn(`Could not read "${key}": ${describe(error)}`);
-      callback(null);
-    },
-  );
-}
-
 /** Removes the key; a failure is logged and not passed on. */
 export async function removeLocalStorage(key: string): Promise<void> {
   try {
