@@ -6,7 +6,7 @@ import { toggleSettings } from '../../core/actions/settingsActions';
 import Text from '../../core/components/Text';
 import { SETTINGS_AUTO_PLAYBACK_OFF } from '../../core/constants';
 import { doSettingsHave } from '../../core/helpers';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../../core/hooks';
 import { isAndroid12 } from '../../core/screenMetrics';
 import AudioSpeechPlayer from '../assessment/AudioSpeechPlayer';
 import { fontSize } from './fontSize';
@@ -34,7 +34,7 @@ const useNativeDriver = Platform.OS !== 'web' && !isAndroid12();
 export default function AlertPlayer({ track, forceShowModal, transcribeAudio, onModalWillHide, onDelete, recordedSeconds = 0 }: AlertPlayerProps) {
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.settingsNew);
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const { width, height } = useWindowDimensions();
   const landscape = width >= height;
   const autoPlay = !doSettingsHave(settings, SETTINGS_AUTO_PLAYBACK_OFF);

@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector, useColors } from '../../core/hooks';
 import AlertDictionaryWord from '../../practice/AlertDictionaryWord';
 import { cleanString } from '../assessment/wordHelpers';
 import { wordColor, wordStyles, type WordCellProps } from './wordCellStyle';
@@ -12,7 +12,7 @@ import { wordColor, wordStyles, type WordCellProps } from './wordCellStyle';
  * dialog (which shows only to a logged-in student).
  */
 function CellSpeakingWord({ originalWord, isIncluded }: WordCellProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const didSubmit = useAppSelector((state) => state.practice.didSubmit);
   const [showAlert, setShowAlert] = useState(false);
   const cleanWord = cleanString(originalWord);

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useAppSelector } from '../../core/hooks';
+import { useTexts } from '../../core/hooks';
 import type { ExerciseProps } from '../../practice/practiceTypes';
 import { textField } from '../../practice/questionFields';
 import DescribePicture from './DescribePicture';
@@ -12,7 +12,7 @@ import { useSpeakingAnswer } from './useSpeakingAnswer';
 /** Describe Image: the picture to describe; the answer waits until it is drawn. */
 export default function ExerciseSpeakingDescribe(props: ExerciseProps) {
   const { question, didSubmit } = props;
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const answer = useSpeakingAnswer('SDI', question);
   const image = textField(question, 'image');
   const picture = useQuestionPicture(image);

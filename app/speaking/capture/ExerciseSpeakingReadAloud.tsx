@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppSelector } from '../../core/hooks';
+import { useTexts } from '../../core/hooks';
 import type { ExerciseProps } from '../../practice/practiceTypes';
 import { textField } from '../../practice/questionFields';
 import AudioPlayer from '../assessment/AudioPlayer';
@@ -13,7 +13,7 @@ const nothing = () => undefined;
 /** Read Aloud: the text to read as word cells; its recording can be heard once the answer is in. */
 export default function ExerciseSpeakingReadAloud(props: ExerciseProps) {
   const { question, didSubmit } = props;
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const answer = useSpeakingAnswer('SRA', question);
   return (
     <SpeakingTaskFrame code="SRA" exercise={props} answer={answer} instruction={texts.ReadAloudTask}>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppSelector } from '../../core/hooks';
+import { useTexts } from '../../core/hooks';
 import type { ExerciseProps } from '../../practice/practiceTypes';
 import { textField } from '../../practice/questionFields';
 import AudioPlayer from '../assessment/AudioPlayer';
@@ -11,7 +11,7 @@ import { useSpeakingAnswer } from './useSpeakingAnswer';
 /** Repeat Sentence: the sentence is heard first and shown, word by word, only after the answer. */
 export default function ExerciseSpeakingRepeatSentences(props: ExerciseProps) {
   const { question, didSubmit } = props;
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const answer = useSpeakingAnswer('SRS', question);
   return (
     <SpeakingTaskFrame code="SRS" exercise={props} answer={answer} instruction={texts.RepeatTask} preventStart={!answer.audioEnded}>

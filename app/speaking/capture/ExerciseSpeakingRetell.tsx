@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppSelector } from '../../core/hooks';
+import { useTexts } from '../../core/hooks';
 import type { ExerciseProps } from '../../practice/practiceTypes';
 import { textField } from '../../practice/questionFields';
 import AudioPlayer from '../assessment/AudioPlayer';
@@ -13,7 +13,7 @@ import { useSpeakingAnswer } from './useSpeakingAnswer';
 /** Re-tell Lecture: the lecture and its picture; the transcript after the answer. */
 export default function ExerciseSpeakingRetell(props: ExerciseProps) {
   const { question, didSubmit } = props;
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const answer = useSpeakingAnswer('SRL', question);
   const picture = useQuestionPicture(textField(question, 'image'));
   return (

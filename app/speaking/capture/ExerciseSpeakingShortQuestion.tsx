@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useColors, useTexts } from '../../core/hooks';
 import type { ExerciseProps } from '../../practice/practiceTypes';
 import { textField, textListField } from '../../practice/questionFields';
 import AudioPlayer from '../assessment/AudioPlayer';
@@ -14,8 +14,8 @@ import { useSpeakingAnswer } from './useSpeakingAnswer';
 /** Answer Short Question: after the answer, the question and its accepted answer, green when it was said. */
 export default function ExerciseSpeakingShortQuestion(props: ExerciseProps) {
   const { question, didSubmit } = props;
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const answer = useSpeakingAnswer('SSQ', question);
   // A question carrying only the list shows its first entry.
   const shownAnswer = textField(question, 'correctAnswer') || (textListField(question, 'correctAnswers')[0] ?? '');

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppSelector } from '../../core/hooks';
+import { useTexts } from '../../core/hooks';
 import type { ExerciseProps } from '../../practice/practiceTypes';
 import { textField } from '../../practice/questionFields';
 import AudioPlayer from '../assessment/AudioPlayer';
@@ -11,7 +11,7 @@ import { useSpeakingAnswer } from './useSpeakingAnswer';
 /** Respond to a Situation: the situation is heard and read before the answer. */
 export default function ExerciseSpeakingSituation(props: ExerciseProps) {
   const { question } = props;
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const answer = useSpeakingAnswer('SIT', question);
   return (
     <SpeakingTaskFrame code="SIT" exercise={props} answer={answer} instruction={texts.SituationTask} preventStart={!answer.audioEnded}>

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useColors, useTexts } from '../../core/hooks';
 
 /** "Image file missing." centred under a picture that could be had from neither location. */
 export default function PictureMissingNotice() {
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   return (
     <Text testID="picture-missing" style={[styles.notice, { color: colors.red_dark }]}>
       {texts.ImageMissing}

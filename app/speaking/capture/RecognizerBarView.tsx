@@ -6,7 +6,7 @@ import { hideTooltips } from '../../core/actions/settingsActions';
 import Text from '../../core/components/Text';
 import WalkthroughTooltip from '../../core/components/WalkthroughTooltip';
 import { TOOLTIP_11, TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../../core/hooks';
 import type { Question } from '../../practice/practiceTypes';
 import { deviceInfo } from '../../platform/deviceInfo';
 import AlertSkillSpeaking from '../assessment/AlertSkillSpeaking';
@@ -49,8 +49,8 @@ export interface RecognizerBarViewProps {
 export default function RecognizerBarView(props: RecognizerBarViewProps) {
   const { didStart, didFinish, isListening, recorderUnavailable, preventStart, timeLeft } = props;
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
   const tablet = deviceInfo.isTablet;
 

@@ -16,7 +16,7 @@ import { config } from '../../core/config';
 import { ROUTE_HOME } from '../../core/constants';
 import Text from '../../core/components/Text';
 import { sendContactEmail } from '../../core/contactHelpers';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector, useColors } from '../../core/hooks';
 import navigationService from '../../core/navigation/navigationService';
 import { appLinks } from '../../platform/appLinks';
 import { intents } from '../../platform/intents';
@@ -92,7 +92,7 @@ export const stepsRead = (contentHeight: number, viewHeight: number, y: number):
  * speech bar tests the phone again when it is shown.
  */
 export default function ScreenOnBoardingMicrophone({ apiLevel, missingPerm = false, onDone }: ScreenOnBoardingMicrophoneProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const { width, height } = useWindowDimensions();

@@ -7,7 +7,7 @@ import { addSnackbar } from '../../core/actions/snackbarActions';
 import Text from '../../core/components/Text';
 import { SNACKBAR_ENGINE_V1, V1 } from '../../core/constants';
 import { sendContactEmail } from '../../core/contactHelpers';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useColors } from '../../core/hooks';
 import navigationService from '../../core/navigation/navigationService';
 import { alert } from '../../platform/alert';
 import { speechRuntime } from '../../platform/speechRuntime';
@@ -72,7 +72,7 @@ interface Props {
  */
 export default function ScreenOnBoardingWhisper({ onClose = () => navigationService.dismiss() }: Props) {
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
 

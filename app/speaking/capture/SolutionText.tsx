@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useColors } from '../../core/hooks';
 
 /** A heading followed by ":" and a text below it: the sample answer or the transcript. */
 export default function SolutionText({ heading, text, testID }: { heading: string; text: string; testID: string }) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <View testID={testID}>
       <Text style={[styles.heading, { color: colors.blackWhite }]}>{`${heading}:`}</Text>

@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector, useColors } from '../../core/hooks';
 import SpeechButton from './SpeechButton';
 import { selectSpeechButton, type SpeechButtonKind, type SpeechButtonProps } from './speechButtonContract';
 import SpeechButtonAndroid from './SpeechButtonAndroid';
@@ -17,7 +17,7 @@ export type SpeakingSpeechButtonProps = SpeechButtonProps & {
 
 /** A bar for an engine whose button this build does not carry: it says so and takes no answer. */
 function SpeechButtonUnavailable({ kind }: { kind: SpeechButtonKind }) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   return (
     <View testID="speech-button-unavailable" style={[styles.bar, { backgroundColor: colors.whiteBlack, borderTopColor: colors.gray_lightDark }]}>
       <Text style={{ color: colors.blackWhite }}>{`${kind}: not available in this build`}</Text>

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useColors } from '../../core/hooks';
 import type { ExerciseProps } from '../../practice/practiceTypes';
 import SpeakingSpeechButton, { type SpeakingSpeechButtonProps } from './SpeakingSpeechButton';
 import { speakingPrompt, SPEAKING_TIMES, type SpeakingTaskCode } from './speakingTasks';
@@ -20,7 +20,7 @@ interface SpeakingTaskFrameProps {
 
 /** A speaking task screen: the instruction and material scroll; the speech button stays at the bottom. */
 export default function SpeakingTaskFrame({ code, exercise, answer, instruction, preventStart, children }: SpeakingTaskFrameProps) {
-  const colors = useAppSelector((state) => state.themeNew.colors);
+  const colors = useColors();
   const { question, uids, index, onNext, onPrevious, onReload } = exercise;
   const button: SpeakingSpeechButtonProps = {
     ...SPEAKING_TIMES[code],

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector, useColors, useTexts } from '../../core/hooks';
 import { useInterval } from '../../core/useInterval';
 import { fontSize } from './fontSize';
 import { showAlertInfo } from './silenceAlert';
@@ -44,8 +44,8 @@ export default function Timer({
 }: TimerProps) {
   const didSubmit = useAppSelector((state) => state.practice.didSubmit);
   const speechEngine = useAppSelector((state) => state.settingsNew.speechEngine);
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
 
   const [timeLeft, setLeft] = useState<number | undefined>(undefined);
   const callbacks = useRef({ timerDidFinish, setTimeLeft });

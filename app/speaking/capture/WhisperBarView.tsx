@@ -7,7 +7,7 @@ import Text from '../../core/components/Text';
 import WalkthroughTooltip from '../../core/components/WalkthroughTooltip';
 import { TOOLTIP_11, TOOLTIP_2, TOOLTIP_3, TOOLTIP_6, TOOLTIP_7 } from '../../core/constants';
 import { sendContactEmail } from '../../core/contactHelpers';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useTexts } from '../../core/hooks';
 import { getStatusBarHeight } from '../../core/screenMetrics';
 import { useDelayedFlag } from '../../core/useDelayedFlag';
 import AlertPlayer from './AlertPlayer';
@@ -72,8 +72,8 @@ function useBarTips(answer: AnswerState, micTipArmed: boolean, didSubmit: boolea
 export default function WhisperBarView(props: WhisperBarViewProps) {
   const { answer, preventStart, error } = props;
   const dispatch = useAppDispatch();
-  const colors = useAppSelector((state) => state.themeNew.colors);
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const colors = useColors();
+  const texts = useTexts();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const didSubmit = useAppSelector((state) => state.practice.didSubmit);

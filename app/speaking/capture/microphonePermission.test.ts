@@ -3,7 +3,7 @@ import type { alert as AlertMock } from '../../platform/__mocks__/alert';
 import type { permissions as PermissionsMock } from '../../platform/__mocks__/permissions';
 import { alert as realAlert } from '../../platform/alert';
 import { permissions as realPermissions, type PermissionResult } from '../../platform/permissions';
-import { makeStore } from '../../practice/__fixtures__/practiceStore';
+import { makeStore } from '../../test-support/testStore';
 import { alertPermissionsMissing, ensureMicrophone } from './microphonePermission';
 
 jest.mock('../../platform/alert');

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { ROUTE_SPEECH_ENGINE, TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useTexts } from '../../core/hooks';
 import navigationService from '../../core/navigation/navigationService';
 import { useDelayedFlag } from '../../core/useDelayedFlag';
 import { useInterval } from '../../core/useInterval';
@@ -70,7 +70,7 @@ const listensFor = (state: AnswerState, answer: number) => state.answer === answ
  */
 export function useRecognizerBar(props: SpeechButtonProps, engine: RecognizerEngine) {
   const dispatch = useAppDispatch();
-  const texts = useAppSelector((state) => state.languages.traduction);
+  const texts = useTexts();
   const tooltips = useAppSelector((state) => state.settingsNew.tooltips) ?? [];
   const focused = useIsFocused();
   const recognizerMissing = !speechRecognizer.isRecognitionAvailable();
