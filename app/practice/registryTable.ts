@@ -217,12 +217,13 @@ export const LOOKUP_ORDER: readonly (TaskCode | typeof ALL)[] = list(
 export type ExerciseLookup<Layout, Image> = (text?: string | null, texts?: Texts | null) => ExerciseSettings<Layout, Image>;
 
 /**
- * Binds the table to the app's task components and pictures. Everything that does not depend
- * on the call is worked out here once, so a lookup is the substring tests and one object copy.
+ * Binds the table to the app's task components and pictures (none: records without them).
+ * Everything that does not depend on the call is worked out here once, so a lookup is the
+ * substring tests and one object copy.
  */
 export function createExerciseLookup<Layout, Image>(
-  layouts: Readonly<Record<LayoutName, Layout>>,
-  images: Readonly<Record<IconFile, Image>>,
+  layouts?: Readonly<Record<LayoutName, Layout>>,
+  images?: Readonly<Record<IconFile, Image>>,
 ): ExerciseLookup<Layout, Image> {
   const codes: string[] = [];
   const templates: ExerciseSettings<Layout, Image>[] = [];
@@ -235,7 +236,7 @@ export function createExerciseLookup<Layout, Image>(
       continue;
     }
     const { ownDescription, image, layout, ...rest } = ROWS[code];
-    const template: ExerciseSettings<Layout, Image> = { ...rest, layout: layouts[layout], image: images[image] };
+    const template: ExerciseSettings<Layout, Image> = { ...rest, layout: layouts?.[layout], image: images?.[image] };
     if (ownDescription !== undefined) template.description = ownDescription;
     templates.push(template);
     descriptionKeys.push(ownDescription === undefined ? `DESC_${code}` : undefined);
@@ -246,7 +247,7 @@ export function createExerciseLookup<Layout, Image>(
     section: '',
     jsonKey: '',
     description: '',
-    layout: layouts.ExerciseReadingSingle,
+    layout: layouts?.ExerciseReadingSingle,
     showAnswerButton: true,
     hideSubmit: false,
     skillsAssessed: list<Section>(),
@@ -269,6 +270,12 @@ export function createExerciseLookup<Layout, Image>(
     return { ...defaults };
   };
 }
+
+/**
+ * The registry's records without task components or pictures: for code below the screens (the
+ * speaking scorers and dialogs) that needs only a task's name and skills.
+ */
+export const getExerciseRecord: ExerciseLookup<never, never> = createExerciseLookup();
 
 type SectionLists = Readonly<Record<Section, readonly TaskCode[]>>;
 

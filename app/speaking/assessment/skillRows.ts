@@ -2,7 +2,7 @@
  * What the score dialogs of spoken answers draw: one row per enabling skill of the task,
  * the width of each row's bar and the colour of the score badge. Pure lookups, no React.
  */
-import { getExerciseSettings } from '../../practice/exerciseRegistry';
+import { getExerciseRecord } from '../../practice/registryTable';
 import { getEnablingEnablingComment, getMaxSkillScore } from './enablingSkillRubric';
 import type { SpeakingScore } from './speakingScorers';
 
@@ -31,7 +31,7 @@ export const NOTHING_HEARD = 'Nothing was recorded, so this skill was not scored
  * pronunciation that was never heard.
  */
 export function buildSkillRows(score: SpeakingScore | undefined, uid: string, heard = true): SkillRow[] {
-  const skills = getExerciseSettings(uid)?.skills ?? [];
+  const skills = getExerciseRecord(uid)?.skills ?? [];
   const record = (score ?? {}) as Readonly<Partial<Record<string, number>>>;
   return skills.map((skill) =>
     createData(

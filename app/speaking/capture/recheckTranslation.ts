@@ -5,7 +5,7 @@ import {
   SPEAKING_RETELL_LECTURE,
   SPEAKING_SHORT_ANSWER,
 } from '../../core/constants';
-import { getExerciseSettings } from '../../practice/exerciseRegistry';
+import { getExerciseRecord } from '../../practice/registryTable';
 
 export interface RecheckInput {
   uid?: string;
@@ -26,7 +26,7 @@ export default function recheckTranslation({ uid = '', prompt = '', result = [''
   const text = typeof result[0] === 'string' ? result[0] : '';
   const ratio = (text.length * 100) / prompt.length;
   const long = duration > 15;
-  switch (getExerciseSettings(uid).name) {
+  switch (getExerciseRecord(uid).name) {
     case SPEAKING_READ_ALOUD:
       return ratio < 30 && long;
     case SPEAKING_SHORT_ANSWER:
