@@ -2,7 +2,7 @@
 import './app/core/readRecordEarly';
 // Before any screen measures its window: on a desktop the browser build draws a phone's column.
 import './app/platform/windowSize';
-import App from './app/core/App';
+import App from './app/shell/App';
 import { registerRoot } from './app/platform/registerRoot';
 
 /** Name under which the root component is registered with the platform. */

@@ -1,7 +1,7 @@
 import { startLoadingSpinner, stopLoadingSpinner } from '../core/actions/spinnerActions';
 import { GET_BLOGS } from '../core/constants';
 import { postJson, readJson } from '../core/request/plainRequests';
-import type { AppDispatch } from '../core/store';
+import type { AppDispatch } from '../core/reducers/slices';
 import { fetchContentList } from './listRequest';
 
 const FETCH_ALL = '/api/kestrova/v2/blog/fetchAllBlogs';

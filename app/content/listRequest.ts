@@ -1,7 +1,7 @@
 import { handleCatchErrors } from '../core/actions/errorActions';
 import { startLoadingSpinner, stopLoadingSpinner } from '../core/actions/spinnerActions';
 import { getJson, readJson } from '../core/request/plainRequests';
-import type { AppDispatch } from '../core/store';
+import type { AppDispatch } from '../core/reducers/slices';
 
 /**
  * GET of one of the content lists, under the spinner. Only a list is stored with the action

@@ -2,7 +2,7 @@ import { handleCatchErrors } from '../core/actions/errorActions';
 import { startLoadingSpinner, stopLoadingSpinner } from '../core/actions/spinnerActions';
 import { GET_PERKS } from '../core/constants';
 import { getJson, postJson, readJson } from '../core/request/plainRequests';
-import type { AppDispatch, RootState } from '../core/store';
+import type { AppDispatch, RootState } from '../core/reducers/slices';
 
 const FETCH_ALL = '/api/kestrova/v2/perk/fetchAllPerks';
 const CLICKED = '/api/kestrova/v2/perk/clickedOnPerk';

@@ -1,5 +1,5 @@
 import { config } from '../core/config';
-import type { AppDispatch } from '../core/store';
+import type { AppDispatch } from '../core/reducers/slices';
 import { appLinks } from '../platform/appLinks';
 import { clickedOnPerk } from './perkActions';
 import type { Perk, PerkLink } from '../../common/perkTypes';

@@ -18,7 +18,7 @@ import {
 } from './constants';
 import { isAuthenticated } from './helpers';
 import navigationService from './navigation/navigationService';
-import type { AppDispatch } from './store';
+import type { AppDispatch } from './reducers/slices';
 import type { User } from './types';
 
 /** A link without its scheme parts: every run of characters up to and including "://" is removed. */

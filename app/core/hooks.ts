@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Colors } from './palettes';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, RootState } from './reducers/slices';
 import type { Traduction } from './texts';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

@@ -1,5 +1,5 @@
 /** Helpers shared by the unit tests of the request path and the action creators. */
-import type { AppDispatch } from './store';
+import type { AppDispatch } from './reducers/slices';
 import type { Action } from './types';
 
 /** A dispatch that runs asynchronous actions and records every plain one, in order. */

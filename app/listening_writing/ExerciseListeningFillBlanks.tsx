@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, TextInput, View, type LayoutChangeEve
 import Text from '../core/components/Text';
 import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
-import type { ExerciseProps, Question } from '../practice/practiceTypes';
+import type { ExerciseProps, Question } from '../core/practiceTypes';
 import { textField, textListField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
 import { parseBlankTopic, scoreFillBlanks } from './listeningScoring';

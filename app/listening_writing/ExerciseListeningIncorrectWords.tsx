@@ -5,7 +5,7 @@ import Text from '../core/components/Text';
 import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { deviceInfo } from '../platform/deviceInfo';
-import type { ExerciseProps } from '../practice/practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import { indexListField, textField, textListField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
 import AlertIncorrectWords from './AlertIncorrectWords';

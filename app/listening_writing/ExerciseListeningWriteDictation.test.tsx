@@ -4,7 +4,7 @@ import { ADD_SNACKBAR, SNACKBAR_TEXT_COPIED } from '../core/constants';
 import { lightColors } from '../core/palettes';
 import type { clipboard as ClipboardMock } from '../platform/__mocks__/clipboard';
 import { clipboard as realClipboard } from '../platform/clipboard';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { drawTask, tap } from './__fixtures__/drawTask';
 import ExerciseListeningWriteDictation from './ExerciseListeningWriteDictation';
 

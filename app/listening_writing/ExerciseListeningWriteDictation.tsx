@@ -8,7 +8,7 @@ import { SNACKBAR_TEXT_COPIED } from '../core/constants';
 import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { clipboard } from '../platform/clipboard';
-import type { ExerciseProps } from '../practice/practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import { textField } from '../practice/questionFields';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';
 import { dictationWords, plainQuotes, scoreDictation } from './listeningScoring';

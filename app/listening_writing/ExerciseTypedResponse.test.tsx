@@ -10,7 +10,7 @@ import { lightColors } from '../core/palettes';
 import { makeToken, settle } from '../core/testSupport';
 import { clipboard } from '../platform/clipboard';
 import { credentialStorage } from '../platform/credentialStorage';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { drawTask, tap } from './__fixtures__/drawTask';
 import ExerciseListeningSpokenText from './ExerciseListeningSpokenText';
 import ExerciseWritingEssay from './ExerciseWritingEssay';

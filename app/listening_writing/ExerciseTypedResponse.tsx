@@ -10,7 +10,7 @@ import navigationService from '../core/navigation/navigationService';
 import type { AnalysisResult } from '../core/types';
 import { rf } from '../core/units';
 import { saveQuestionDone, setDidSubmit } from '../practice/practiceActions';
-import type { ExerciseProps } from '../practice/practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import { textField } from '../practice/questionFields';
 import { useReportOnSubmit } from '../practice/useReportOnSubmit';
 import AudioPlayer from '../speaking/assessment/AudioPlayer';

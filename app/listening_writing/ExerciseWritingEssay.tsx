@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ExerciseProps } from '../practice/practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import ExerciseTypedResponse from './ExerciseTypedResponse';
 import { TYPED_RESPONSE_SETTINGS } from './typedResponse';
 

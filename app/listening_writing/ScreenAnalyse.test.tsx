@@ -6,7 +6,7 @@ import navigationService from '../core/navigation/navigationService';
 import { lightColors } from '../core/palettes';
 import type { AnalysisResult } from '../core/types';
 import { makeStore, renderWithStore } from '../test-support/testStore';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { emailReply, essayReply } from './__fixtures__/analysisReplies';
 import ScreenAnalyse from './ScreenAnalyse';
 

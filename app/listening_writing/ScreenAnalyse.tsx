@@ -8,7 +8,7 @@ import { useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
 import navigationService from '../core/navigation/navigationService';
 import { mark } from '../platform/performanceMarks';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { reportRows, type ReportRow } from './analysisReport';
 import { renderCells } from './renderCells';
 import ScreenAnalyseDetails from './ScreenAnalyseDetails';

@@ -5,7 +5,7 @@ import Text from '../core/components/Text';
 import { useColors } from '../core/hooks';
 import type { AnalysisResult } from '../core/types';
 import { rf } from '../core/units';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { getMaxSkillScore } from '../speaking/assessment/enablingSkillRubric';
 import AlertSkillSuggestion from './AlertSkillSuggestion';
 import { scoreWithin, skillFeedback, skillScore } from './analysisReport';

@@ -5,7 +5,7 @@ import Text from '../core/components/Text';
 import { useColors } from '../core/hooks';
 import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { getMaxTaskScore } from '../speaking/assessment/enablingSkillRubric';
 import { scoreWithin, totalVerdict, type Verdict } from './analysisReport';
 

@@ -20,7 +20,7 @@ import {
 import { isEmpty } from '../core/helpers';
 import type { TextKey } from '../core/texts';
 import type { AnalysisResult } from '../core/types';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { getEnablingEnablingComment } from '../speaking/assessment/enablingSkillRubric';
 import { listCount } from './typedResponse';
 

@@ -3,7 +3,7 @@
  * that has nothing to find (no right option, no blank, no word to click): such a question records
  * no result rather than a "0/0".
  */
-import type { ScoreText } from '../practice/practiceTypes';
+import type { ScoreText } from '../core/practiceTypes';
 import { scoreMultipleChoice, scoreSingleChoice } from '../practice/readingChoiceScoring';
 import { cleanString } from '../speaking/assessment/wordHelpers';
 

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { SETTINGS_HAS_INTERNET } from '../core/constants';
 import { lightColors } from '../core/palettes';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { drawTask, tap } from './__fixtures__/drawTask';
 import ExerciseListeningFillBlanks from './ExerciseListeningFillBlanks';
 import ExerciseListeningIncorrectWords from './ExerciseListeningIncorrectWords';

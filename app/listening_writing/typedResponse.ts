@@ -26,7 +26,7 @@ import {
 } from '../core/constants';
 import type { TextKey } from '../core/texts';
 import type { AnalysisRequest, AnalysisResult, UserWriting } from '../core/types';
-import type { Question, ScoreText } from '../practice/practiceTypes';
+import type { Question, ScoreText } from '../core/practiceTypes';
 
 export type TypedResponseCode = 'LST' | 'LCT' | 'WWE' | 'WWM' | 'WWS' | 'WSC';
 export type ScoreAnalysisSet = 'listening' | 'essay' | 'email' | 'summary';

@@ -1,6 +1,6 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 /**
  * A piece of a task's own answer state that goes back to `initial` whenever the question record

@@ -1,7 +1,7 @@
 import { isAuthenticated } from '../core/helpers';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { saveQuestionDone } from '../practice/practiceActions';
-import type { Question } from '../practice/practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import { useReportOnSubmit } from '../practice/useReportOnSubmit';
 import type { TaskScore } from './listeningScoring';
 

@@ -6,7 +6,7 @@ import { SET_PRACTICE_SCORE, SET_SHOW_ANSWER } from '../core/constants';
 import { lightColors as c } from '../core/palettes';
 import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingFillBlanks, { nextCurrentGap } from './ExerciseReadingFillBlanks';
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 const QUESTION: Question = {
   uid: 'RFG900',

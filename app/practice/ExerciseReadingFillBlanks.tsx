@@ -7,7 +7,7 @@ import type { Colors } from '../core/palettes';
 import { rf } from '../core/units';
 import { gapControlLook, gapKind, GapWord, useReportGapScore, type GapLook } from './gapTask';
 import { gapNumberInFourthPlace, splitGapText } from './gapText';
-import type { ExerciseProps } from './practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import { textField, textListField } from './questionFields';
 
 type Placed = Record<number, string>;

@@ -6,7 +6,7 @@ import { SET_PRACTICE_SCORE } from '../core/constants';
 import { lightColors } from '../core/palettes';
 import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingMultiple from './ExerciseReadingMultiple';
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 const QUESTION: Question = {
   uid: 'RMA900',

@@ -8,7 +8,7 @@ import type { dragList as DragListMock } from '../platform/__mocks__/DragList';
 import * as DragListModule from '../platform/DragList';
 import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingReorder from './ExerciseReadingReorder';
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 jest.mock('../platform/DragList');
 const { dragList } = DragListModule as unknown as { dragList: typeof DragListMock };

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hoo
 import { rf } from '../core/units';
 import DragList from '../platform/DragList';
 import { saveQuestionDone } from './practiceActions';
-import type { ExerciseProps } from './practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import { indexListField, textListField } from './questionFields';
 import { rightOrder, scoreReorder } from './readingOrderScoring';
 import { useReportOnSubmit } from './useReportOnSubmit';

@@ -7,7 +7,7 @@ import { SET_PRACTICE_SCORE, TOOLTIP_4, TOOLTIP_5 } from '../core/constants';
 import { lightColors } from '../core/palettes';
 import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingSingle from './ExerciseReadingSingle';
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 const QUESTION: Question = {
   uid: 'RSA900',

@@ -4,7 +4,7 @@ import { isAuthenticated } from '../core/helpers';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import CellMCQ from './CellMCQ';
 import { saveQuestionDone } from './practiceActions';
-import type { ExerciseProps } from './practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import { indexField, textField, textListField } from './questionFields';
 import ReadingChoiceLayout from './ReadingChoiceLayout';
 import { scoreSingleChoice } from './readingChoiceScoring';

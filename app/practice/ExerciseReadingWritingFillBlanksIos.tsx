@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ExerciseProps } from './practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import ReadingWritingFillBlanks from './ReadingWritingFillBlanks';
 
 /** Reading and writing fill in the blanks with select sheets (iOS). */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { useColors } from '../core/hooks';
-import type { ResourceCardProps } from './practiceTypes';
+import type { ResourceCardProps } from '../core/practiceTypes';
 import { cardStyles } from './resourceCardStyles';
 import { useCloseWhenEmpty } from './resourceCards';
 import TtsSpeaker from './TtsSpeaker';

@@ -6,7 +6,7 @@ import Text from '../core/components/Text';
 import { useAppDispatch, useColors } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import AudioPlayerResources from './AudioPlayerResources';
-import type { ResourceCardProps } from './practiceTypes';
+import type { ResourceCardProps } from '../core/practiceTypes';
 import { cardStyles } from './resourceCardStyles';
 import { asSentence, capitalise, readDictionaryReply, useCloseWhenEmpty, type DictionaryCard } from './resourceCards';
 

@@ -6,7 +6,7 @@ import { useColors } from '../core/hooks';
 import { rf } from '../core/units';
 import HideButton from './HideButton';
 import HighlightedText from './HighlightedText';
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 export interface ReadingChoiceLayoutProps {
   /** A different question shows the options again. */

@@ -7,7 +7,7 @@ import { lightColors as c } from '../core/palettes';
 import { makeStore, type TestStore } from '../test-support/testStore';
 import ExerciseReadingWritingFillBlanksAndroid from './ExerciseReadingWritingFillBlanksAndroid';
 import ExerciseReadingWritingFillBlanksIos from './ExerciseReadingWritingFillBlanksIos';
-import type { ExerciseProps, Question } from './practiceTypes';
+import type { ExerciseProps, Question } from '../core/practiceTypes';
 import { pickerEntries } from './ReadingWritingFillBlanks';
 
 jest.mock('../platform/OptionPicker');

@@ -7,7 +7,7 @@ import { rf } from '../core/units';
 import OptionPicker, { type PickerEntry } from '../platform/OptionPicker';
 import { gapControlLook, gapKind, GapWord, useReportGapScore } from './gapTask';
 import { firstDigitGapNumber, splitGapText } from './gapText';
-import type { ExerciseProps } from './practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import { textField, textListField } from './questionFields';
 
 export const RFB_PROMPT = 'Select the most appropriate words from a drop-down list.';

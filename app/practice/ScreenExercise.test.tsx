@@ -5,12 +5,12 @@ import { Text } from 'react-native';
 import { CLEAR_FOR_NEXT_QUESTION, FINISH_LOADING, SET_PRACTICE_SCORE, START_ANALYSIS_LOADING, STOP_ANALYSIS_LOADING, V1, V3 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
-import type { AppDispatch } from '../core/store';
+import type { AppDispatch } from '../core/reducers/slices';
 import { lazyComponent, type ComponentModule } from '../core/navigation/lazyComponent';
 import { alert } from '../platform/alert';
 import { makeStore, renderWithStore } from '../test-support/testStore';
 import { fetchQuestion } from './practiceActions';
-import type { ExerciseProps, Question } from './practiceTypes';
+import type { ExerciseProps, Question } from '../core/practiceTypes';
 import ScreenExercise from './ScreenExercise';
 
 jest.mock('../platform/alert');

@@ -15,7 +15,7 @@ import { playSound } from '../core/soundEffects';
 import { rf } from '../core/units';
 import { getExerciseSettings } from './exerciseRegistry';
 import { clearPractice, fetchQuestion } from './practiceActions';
-import type { ExerciseProps, Question } from './practiceTypes';
+import type { ExerciseProps, Question } from '../core/practiceTypes';
 import SubmitBar from './SubmitBar';
 import TitleBarExercise from './TitleBarExercise';
 

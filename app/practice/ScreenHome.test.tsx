@@ -7,7 +7,8 @@ import { thunk } from 'redux-thunk';
 
 import { SET_SHOW_PERKS_AVAILABLE, SET_USER, SETTINGS_DID_ONBOARDING, SETTINGS_FX_SOUND, TOOLTIP_1 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
-import { rootReducer, type RootState } from '../core/store';
+import type { RootState } from '../core/reducers/slices';
+import { rootReducer } from '../shell/store';
 import { appLinks } from '../platform/appLinks';
 import { share } from '../platform/share';
 import { getSlides } from './homeSlides';

@@ -6,9 +6,10 @@ import { thunk } from 'redux-thunk';
 
 import { ADD_TO_SETTINGS_STEPS, FINISH_LOADING, SETTINGS_DID_ONBOARDING, SETTINGS_FX_SOUND, TOOLTIP_1 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
-import { rootReducer, type RootState } from '../core/store';
+import type { RootState } from '../core/reducers/slices';
+import { rootReducer } from '../shell/store';
 import { soundEffectPlayer } from '../platform/soundEffectPlayer';
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 import ScreenHomeExerciseList from './ScreenHomeExerciseList';
 
 jest.mock('../platform/soundEffectPlayer');

@@ -9,7 +9,7 @@ import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { makeStore, renderWithStore } from '../test-support/testStore';
 import { PATH_COUNT, PATH_LIST } from './practiceActions';
-import type { Question, QuestionDone } from './practiceTypes';
+import type { Question, QuestionDone } from '../core/practiceTypes';
 import ScreenPractice from './ScreenPractice';
 
 jest.mock('../core/soundEffects', () => ({ playSound: jest.fn() }));

@@ -7,7 +7,7 @@ import Text from '../core/components/Text';
 import TitleBar from '../core/components/TitleBar';
 import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/navigationTypes';
-import type { RootState } from '../core/store';
+import type { RootState } from '../core/reducers/slices';
 import { rf } from '../core/units';
 import { mark } from '../platform/performanceMarks';
 import { getExerciseSettings } from './exerciseRegistry';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { useAppSelector, useColors, useTexts } from '../core/hooks';
-import type { RootState } from '../core/store';
+import type { RootState } from '../core/reducers/slices';
 import { rf } from '../core/units';
 import { selectResults } from './practiceListHelpers';
 import { resultTag, type ResourceRow } from './resourceList';

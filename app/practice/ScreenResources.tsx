@@ -11,7 +11,7 @@ import { rf } from '../core/units';
 import { getExerciseSettings } from './exerciseRegistry';
 import KnownResourceButton from './KnownResourceButton';
 import { clearPractice, saveQuestionDone } from './practiceActions';
-import type { ResourceCardProps } from './practiceTypes';
+import type { ResourceCardProps } from '../core/practiceTypes';
 import { getResourceEntry } from './resourceList';
 import TitleBarExercise from './TitleBarExercise';
 

@@ -13,7 +13,7 @@ import { rf } from '../core/units';
 import { alert } from '../platform/alert';
 import { getExerciseSettings } from './exerciseRegistry';
 import { setDidSubmit, setShowAnswer } from './practiceActions';
-import type { ExerciseProps } from './practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 import { displayScoreText, isRightScore } from './scoreText';
 import { useScreenFocused } from './useScreenFocused';
 import HideButton from './HideButton';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { SPEECH_ENGINE } from '../core/constants';
-import { rootReducer } from '../core/store';
+import { rootReducer } from '../shell/store';
 import { darkColors, lightColors } from '../core/palettes';
 import { english } from '../core/texts';
 import {
@@ -15,7 +15,7 @@ import {
   getIcon,
   type ExerciseLayout,
 } from './exerciseRegistry';
-import type { ExerciseProps } from './practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 
 // Counts when each RFB variant's code is first loaded.
 const loaded: string[] = [];

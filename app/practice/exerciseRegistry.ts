@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { lazyComponent, type ComponentModule } from '../core/navigation/lazyComponent';
-import type { ExerciseProps, ResourceCardProps } from './practiceTypes';
+import type { ExerciseProps, ResourceCardProps } from '../core/practiceTypes';
 import {
   createExerciseLookup,
   type ExerciseSettings as TableRecord,

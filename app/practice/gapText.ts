@@ -1,4 +1,4 @@
-import type { ScoreText } from './practiceTypes';
+import type { ScoreText } from '../core/practiceTypes';
 
 /** One word of a gap text: a plain word, or the box of gap `index` (counted from 0). */
 export type GapToken = { kind: 'word'; text: string } | { kind: 'gap'; index: number };

@@ -5,7 +5,8 @@ import { thunk } from 'redux-thunk';
 
 import { apiUrl } from '../core/config';
 import { SNACKBAR_CLEAR_DATA, START_LOADING } from '../core/constants';
-import { rootReducer, type AppDispatch, type RootState } from '../core/store';
+import type { AppDispatch, RootState } from '../core/reducers/slices';
+import { rootReducer } from '../shell/store';
 import type { User, UserScoreEntry } from '../core/types';
 import { credentialStorage } from '../platform/credentialStorage';
 import {
@@ -21,7 +22,7 @@ import {
   resetAllQuestions,
   saveQuestionDone,
 } from './practiceActions';
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 jest.mock('../platform/credentialStorage');
 const storage = credentialStorage as typeof credentialStorage & { values: Map<string, string>; reset(): void };

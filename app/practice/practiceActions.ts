@@ -26,9 +26,9 @@ import navigationService from '../core/navigation/navigationService';
 import { mark } from '../platform/performanceMarks';
 import { LIST_TIMEOUT_MS, postJson, privatePost, readJson } from '../core/request/plainRequests';
 import { fetchPrivate } from '../core/request/privateRequests';
-import type { AppDispatch, RootState } from '../core/store';
-import type { QuestionsAction } from './practiceReducers';
-import type { Question, QuestionDone, QuestionOutcome } from './practiceTypes';
+import type { AppDispatch, RootState } from '../core/reducers/slices';
+import type { QuestionsAction } from '../core/reducers/practiceReducers';
+import type { Question, QuestionDone, QuestionOutcome } from '../core/practiceTypes';
 
 const QUESTIONS = '/api/kestrova/v2/questions';
 export const PATH_COUNT = `${QUESTIONS}/getTotalQuestionsExercise`;

@@ -1,7 +1,7 @@
 import type { UnsentEntry, User } from '../core/types';
 import { getPreview, getResults, getSorting, indexResults, scoreText, selectResults, stableSort, type ResultRecord } from './practiceListHelpers';
 import { practiceRows, searchEntries, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 // A uid's score as the lists show it: the latest of the results that apply.
 const scoreOf = (uid: string, user: User | null, local?: ResultRecord[], unsent?: UnsentEntry[]) =>

@@ -1,8 +1,8 @@
 import { accountOf } from '../core/actions/unsentActions';
 import { isAuthenticated } from '../core/helpers';
-import type { RootState } from '../core/store';
+import type { RootState } from '../core/reducers/slices';
 import type { UnsentEntry, User } from '../core/types';
-import type { ScoreText } from './practiceTypes';
+import type { ScoreText } from '../core/practiceTypes';
 import { displayScoreText, NO_SCORE, readScoreText } from './scoreText';
 
 export { NO_SCORE };

@@ -1,5 +1,5 @@
 import { averageScore, getSorting, scoreText, stableSort, type ResultRecord } from './practiceListHelpers';
-import type { Question, ScoreText } from './practiceTypes';
+import type { Question, ScoreText } from '../core/practiceTypes';
 
 /** The four filter chips, named by their texts' keys. */
 export type PracticeChip = 'All' | 'Prediction' | 'Correct' | 'Incorrect';

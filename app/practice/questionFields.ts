@@ -1,4 +1,4 @@
-import type { Question } from './practiceTypes';
+import type { Question } from '../core/practiceTypes';
 
 // A question's content fields arrive from the backend as they are: each reader takes the shape it needs.
 

@@ -1,4 +1,4 @@
-import type { ScoreText } from './practiceTypes';
+import type { ScoreText } from '../core/practiceTypes';
 
 export interface ChoiceScore {
   score: ScoreText;

@@ -1,5 +1,5 @@
 import type { ResultRecord } from './practiceListHelpers';
-import type { ResourceEntry } from './practiceTypes';
+import type { ResourceEntry } from '../core/practiceTypes';
 import { getResourceEntry, getResourceList, resourcePreview, resourceRows, resultTag } from './resourceList';
 import { resourcesData } from './resources/resourcesData';
 

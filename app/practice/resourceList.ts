@@ -1,6 +1,6 @@
 import { getExerciseSettings } from './exerciseRegistry';
 import { getPreview, getSorting, scoreText, stableSort, type ResultRecord } from './practiceListHelpers';
-import type { ResourceEntry } from './practiceTypes';
+import type { ResourceEntry } from '../core/practiceTypes';
 import { resourcesData, type ResourcesData } from './resources/resourcesData';
 
 /** The filter chips of a resource list, named by their texts' keys. */

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type { ExerciseProps } from './practiceTypes';
+import type { ExerciseProps } from '../core/practiceTypes';
 
 export type RfbModule = { default: ComponentType<ExerciseProps> };
 

@@ -1,4 +1,4 @@
-import type { ScoreText } from './practiceTypes';
+import type { ScoreText } from '../core/practiceTypes';
 
 /** Shown in place of a result that is missing or has no maximum. */
 export const NO_SCORE = 'N/A';

@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { rootReducer, type RootState } from '../core/store';
+import type { RootState } from '../core/reducers/slices';
+import { rootReducer } from '../shell/store';
 import type { Action } from '../core/types';
 
 type Slices = Partial<{ [K in keyof RootState]: Partial<RootState[K]> }>;

@@ -23,13 +23,13 @@ describe('the test build', () => {
 
   it.each([
     // module as resolved, importer, test build, file used
-    ['core/navigation/exposeNavigation.ts', 'core/navigation/StackNavigator.tsx', true, 'core/navigation/exposeNavigation.e2e.ts'],
+    ['core/navigation/exposeNavigation.ts', 'shell/StackNavigator.tsx', true, 'core/navigation/exposeNavigation.e2e.ts'],
     ['platform/speechRecognizer.web.ts', 'speaking/capture/SpeechButtonAndroid.tsx', true, 'platform/speechRecognizer.web.e2e.ts'],
     // The test module wraps the module it replaces.
     ['platform/speechRecognizer.web.ts', 'platform/speechRecognizer.web.e2e.ts', true, 'platform/speechRecognizer.web.ts'],
     ['platform/clipboard.web.ts', 'core/contactHelpers.ts', true, 'platform/clipboard.web.ts'],
     // The students' build keeps every module as it is.
-    ['core/navigation/exposeNavigation.ts', 'core/navigation/StackNavigator.tsx', false, 'core/navigation/exposeNavigation.ts'],
+    ['core/navigation/exposeNavigation.ts', 'shell/StackNavigator.tsx', false, 'core/navigation/exposeNavigation.ts'],
     ['platform/speechRecognizer.web.ts', 'speaking/capture/SpeechButtonAndroid.tsx', false, 'platform/speechRecognizer.web.ts'],
   ])('takes %s imported by %s (test build: %s) from %s', (resolved, importer, testBuild, used) => {
     expect(resolve(at(resolved), at(importer), testBuild)).toBe(at(used));

@@ -6,7 +6,7 @@ import type { credentialStorage as CredentialStorageMock } from '../../platform/
 import { ADD_SNACKBAR, FINISH_LOADING, JWT_TOKEN, SET_USER, START_LOADING } from '../constants';
 import navigationService from '../navigation/navigationService';
 import { makeToken, recordingDispatch, settle } from '../testSupport';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../reducers/slices';
 import {
   checkIfVerified,
   deleteUser,

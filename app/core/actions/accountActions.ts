@@ -14,7 +14,7 @@ import navigationService from '../navigation/navigationService';
 import { isSuccess, postJson, readJson, RequestError } from '../request/plainRequests';
 import { nextSession, logoutUser } from '../request/privateRequests';
 import { removeLocalStorage, setLocalStorage } from '../request/storageHelpers';
-import type { AppDispatch, RootState } from '../store';
+import type { AppDispatch, RootState } from '../reducers/slices';
 import type {
   LoginCredentials,
   LoginReply,

@@ -2,7 +2,7 @@ import { CLEAR_ANALYSIS, GET_ANALYSIS, START_ANALYSIS_LOADING, STOP_ANALYSIS_LOA
 import { apiUrl } from '../config';
 import { isSuccess, postJson, privatePost, readJson, RequestError } from '../request/plainRequests';
 import { fetchPrivate } from '../request/privateRequests';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../reducers/slices';
 import type { Action, AnalysisRequest, AnalysisResult, UserWriting } from '../types';
 import { startLoadingSpinner, stopLoadingSpinner } from './spinnerActions';
 

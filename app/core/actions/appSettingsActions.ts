@@ -11,7 +11,7 @@ import {
 } from '../constants';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { isSuccess, postJson, readJson, RequestError } from '../request/plainRequests';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../reducers/slices';
 import type { AppUpsellList, LatestAppVersion, StoreDetails } from '../types';
 import { handleCatchErrors } from './errorActions';
 import { setSpeechEngine } from './settingsActions';

@@ -26,7 +26,7 @@ import {
 } from '../constants';
 import { isAuthenticated } from '../helpers';
 import navigationService from '../navigation/navigationService';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../reducers/slices';
 import type { Action, User } from '../types';
 import { updateUser, updateUserArray } from './accountActions';
 import { addSnackbar } from './snackbarActions';

@@ -1,5 +1,5 @@
 import { FINISH_LOADING, START_LOADING } from '../constants';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../reducers/slices';
 
 export const startLoadingSpinner = () => async (dispatch: AppDispatch) => {
   dispatch({ type: START_LOADING });

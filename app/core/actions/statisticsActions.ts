@@ -1,7 +1,7 @@
 import { GET_STATISTICS } from '../constants';
 import { isEmpty } from '../helpers';
 import { getJson, isSuccess, readJson, RequestError } from '../request/plainRequests';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../reducers/slices';
 import { handleCatchErrors } from './errorActions';
 import { startLoadingSpinner, stopLoadingSpinner } from './spinnerActions';
 

@@ -20,7 +20,7 @@ import {
 } from '../reducers/unsentReducer';
 import { privatePost } from '../request/plainRequests';
 import { fetchPrivate } from '../request/privateRequests';
-import type { AppDispatch, RootState } from '../store';
+import type { AppDispatch, RootState } from '../reducers/slices';
 import type { Action, UnsentEntry, User } from '../types';
 import { addSnackbar } from './snackbarActions';
 import { fetchUser, isUserRecord, USERS } from './userRecordActions';

@@ -2,7 +2,7 @@ import { SET_USER, STEPS_ACCESS_BLOCKED } from '../constants';
 import { apiUrl } from '../config';
 import { privatePost } from '../request/plainRequests';
 import { fetchPrivate, logoutUser } from '../request/privateRequests';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../reducers/slices';
 import type { User } from '../types';
 
 export const USERS = '/api/kestrova/v2/users';

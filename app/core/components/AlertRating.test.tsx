@@ -14,7 +14,8 @@ import { storeReview as review } from '../../platform/storeReview';
 import type { storeReview as ReviewMock } from '../../platform/__mocks__/storeReview';
 import { DAY, SETTINGS_DID_RATE, SETTINGS_FX_SOUND, SETTINGS_SHOULD_RATE } from '../constants';
 import { checkIfRateApp } from '../actions/settingsActions';
-import { rootReducer, type RootState } from '../store';
+import type { RootState } from '../../core/reducers/slices';
+import { rootReducer } from '../../shell/store';
 import { makeToken } from '../testSupport';
 import AlertRating from './AlertRating';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '../store';
+import { rootReducer } from '../../shell/store';
 import WalkthroughTooltip from './WalkthroughTooltip';
 
 describe('WalkthroughTooltip', () => {

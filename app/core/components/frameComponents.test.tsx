@@ -14,7 +14,7 @@ import { config } from '../config';
 import navigationService from '../navigation/navigationService';
 import { darkColors, lightColors } from '../palettes';
 import ScreenWebview, { isInAppAddress } from '../ScreenWebview';
-import { rootReducer } from '../store';
+import { rootReducer } from '../../shell/store';
 import HeaderLogo from './HeaderLogo';
 import TitleBar, { type TitleBarProps } from './TitleBar';
 

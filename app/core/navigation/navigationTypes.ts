@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Question } from '../../practice/practiceTypes';
+import type { Question } from '../practiceTypes';
 import { english } from '../texts';
 
 /** What the speech buttons hand "OnBoarding" to open a speech set-up screen. */

@@ -13,7 +13,7 @@ import {
   SNACKBAR_SESSION_EXPIRED,
 } from '../constants';
 import navigationService from '../navigation/navigationService';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../reducers/slices';
 import { isSuccess, pathOf, readJson, RequestError, sendRequest, type RequestOptions } from './plainRequests';
 import { readLocalStorage, removeLocalStorage } from './storageHelpers';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { SET_PRACTICE_SCORE, SET_SHOW_ANSWER } from '../../core/constants';
 import { makeStore } from '../../test-support/testStore';
-import type { ExerciseProps, Question } from '../../practice/practiceTypes';
+import type { ExerciseProps, Question } from '../../core/practiceTypes';
 
 const noop = () => undefined;
 

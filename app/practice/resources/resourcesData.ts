@@ -1,4 +1,4 @@
-import type { ResourceEntry } from '../practiceTypes';
+import type { ResourceEntry } from '../../core/practiceTypes';
 import collocations from './collocations.json';
 import idioms from './idioms.json';
 import irregularVerbs from './irregularVerbs.json';

@@ -5,7 +5,7 @@ import Text from '../../core/components/Text';
 import { sendContactEmail } from '../../core/contactHelpers';
 import { useAppSelector, useColors } from '../../core/hooks';
 import { rf } from '../../core/units';
-import type { ScoreText } from '../../practice/practiceTypes';
+import type { ScoreText } from '../../core/practiceTypes';
 import { alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { profanityFilter } from '../../platform/profanityFilter';

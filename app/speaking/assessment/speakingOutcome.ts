@@ -3,7 +3,7 @@
  * score text "points/maximum" and whether the answer passed.
  */
 import { ENABLING_FINAL } from '../../core/constants';
-import type { QuestionOutcome } from '../../practice/practiceTypes';
+import type { QuestionOutcome } from '../../core/practiceTypes';
 import { getMaxTaskScore } from './enablingSkillRubric';
 import type { SpeakingScore } from './speakingScorers';
 import { cleanScore } from './wordHelpers';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 
 import { useTexts } from '../../core/hooks';
-import type { ExerciseProps } from '../../practice/practiceTypes';
+import type { ExerciseProps } from '../../core/practiceTypes';
 import { textField } from '../../practice/questionFields';
 import DescribePicture from './DescribePicture';
 import SolutionText from './SolutionText';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
 import { useColors, useTexts } from '../../core/hooks';
-import type { ExerciseProps } from '../../practice/practiceTypes';
+import type { ExerciseProps } from '../../core/practiceTypes';
 import { textField, textListField } from '../../practice/questionFields';
 import AudioPlayer from '../assessment/AudioPlayer';
 import CellSpeakingWord from './CellSpeakingWord';

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useTexts } from '../../core/hooks';
-import type { ExerciseProps } from '../../practice/practiceTypes';
+import type { ExerciseProps } from '../../core/practiceTypes';
 import { textField } from '../../practice/questionFields';
 import AudioPlayer from '../assessment/AudioPlayer';
 import SolutionText from './SolutionText';

@@ -7,7 +7,7 @@ import Text from '../../core/components/Text';
 import WalkthroughTooltip from '../../core/components/WalkthroughTooltip';
 import { TOOLTIP_11, TOOLTIP_2, TOOLTIP_3 } from '../../core/constants';
 import { useAppDispatch, useAppSelector, useColors, useTexts } from '../../core/hooks';
-import type { Question } from '../../practice/practiceTypes';
+import type { Question } from '../../core/practiceTypes';
 import { deviceInfo } from '../../platform/deviceInfo';
 import AlertSkillSpeaking from '../assessment/AlertSkillSpeaking';
 import type { SpeechResultList } from '../assessment/speakingScorers';

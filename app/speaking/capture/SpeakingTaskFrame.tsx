@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Text from '../../core/components/Text';
 import { useColors } from '../../core/hooks';
-import type { ExerciseProps } from '../../practice/practiceTypes';
+import type { ExerciseProps } from '../../core/practiceTypes';
 import SpeakingSpeechButton, { type SpeakingSpeechButtonProps } from './SpeakingSpeechButton';
 import { speakingPrompt, SPEAKING_TIMES, type SpeakingTaskCode } from './speakingTasks';
 import type { useSpeakingAnswer } from './useSpeakingAnswer';

@@ -9,7 +9,7 @@ import type { recorder as RecorderMock } from '../../platform/__mocks__/recorder
 import { alert as realAlert } from '../../platform/alert';
 import { recorder as realRecorder } from '../../platform/recorder';
 import { makeStore } from '../../test-support/testStore';
-import type { Question } from '../../practice/practiceTypes';
+import type { Question } from '../../core/practiceTypes';
 import { conversionArgs, getEncodedWavFilePath } from './onDeviceTranscription';
 import SpeechButton from './SpeechButton';
 import type { SpeechButtonProps } from './speechButtonContract';

@@ -19,7 +19,7 @@ import { mailComposer as realMail } from '../../platform/mailComposer';
 import { permissions as realPermissions } from '../../platform/permissions';
 import { recorder as realRecorder } from '../../platform/recorder';
 import { makeStore, type TestStore } from '../../test-support/testStore';
-import type { Question } from '../../practice/practiceTypes';
+import type { Question } from '../../core/practiceTypes';
 import type { SpeechButtonProps } from './speechButtonContract';
 import SpeechButtonWhisperAPI from './SpeechButtonWhisperAPI';
 import { PATH_DISPLAY_ERROR, PATH_TRANSCRIBE, PATH_TRANSCRIBE_BACKUP } from './whisperActions';

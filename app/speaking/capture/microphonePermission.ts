@@ -1,5 +1,5 @@
 import { authorizedMicro, authorizedSpeech } from '../../core/actions/settingsActions';
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch } from '../../core/reducers/slices';
 import type { Traduction } from '../../core/texts';
 import { alert } from '../../platform/alert';
 import { permissions } from '../../platform/permissions';

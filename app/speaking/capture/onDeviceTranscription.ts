@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch } from '../../core/reducers/slices';
 import { audioConverter } from '../../platform/audioConverter';
 import { fileSystem } from '../../platform/fileSystem';
 import { speechRuntime, type SpeechContext } from '../../platform/speechRuntime';

@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 import { SETTINGS_HAS_INTERNET } from '../../core/constants';
 import { lightColors } from '../../core/palettes';
 import { drawTask } from '../../listening_writing/__fixtures__/drawTask';
-import type { ExerciseProps, Question } from '../../practice/practiceTypes';
+import type { ExerciseProps, Question } from '../../core/practiceTypes';
 import type { soundPlayer as SoundPlayerMock } from '../../platform/__mocks__/soundPlayer';
 import { soundPlayer as player } from '../../platform/soundPlayer';
 import ExerciseSpeakingDescribe from './ExerciseSpeakingDescribe';

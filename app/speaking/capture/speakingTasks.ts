@@ -3,7 +3,7 @@
  * Whisper buttons, how an answer is scored into a result, and where a question's picture lives.
  * All of it is pure.
  */
-import type { Question, QuestionOutcome } from '../../practice/practiceTypes';
+import type { Question, QuestionOutcome } from '../../core/practiceTypes';
 import { textField, textListField } from '../../practice/questionFields';
 import { questionMediaAddress, type AudioLocation } from '../assessment/questionAudio';
 import { getSpeakingOutcome } from '../assessment/speakingOutcome';

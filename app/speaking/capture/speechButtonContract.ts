@@ -1,5 +1,5 @@
 import { isWhisperAPI, isWhisperV2 } from '../../core/helpers';
-import type { Question } from '../../practice/practiceTypes';
+import type { Question } from '../../core/practiceTypes';
 import { alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import {

@@ -7,7 +7,7 @@ import type { recorder as RecorderMock } from '../../platform/__mocks__/recorder
 import { FakeRecorder } from '../../platform/__mocks__/recorder';
 import { recorder as facility } from '../../platform/recorder';
 import { makeStore } from '../../test-support/testStore';
-import type { Question } from '../../practice/practiceTypes';
+import type { Question } from '../../core/practiceTypes';
 import { useRecordingStep, type RecordingStepInputs } from './useRecordingStep';
 
 jest.mock('../../platform/recorder');

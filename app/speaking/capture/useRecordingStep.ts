@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { SETTINGS_AUTO_SILENCE_OFF } from '../../core/constants';
 import { doSettingsHave } from '../../core/helpers';
 import { useAppDispatch } from '../../core/hooks';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/reducers/slices';
 import type { SettingsState } from '../../core/types';
 import { clearForNextQuestion } from '../../practice/practiceActions';
 import { recorder as recorderFacility, type Recorder } from '../../platform/recorder';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isAuthenticated } from '../../core/helpers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { saveQuestionDone, setDidSubmit } from '../../practice/practiceActions';
-import type { Question } from '../../practice/practiceTypes';
+import type { Question } from '../../core/practiceTypes';
 import type { SpeechResult } from './speechButtonContract';
 import { speakingAnswerOutcome, type SpeakingTaskCode } from './speakingTasks';
 

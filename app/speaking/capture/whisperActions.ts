@@ -4,7 +4,7 @@ import { APP_ID, CLEAR_WHISPER, JWT_TOKEN, SET_WHISPER } from '../../core/consta
 import { isSuccess, postJson, readJson, RequestTimeoutError } from '../../core/request/plainRequests';
 import { fetchPrivateWithId } from '../../core/request/privateRequests';
 import { readLocalStorage } from '../../core/request/storageHelpers';
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch } from '../../core/reducers/slices';
 import type { Action } from '../../core/types';
 import { recorder } from '../../platform/recorder';
 import type { TranscriptionReply } from '../assessment/speakingScorers';

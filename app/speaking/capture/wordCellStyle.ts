@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/reducers/slices';
 import { rf } from '../../core/units';
 
 type Colors = RootState['themeNew']['colors'];

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { TOOLTIP_11, TOOLTIP_2, TOOLTIP_3 } from '../../../core/constants';
 import { makeStore } from '../../../test-support/testStore';
-import type { Question } from '../../../practice/practiceTypes';
+import type { Question } from '../../../core/practiceTypes';
 import type { SpeechButtonProps } from '../speechButtonContract';
 
 export const question = (uid: string): Question => ({ uid, transcript: 'The library opens at nine.' }) as Question;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import LoadingView from './components/LoadingView';
+import LoadingView from '../core/components/LoadingView';
 import Parent from './Parent';
 import { persistor, store } from './store';
 

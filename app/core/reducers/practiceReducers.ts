@@ -10,9 +10,9 @@ import {
   SET_PRACTICE_SCORE,
   SET_QUESTION_DONE,
   SET_SHOW_ANSWER,
-} from '../core/constants';
-import type { Action } from '../core/types';
-import type { PracticeState, Question, QuestionDone, ScoreText } from './practiceTypes';
+} from '../constants';
+import type { Action } from '../types';
+import type { PracticeState, Question, QuestionDone, ScoreText } from '../practiceTypes';
 
 export const initialPractice: PracticeState = {
   uids: [],

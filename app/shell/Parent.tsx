@@ -4,22 +4,22 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState } from '../platform/appState';
 import { colorScheme } from '../platform/colorScheme';
-import { checkIfRateApp, toggleThemeColors } from './actions/settingsActions';
-import { accountOf, sendUnsent } from './actions/unsentActions';
-import { installListeners, isForegroundReturn, refreshServerFlags } from './appListeners';
-import AlertHost from './components/AlertHost';
-import AlertUpdateApp from './components/AlertUpdateApp';
-import CustomStatusBar from './components/CustomStatusBar';
-import { deferredComponent } from './components/deferredComponent';
-import LoadingOpacity from './components/LoadingOpacity';
-import SnackBarManager from './components/SnackBarManager';
-import { DARK, SETTINGS_DID_RATE, SETTINGS_SHOULD_RATE } from './constants';
-import { doSettingsHave } from './helpers';
-import { useAppDispatch, useAppSelector, useColors } from './hooks';
-import LoadErrorBoundary from './navigation/LoadErrorBoundary';
-import StackNavigator from './navigation/StackNavigator';
-import { shouldShowRating } from './overlayRules';
-import type { SettingsState } from './types';
+import { checkIfRateApp, toggleThemeColors } from '../core/actions/settingsActions';
+import { accountOf, sendUnsent } from '../core/actions/unsentActions';
+import { installListeners, isForegroundReturn, refreshServerFlags } from '../core/appListeners';
+import AlertHost from '../core/components/AlertHost';
+import AlertUpdateApp from '../core/components/AlertUpdateApp';
+import CustomStatusBar from '../core/components/CustomStatusBar';
+import { deferredComponent } from '../core/components/deferredComponent';
+import LoadingOpacity from '../core/components/LoadingOpacity';
+import SnackBarManager from '../core/components/SnackBarManager';
+import { DARK, SETTINGS_DID_RATE, SETTINGS_SHOULD_RATE } from '../core/constants';
+import { doSettingsHave } from '../core/helpers';
+import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
+import LoadErrorBoundary from '../core/navigation/LoadErrorBoundary';
+import StackNavigator from './StackNavigator';
+import { shouldShowRating } from '../core/overlayRules';
+import type { SettingsState } from '../core/types';
 
 /** Whether an overlay that shows now and then has something to show. */
 interface Gate {
@@ -34,9 +34,9 @@ const overlay = (load: () => Promise<{ default: React.ComponentType }>, name: st
     (gate) => gate.show,
     name,
   ).Component;
-const AlertMessage = overlay(() => import('./components/AlertMessage'), 'AlertMessage');
-const AlertRating = overlay(() => import('./components/AlertRating'), 'AlertRating');
-const LoadingAnalysis = overlay(() => import('./components/LoadingAnalysis'), 'LoadingAnalysis');
+const AlertMessage = overlay(() => import('../core/components/AlertMessage'), 'AlertMessage');
+const AlertRating = overlay(() => import('../core/components/AlertRating'), 'AlertRating');
+const LoadingAnalysis = overlay(() => import('../core/components/LoadingAnalysis'), 'LoadingAnalysis');
 
 /**
  * Whether the rating sheet is due: the sheet's own showing rule, read when it would read it (at

@@ -1,6 +1,6 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
-import { darkColors } from './palettes';
+import { darkColors } from '../core/palettes';
 
 type StoreModule = typeof import('./store');
 type Storage = typeof AsyncStorageType;

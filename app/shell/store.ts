@@ -1,55 +1,20 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type PersistedState } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 
-import { practiceReducer, questionsDoneReducer, questionsReducer } from '../practice/practiceReducers';
+import { slices, type RootState } from '../core/reducers/slices';
+import { sanitizeRestored } from '../core/restoreState';
+import { decodeRecord, PERSIST_KEY, readRecord, RecordStorage } from '../core/savedRecord';
+import type { SettingsState } from '../core/types';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { markRecordDecoded, markRestoreStart, markRestored } from '../platform/performanceMarks';
-import {
-  analysisReducer,
-  blogsReducer,
-  languagesReducer,
-  loadingReducer,
-  mockTestsReducer,
-  perksReducer,
-  snackbarReducer,
-  statisticsReducer,
-  userReducer,
-  whisperReducer,
-} from './reducers/appReducers';
-import { settingsReducer } from './reducers/settingsReducer';
-import { themeReducer } from './reducers/themeReducer';
-import { unsentReducer } from './reducers/unsentReducer';
-import { sanitizeRestored } from './restoreState';
-import { decodeRecord, PERSIST_KEY, readRecord, RecordStorage } from './savedRecord';
-import type { Action, SettingsState } from './types';
 
 export { PERSIST_KEY };
 /** Slices that start from their defaults at every start. */
 export const NOT_SAVED = ['loading', 'whisper', 'languages', 'blogs'];
 
-export const rootReducer = combineReducers({
-  user: userReducer,
-  settingsNew: settingsReducer,
-  themeNew: themeReducer,
-  practice: practiceReducer,
-  questionsNew: questionsReducer,
-  questionsDone: questionsDoneReducer,
-  unsent: unsentReducer,
-  analysisNew: analysisReducer,
-  statistics: statisticsReducer,
-  perks: perksReducer,
-  mockTestsNew: mockTestsReducer,
-  snackbar: snackbarReducer,
-  whisper: whisperReducer,
-  loading: loadingReducer,
-  languages: languagesReducer,
-  blogs: blogsReducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
-export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+export const rootReducer = combineReducers(slices);
 
 // Only saved slices are read back: an unsaved one found in the record (an older build, a
 // tampered record) still starts from its default.

@@ -3,20 +3,20 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import ScreenHome from '../../practice/ScreenHome';
-import { useColors, useTexts } from '../hooks';
-import type { Colors } from '../palettes';
-import type { Traduction } from '../texts';
-import { rf } from '../units';
-import type { TabName, TabParamList } from './navigationTypes';
-import { lazyScreen } from './lazyScreen';
+import ScreenHome from '../practice/ScreenHome';
+import { useColors, useTexts } from '../core/hooks';
+import type { Colors } from '../core/palettes';
+import type { Traduction } from '../core/texts';
+import { rf } from '../core/units';
+import type { TabName, TabParamList } from '../core/navigation/navigationTypes';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
 // The content tabs load their code on first use.
-const ScreenMockTest = lazyScreen(() => import('../../content/ScreenMockTest'), 'ScreenMockTest');
-const ScreenBlog = lazyScreen(() => import('../../content/ScreenBlog'), 'ScreenBlog');
-const ScreenDashboard = lazyScreen(() => import('../../content/ScreenDashboard'), 'ScreenDashboard');
+const ScreenMockTest = lazyScreen(() => import('../content/ScreenMockTest'), 'ScreenMockTest');
+const ScreenBlog = lazyScreen(() => import('../content/ScreenBlog'), 'ScreenBlog');
+const ScreenDashboard = lazyScreen(() => import('../content/ScreenDashboard'), 'ScreenDashboard');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -16,22 +16,22 @@ import { network as net } from '../platform/network';
 import type { network as NetworkMock } from '../platform/__mocks__/network';
 import { silentSwitch as ringer } from '../platform/silentSwitch';
 import type { silentSwitch as RingerMock } from '../platform/__mocks__/silentSwitch';
-import { addSettingsArray } from './actions/settingsActions';
-import { linkRest } from './appListeners';
-import { ALERT_MESSAGE, DAY, SET_USER, START_ANALYSIS_LOADING } from './constants';
-import navigationService from './navigation/navigationService';
+import { addSettingsArray } from '../core/actions/settingsActions';
+import { linkRest } from '../core/appListeners';
+import { ALERT_MESSAGE, DAY, SET_USER, START_ANALYSIS_LOADING } from '../core/constants';
+import navigationService from '../core/navigation/navigationService';
 import Parent from './Parent';
 import { rootReducer } from './store';
-import { makeToken, settle } from './testSupport';
+import { makeToken, settle } from '../core/testSupport';
 
 jest.mock('../platform/appLinks');
 jest.mock('../platform/appState');
 jest.mock('../platform/credentialStorage');
 jest.mock('../platform/network');
 jest.mock('../platform/silentSwitch');
-jest.mock('./navigation/StackNavigator', () => () => null);
+jest.mock('./StackNavigator', () => () => null);
 // The pending snackbar stays in the store for the listeners' tests to read.
-jest.mock('./components/SnackBarManager', () => () => null);
+jest.mock('../core/components/SnackBarManager', () => () => null);
 // Safe areas drawn at once, as a phone with its insets known.
 jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -47,11 +47,11 @@ const mockOverlay = (name: string) => {
   const { Text } = require('react-native') as typeof import('react-native');
   return { __esModule: true, default: () => <Text testID={`overlay-${name}`}>{name}</Text> };
 };
-jest.mock('./components/AlertMessage', () => mockOverlay('AlertMessage'));
-jest.mock('./components/AlertRating', () => mockOverlay('AlertRating'));
-jest.mock('./components/LoadingAnalysis', () => mockOverlay('LoadingAnalysis'));
-jest.mock('./components/AlertUpdateDialog', () => mockOverlay('AlertUpdateDialog'));
-jest.mock('./navigation/navigationService', () => {
+jest.mock('../core/components/AlertMessage', () => mockOverlay('AlertMessage'));
+jest.mock('../core/components/AlertRating', () => mockOverlay('AlertRating'));
+jest.mock('../core/components/LoadingAnalysis', () => mockOverlay('LoadingAnalysis'));
+jest.mock('../core/components/AlertUpdateDialog', () => mockOverlay('AlertUpdateDialog'));
+jest.mock('../core/navigation/navigationService', () => {
   const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
   return { __esModule: true, default: service, navigationService: service };
 });

@@ -4,40 +4,40 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import HeaderLogo from '../components/HeaderLogo';
-import HeaderLogoBackground from '../components/HeaderLogoBackground';
-import { rf } from '../units';
-import { exposeNavigation } from './exposeNavigation';
-import { lazyScreen } from './lazyScreen';
-import { linking } from './linking';
-import navigationService, { type TopLevelNavigator } from './navigationService';
-import type { RootStackParamList, StackRouteName } from './navigationTypes';
-import { ROUTE_LOOKS, STACK_SCREEN_OPTIONS, WEBVIEW_HEADER, routeTransition } from './routeOptions';
+import HeaderLogo from '../core/components/HeaderLogo';
+import HeaderLogoBackground from '../core/components/HeaderLogoBackground';
+import { rf } from '../core/units';
+import { exposeNavigation } from '../core/navigation/exposeNavigation';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import { linking } from '../core/navigation/linking';
+import navigationService, { type TopLevelNavigator } from '../core/navigation/navigationService';
+import type { RootStackParamList, StackRouteName } from '../core/navigation/navigationTypes';
+import { ROUTE_LOOKS, STACK_SCREEN_OPTIONS, WEBVIEW_HEADER, routeTransition } from '../core/navigation/routeOptions';
 import TabNavigator from './TabNavigator';
 
 // Every route but "Home" loads its screen's code on first use, one line per screen:
 // `const ScreenName = lazyScreen(() => import('../../folder/ScreenName'));` (the module
 // default-exports the screen).
-const ScreenExercise = lazyScreen(() => import('../../practice/ScreenExercise'));
-const ScreenExplanation = lazyScreen(() => import('../../practice/ScreenExplanation'));
-const ScreenPractice = lazyScreen(() => import('../../practice/ScreenPractice'));
-const ScreenWebview = lazyScreen(() => import('../ScreenWebview'));
-const ScreenLogin = lazyScreen(() => import('../../account/ScreenLogin'));
-const ScreenRegister = lazyScreen(() => import('../../account/ScreenRegister'));
-const ScreenProfile = lazyScreen(() => import('../../account/ScreenProfile'));
-const ScreenAnalyse = lazyScreen(() => import('../../listening_writing/ScreenAnalyse'));
-const ScreenPracticeResources = lazyScreen(() => import('../../practice/ScreenPracticeResources'));
-const ScreenResources = lazyScreen(() => import('../../practice/ScreenResources'));
-const ScreenOnBoarding = lazyScreen(() => import('../../account/ScreenOnBoarding'));
-const ScreenUpsell = lazyScreen(() => import('../../account/ScreenUpsell'));
+const ScreenExercise = lazyScreen(() => import('../practice/ScreenExercise'));
+const ScreenExplanation = lazyScreen(() => import('../practice/ScreenExplanation'));
+const ScreenPractice = lazyScreen(() => import('../practice/ScreenPractice'));
+const ScreenWebview = lazyScreen(() => import('../core/ScreenWebview'));
+const ScreenLogin = lazyScreen(() => import('../account/ScreenLogin'));
+const ScreenRegister = lazyScreen(() => import('../account/ScreenRegister'));
+const ScreenProfile = lazyScreen(() => import('../account/ScreenProfile'));
+const ScreenAnalyse = lazyScreen(() => import('../listening_writing/ScreenAnalyse'));
+const ScreenPracticeResources = lazyScreen(() => import('../practice/ScreenPracticeResources'));
+const ScreenResources = lazyScreen(() => import('../practice/ScreenResources'));
+const ScreenOnBoarding = lazyScreen(() => import('../account/ScreenOnBoarding'));
+const ScreenUpsell = lazyScreen(() => import('../account/ScreenUpsell'));
 
-const ScreenSettings = lazyScreen(() => import('../../account/ScreenSettings'));
-const ScreenDarkMode = lazyScreen(() => import('../../account/ScreenDarkMode'));
-const ScreenExamType = lazyScreen(() => import('../../account/ScreenExamType'));
-const ScreenSpeechEngine = lazyScreen(() => import('../../account/ScreenSpeechEngine'));
+const ScreenSettings = lazyScreen(() => import('../account/ScreenSettings'));
+const ScreenDarkMode = lazyScreen(() => import('../account/ScreenDarkMode'));
+const ScreenExamType = lazyScreen(() => import('../account/ScreenExamType'));
+const ScreenSpeechEngine = lazyScreen(() => import('../account/ScreenSpeechEngine'));
 
-const ScreenFAQ = lazyScreen(() => import('../../content/ScreenFAQ'));
-const ScreenPerk = lazyScreen(() => import('../../content/ScreenPerk'));
+const ScreenFAQ = lazyScreen(() => import('../content/ScreenFAQ'));
+const ScreenPerk = lazyScreen(() => import('../content/ScreenPerk'));
 
 const Stack = createStackNavigator<RootStackParamList>();
 

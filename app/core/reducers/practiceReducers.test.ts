@@ -10,9 +10,9 @@ import {
   SET_PRACTICE_SCORE,
   SET_QUESTION_DONE,
   SET_SHOW_ANSWER,
-} from '../core/constants';
+} from '../constants';
 import { initialPractice, practiceReducer, questionsDoneReducer, questionsReducer } from './practiceReducers';
-import type { PracticeState, Question } from './practiceTypes';
+import type { PracticeState, Question } from '../practiceTypes';
 
 const running: PracticeState = {
   uids: ['RSA1', 'RSA2'],
