@@ -78,6 +78,9 @@ ensureSpeechTools({ forTests: true });
 
 step('TypeScript', () => check('tsc', run(bin('tsc'), ['--noEmit'])));
 step('ESLint', () => check('eslint', run(bin('eslint'), ['.', '--max-warnings', '0'])));
+step('Prettier', () => check('prettier', run(bin('prettier'), ['--check', '.', '--log-level', 'warn'])));
+// Files, exports and types that nothing imports (knip.jsonc).
+step('Unused exports', () => check('knip', run(bin('knip'), ['--include', 'files,exports,types,duplicates', '--no-progress'])));
 
 step('Jest', () => {
   const report = join(tmp, 'jest.json');

@@ -80,4 +80,4 @@ export async function sendContactEmail(options: ContactEmailOptions = {}): Promi
 }
 
 // The invitation lives apart, so that the screens that only share it do not load the support mail.
-export { INVITATION_TEXT, buildReferalLink, shareReferalLink } from './invitation';
+export { shareReferalLink } from './invitation';

@@ -56,7 +56,6 @@ export const lightColors = {
 };
 
 export type Colors = typeof lightColors;
-export type ColorName = keyof Colors;
 
 export const darkColors: Colors = {
   answerRight: "#65AB00",

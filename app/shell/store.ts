@@ -79,5 +79,3 @@ const persistedReducer = persistReducer(persistConfig, rootReducer as never);
 export const store = createStore(persistedReducer, undefined, applyMiddleware(thunk));
 markRestoreStart();
 export const persistor = persistStore(store, null, markRestored);
-
-export type AppStore = typeof store;

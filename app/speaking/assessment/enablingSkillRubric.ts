@@ -20,8 +20,7 @@ import {
 } from './enablingCommentTable';
 
 export { enablingCommentTable };
-export type { CommentBlock, CommentGroup, CommentSentence, EnablingScoreRecord } from './enablingCommentTable';
-export type { OfficialGuideEntry, OfficialGuideRow } from './officialGuideTable';
+export type { EnablingScoreRecord } from './enablingCommentTable';
 
 /** A maximum as callers join it into "points/maximum" texts. */
 export type MaxScore = '1' | '2' | '3' | '5' | '7' | '8' | '10' | '13' | '15';
