@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { findChromium } from './scripts/lib/chromium.mjs';
+
 // Browser tests run against the stand-in backend started by `npm test` (KESTROVA_URL), in
-// Debian's Chromium (CHROMIUM_PATH); Playwright downloads no browser.
+// Debian's Chromium (CHROMIUM_PATH, else the one on PATH, as `npm test` finds it); Playwright
+// downloads no browser.
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
@@ -11,13 +14,14 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list'], ['json']],
+  // The JSON report goes to a file (npm test reads it), never to the terminal.
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.tmp/playwright.json' }]],
   use: {
     baseURL: process.env.KESTROVA_URL ?? 'http://127.0.0.1:8080/',
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
     },
     trace: 'off',
