@@ -19,7 +19,7 @@ const LAYERS = [
     ['app/account', 'login, profile, settings, onboarding'],
   ],
   [['app/content', 'blog, mock tests, dashboard, perks']],
-  [['app/shell', 'the app component, navigators, the store: what puts the features together']],
+  [['app/shell', 'the app component, navigators, the store, the task components: what puts the features together']],
 ];
 
 const layerZones = LAYERS.flatMap((level, index) =>
@@ -93,11 +93,6 @@ module.exports = defineConfig([
   },
   {
     files: TEST_FILES,
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
-  {
-    // The task components are still bound to the registry here, until they move to the shell.
-    files: ['app/practice/exerciseRegistry.ts'],
     rules: { 'import/no-restricted-paths': 'off' },
   },
   // Formatting is Prettier's (`npm run format`); lint leaves it alone.

@@ -11,6 +11,8 @@ import { alert } from '../platform/alert';
 import { makeStore, renderWithStore } from '../test-support/testStore';
 import { fetchQuestion } from './practiceActions';
 import type { ExerciseProps, Question } from '../core/practiceTypes';
+import { taskComponents } from '../shell/taskComponents';
+import { provideTaskComponents } from './exerciseRegistry';
 import ScreenExercise from './ScreenExercise';
 
 jest.mock('../platform/alert');
@@ -41,6 +43,9 @@ jest.mock('./exerciseRegistry', () => {
 });
 
 const mockedAlert = alert as typeof import('../platform/__mocks__/alert').alert;
+
+// The shell binds the task components as the app starts.
+provideTaskComponents(taskComponents);
 
 interface Pending {
   uid: string;

@@ -7,7 +7,9 @@ import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import type { textToSpeech as FakeSpeech } from '../platform/__mocks__/textToSpeech';
 import { textToSpeech } from '../platform/textToSpeech';
+import { taskComponents } from '../shell/taskComponents';
 import { makeStore, renderWithStore } from '../test-support/testStore';
+import { provideTaskComponents } from './exerciseRegistry';
 import { resourcesData } from './resources/resourcesData';
 import ScreenResources, { nextPosition } from './ScreenResources';
 
@@ -15,6 +17,9 @@ jest.mock('../platform/textToSpeech');
 jest.mock('../platform/soundPlayer');
 jest.mock('../core/soundEffects', () => ({ playSound: jest.fn() }));
 jest.mock('../core/actions/analysisActions', () => ({ getWordDefinition: jest.fn() }));
+
+// The shell binds the task components as the app starts.
+provideTaskComponents(taskComponents);
 
 const speech = textToSpeech as typeof FakeSpeech;
 const [arise, awake] = resourcesData.irregularVerbs.map((entry) => entry.uid);

@@ -7,15 +7,20 @@ import { SPEECH_ENGINE } from '../core/constants';
 import { rootReducer } from '../shell/store';
 import { darkColors, lightColors } from '../core/palettes';
 import { english } from '../core/texts';
+import { taskComponents } from '../shell/taskComponents';
 import {
   getCategoryColor,
   getExamTypeList,
   getExerciseForSection,
   getExerciseSettings,
   getIcon,
+  provideTaskComponents,
   type ExerciseLayout,
 } from './exerciseRegistry';
 import type { ExerciseProps } from '../core/practiceTypes';
+
+// The shell binds the task components as the app starts.
+provideTaskComponents(taskComponents);
 
 // Counts when each RFB variant's code is first loaded.
 const loaded: string[] = [];
