@@ -11,7 +11,7 @@ import {
   type SpeechResult,
 } from '../assessment/speakingScorers';
 
-export type { SpeechResult, TranscriptionReply, SpeechResultList } from '../assessment/speakingScorers';
+export type { SpeechResult } from '../assessment/speakingScorers';
 
 /** What a speaking task screen hands its speech button. */
 export interface SpeechButtonProps {

@@ -43,6 +43,7 @@ export async function buildTranscriptionRequest(fields: TranscriptionFields): Pr
 }
 
 export const setWhisper = (payload: unknown): Action<unknown> => ({ type: SET_WHISPER, payload });
+/** Nothing dispatches it yet; the slice honours it. @public */
 export const clearWhisper = (): Action => ({ type: CLEAR_WHISPER });
 
 const readToken = async (): Promise<string | null> => {

@@ -12,7 +12,7 @@ import {
   listPredictedUids,
   listTaskQuestions,
 } from '../repositories/questions';
-import { recordResult, resetResults, type ScoreEntry } from '../repositories/results';
+import { recordResult, resetResults } from '../repositories/results';
 import { MAX_UID } from '../schema';
 import { requireUser, userRecordBytes } from '../users';
 import { objectSchema, typedRoutes } from './typedRoutes';
@@ -28,8 +28,6 @@ export interface QuestionRecord {
   predicted?: boolean;
   [field: string]: unknown;
 }
-
-export type { ScoreEntry };
 
 const isQuestionRecord = (value: unknown): value is QuestionRecord =>
   isRecord(value) &&
