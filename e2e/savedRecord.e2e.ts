@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { encodeRecord, flaggedEngine, ONBOARDED_STEPS, readRecord, RECORD_KEY, seedStorage } from './support';
+import {
+  encodeRecord,
+  flaggedEngine,
+  loggedInStudent,
+  ONBOARDED_STEPS,
+  readRecord,
+  RECORD_KEY,
+  recordLayout,
+  seedReturningStudent,
+  seedStorage,
+  typeInto,
+} from './support';
 
 /** Counts the app's writes of the saved record. */
 async function countWrites(page: Page) {
@@ -9,7 +20,7 @@ async function countWrites(page: Page) {
     counter.__writes = 0;
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, storeKey?: IDBValidKey) {
-      if (storeKey === key) counter.__writes += 1;
+      if (String(storeKey).startsWith(key)) counter.__writes += 1;
       return put.call(this, value, storeKey);
     };
   }, RECORD_KEY);
@@ -64,4 +75,34 @@ test('a settings slice that is not JSON costs only that slice', async ({ page })
   const saved = (await readRecord(page))!;
   expect(saved.questionsNew).toEqual(bank.slice(0, 3));
   expect(saved.questionsDone).toEqual([{ uid: 'RSA10001', score: '1/1', successful: true, date: 1 }]);
+});
+
+test("a record of earlier builds' single entry is restored and moved to the parts once", async ({ page }) => {
+  const results = [{ uid: 'RSA10001', score: '1/1', successful: true, date: 1 }];
+  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, examType: 'Core' }, questionsNew: bank, questionsDone: results }));
+  await page.goto('/');
+  await expect(page.getByTestId('parent')).toBeVisible();
+  await expect.poll(() => recordLayout(page)).toEqual({ parts: true, single: false });
+  const moved = (await readRecord(page))!;
+  expect(moved.questionsNew).toEqual(bank);
+  expect(moved.questionsDone).toEqual(results);
+  await page.reload();
+  await expect(page.getByTestId('home-cell-RSA')).toBeVisible();
+  expect((await readRecord(page))!.questionsDone).toEqual(results);
+});
+
+test('a reload at once after a login opens the app logged in', async ({ page }) => {
+  const email = `reload-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  await loggedInStudent(page.request, email);
+  await seedReturningStudent(page, { questionsNew: bank });
+  await page.goto('/login');
+  await typeInto(page.getByTestId('login-email'), email);
+  await typeInto(page.getByTestId('login-password'), 'secret-pass');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Login successful!')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('parent')).toBeVisible();
+  expect(((await readRecord(page))!.user as { email?: string }).email).toBe(email);
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-email')).toHaveText(email);
 });

@@ -3,39 +3,58 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Key of the saved store record (the persistence library adds "persist:"). */
-export const RECORD_KEY = 'persist:com.torvane.lumivex';
+import recordKeys from '../app/core/savedRecordKeys.json';
 
-/** Reads one key of the app's key-value storage (IndexedDB in the browser build). */
-async function readStorage(page: Page, key: string): Promise<string | null> {
+/** Key of the saved store record in the single-entry layout of earlier builds. */
+export const RECORD_KEY = recordKeys.record;
+
+/** Every entry of the app's key-value storage (IndexedDB in the browser build). */
+async function readStorage(page: Page): Promise<[string, string][]> {
   return page.evaluate(
-    (k) =>
-      new Promise<string | null>((resolve, reject) => {
-        const request = indexedDB.open('kestrova', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+    ({ database, store }) =>
+      new Promise<[string, string][]>((resolve, reject) => {
+        const request = indexedDB.open(database, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
-          const get = request.result.transaction('keyvalue').objectStore('keyvalue').get(k);
-          get.onsuccess = () => {
+          const transaction = request.result.transaction(store);
+          const keys = transaction.objectStore(store).getAllKeys();
+          const values = transaction.objectStore(store).getAll();
+          transaction.oncomplete = () => {
             request.result.close();
-            resolve(typeof get.result === 'string' ? get.result : null);
+            resolve(keys.result.map((key, i) => [String(key), values.result[i] as string]));
           };
-          get.onerror = () => reject(get.error);
+          transaction.onerror = () => reject(transaction.error);
         };
       }),
-    key,
+    recordKeys,
   );
 }
 
-/** The saved record with each slice parsed, or null. */
+/**
+ * The saved record with each slice parsed, or null: from its parts once they are the record,
+ * else from the single entry of earlier builds.
+ */
 export async function readRecord(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await readStorage(page, RECORD_KEY);
+  const entries = new Map(await readStorage(page));
+  const { partPrefix, layoutPart } = recordKeys;
+  if (entries.has(`${partPrefix}${layoutPart}`)) {
+    const parts = [...entries].filter(([key]) => key.startsWith(partPrefix) && key !== `${partPrefix}${layoutPart}`);
+    return Object.fromEntries(parts.map(([key, text]) => [key.slice(partPrefix.length), JSON.parse(text)]));
+  }
+  const raw = entries.get(RECORD_KEY);
   if (!raw) return null;
   const outer = JSON.parse(raw) as Record<string, string>;
   return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
 }
 
-/** Writes a record in the persistence library's layout (each slice JSON-encoded again). */
+/** Which layout the saved record is in: its parts, the single entry, or both (a move not finished). */
+export async function recordLayout(page: Page): Promise<{ parts: boolean; single: boolean }> {
+  const keys = (await readStorage(page)).map(([key]) => key);
+  return { parts: keys.includes(`${recordKeys.partPrefix}${recordKeys.layoutPart}`), single: keys.includes(RECORD_KEY) };
+}
+
+/** Writes a record in the single-entry layout of earlier builds (each slice JSON-encoded again). */
 export function encodeRecord(slices: Record<string, unknown>): string {
   return JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
 }
@@ -47,14 +66,16 @@ export function encodeRecord(slices: Record<string, unknown>): string {
 export async function seedStorage(page: Page, value: string): Promise<void> {
   await page.goto('/content/__seed__');
   await page.evaluate(
-    ([key, text]) =>
+    ({ key, text, keys }) =>
       new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('kestrova', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+        const request = indexedDB.open(keys.database, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(keys.store);
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
-          const transaction = request.result.transaction('keyvalue', 'readwrite');
-          transaction.objectStore('keyvalue').put(text, key);
+          const transaction = request.result.transaction(keys.store, 'readwrite');
+          // The parts of a record the app saved earlier would win over the seeded one.
+          transaction.objectStore(keys.store).delete(IDBKeyRange.bound(keys.partPrefix, `${keys.partPrefix}\uffff`));
+          transaction.objectStore(keys.store).put(text, key);
           transaction.oncomplete = () => {
             request.result.close();
             resolve();
@@ -62,7 +83,7 @@ export async function seedStorage(page: Page, value: string): Promise<void> {
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    [RECORD_KEY, value],
+    { key: RECORD_KEY, text: value, keys: recordKeys },
   );
 }
 

@@ -1,48 +1,63 @@
 /**
- * The saved store record: one text under one key, a JSON record that holds each saved slice
- * as its own JSON text (`{"user":"{…}","questionsNew":"[…]",…}`). Records written by every
- * earlier build have this form, so it stays.
+ * The saved store record, stored in parts: each saved slice is its own entry of the key-value
+ * store (`persist:com.torvane.lumivex/user`, `…/questionsNew`, …) holding the slice's JSON text,
+ * and a layout entry (`…/@layout`) says that the parts are the record. A change writes only the
+ * slices whose value changed, all of them in one batch of the store, so an answered question
+ * writes the few kilobytes of its results and never the question bank.
+ *
+ * Earlier builds kept the whole record in one entry (`persist:com.torvane.lumivex`, a JSON record
+ * holding each slice as its own JSON text). Such a record is read as before and moved to the parts
+ * once: every slice text it holds and the layout entry are written in one batch, and the old entry
+ * is removed in that batch or after it. Until the layout entry is there, the old entry is the
+ * record; once it is there, the parts are, and an old entry still beside them is removed. A stop
+ * at any moment thus restores one whole layout or the other.
  *
  * Reading: the record is read as early as the app's code allows and decoded slice by slice, so
  * that a slice that cannot be decoded costs only that slice.
- *
- * Writing: a question bank of a few thousand questions makes the record several megabytes, and
- * turning all of it into text takes longer than a frame. The writer keeps the text of every
- * slice it has read or written, re-encodes only the slices whose value has changed, does the
- * encoding of a big slice in pieces between which the app keeps running, and skips a write
- * that would store what the record already holds (the state just restored, for one).
  */
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { markRecordRead, markRecordReadStart } from '../platform/performanceMarks';
+import recordKeys from './savedRecordKeys.json';
 
 /** Key of the saved record, after the persistence facility's own prefix. */
-export const PERSIST_KEY = 'com.torvane.lumivex';
-export const RECORD_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+export const PERSIST_KEY = recordKeys.persistKey;
+/** The single entry of earlier builds; also the key the persistence facility writes through. */
+export const RECORD_STORAGE_KEY = recordKeys.record;
+export const PART_PREFIX = recordKeys.partPrefix;
+/** The entry whose presence says that the parts are the record. */
+export const LAYOUT_KEY = `${PART_PREFIX}${recordKeys.layoutPart}`;
+export const partKey = (slice: string): string => `${PART_PREFIX}${slice}`;
 
 type Json = unknown;
 
-let earlyRead: { storage: KeyValueStorage; text: Promise<string | null> } | null = null;
+/** What the storage holds of the record: its parts (layout entry included) and the single entry. */
+export interface SavedRead {
+  parts: [string, string][];
+  record: string | null;
+}
+
+let earlyRead: { storage: KeyValueStorage; read: Promise<SavedRead> } | null = null;
 
 /** Starts reading the saved record; the restore then takes this read instead of starting its own. */
 export function startReadingRecord(storage: KeyValueStorage): void {
   if (earlyRead) return;
-  const text = readMarked(storage);
+  const read = readMarked(storage);
   // The restore reports a failure; until it takes the read, nobody waits on it.
-  text.catch(() => undefined);
-  earlyRead = { storage, text };
+  read.catch(() => undefined);
+  earlyRead = { storage, read };
 }
 
-function readMarked(storage: KeyValueStorage): Promise<string | null> {
+function readMarked(storage: KeyValueStorage): Promise<SavedRead> {
   markRecordReadStart();
-  return storage.getItem(RECORD_STORAGE_KEY).then((text) => {
+  return Promise.all([storage.getPrefixed(PART_PREFIX), storage.getItem(RECORD_STORAGE_KEY)]).then(([parts, record]) => {
     markRecordRead();
-    return text;
+    return { parts, record };
   });
 }
 
-/** The text of the saved record (null when there is none), from the read started early if any. */
-export function readRecord(storage: KeyValueStorage): Promise<string | null> {
-  const started = earlyRead?.storage === storage ? earlyRead.text : null;
+/** What the storage holds of the record, from the read started early if any. */
+export function readRecord(storage: KeyValueStorage): Promise<SavedRead> {
+  const started = earlyRead?.storage === storage ? earlyRead.read : null;
   earlyRead = null;
   return started ?? readMarked(storage);
 }
@@ -54,11 +69,33 @@ export interface DecodedRecord {
   texts: Map<string, string>;
 }
 
+/** A saved record as read: its slices, and what the storage must still be brought to. */
+export interface DecodedSaved extends DecodedRecord {
+  /** The record is in the parts. */
+  parts: boolean;
+  /** A single entry of an earlier build is there (to be moved, or removed once moved). */
+  single: boolean;
+  /** Every slice text of a single entry still to be moved, as it stands there (even one that is not JSON). */
+  moving?: Map<string, string>;
+}
+
+function decodeSlices(entries: Iterable<[string, Json]>, slices: Record<string, Json>, texts: Map<string, string>): void {
+  for (const [key, sliceText] of entries) {
+    if (typeof sliceText !== 'string') continue;
+    try {
+      slices[key] = JSON.parse(sliceText);
+      texts.set(key, sliceText);
+    } catch {
+      console.warn(`The saved slice "${key}" is not JSON; it starts from its default.`);
+    }
+  }
+}
+
 /**
- * Decodes the record. A record that is not a JSON record gives nothing; a slice whose text is
- * not JSON is left out and every other slice is kept.
+ * Decodes a single-entry record. A record that is not a JSON record gives nothing; a slice whose
+ * text is not JSON is left out and every other slice is kept.
  */
-export function decodeRecord(text: string | null | undefined): DecodedRecord | undefined {
+export function decodeRecord(text: string | null | undefined): (DecodedRecord & { raw: Map<string, string> }) | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   let outer: Json;
   try {
@@ -70,22 +107,33 @@ export function decodeRecord(text: string | null | undefined): DecodedRecord | u
   if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) return undefined;
   const slices: Record<string, Json> = {};
   const texts = new Map<string, string>();
-  for (const [key, sliceText] of Object.entries(outer as Record<string, Json>)) {
-    if (typeof sliceText !== 'string') continue;
-    try {
-      slices[key] = JSON.parse(sliceText);
-      texts.set(key, sliceText);
-    } catch {
-      console.warn(`The saved slice "${key}" is not JSON; it starts from its default.`);
-    }
-  }
-  return { slices, texts };
+  const raw = new Map<string, string>();
+  for (const [key, value] of Object.entries(outer as Record<string, Json>)) if (typeof value === 'string') raw.set(key, value);
+  decodeSlices(raw, slices, texts);
+  return { slices, texts, raw };
 }
 
-/** Characters of text encoded in one piece, and the longest run of pieces before the app gets a turn. */
-const PIECE_CHARS = 1 << 17;
+/** Decodes what was read, from the parts when the layout entry is there, else from the single entry. */
+export function decodeSaved(read: SavedRead): DecodedSaved {
+  const single = read.record !== null;
+  const slices: Record<string, Json> = {};
+  const texts = new Map<string, string>();
+  if (read.parts.some(([key]) => key === LAYOUT_KEY)) {
+    const named = read.parts.filter(([key]) => key !== LAYOUT_KEY).map(([key, text]): [string, string] => [key.slice(PART_PREFIX.length), text]);
+    decodeSlices(named, slices, texts);
+    return { slices, texts, parts: true, single };
+  }
+  // Parts without the layout entry are a move or a first write that never finished: not the record.
+  const decoded = decodeRecord(read.record);
+  if (!decoded) return { slices, texts, parts: false, single };
+  return { slices: decoded.slices, texts: decoded.texts, parts: false, single, moving: decoded.raw };
+}
+
+/** Entries of a long list encoded in one piece, and the longest run of pieces before the app gets a turn. */
 const ENTRIES_PER_PIECE = 250;
 const SLICE_BUDGET_MS = 4;
+/** A move of an earlier build's record waits this long after the restore, unless a change writes first. */
+const MOVE_DELAY_MS = 1500;
 
 /** The JSON text of a value; a long list is encoded a run of entries at a time. */
 function* encodeValue(value: Json): Generator<void, string> {
@@ -97,65 +145,6 @@ function* encodeValue(value: Json): Generator<void, string> {
   }
   return `[${parts.join(',')}]`;
 }
-
-/**
- * The text as a JSON string literal, made a piece at a time. A piece never ends between the two
- * halves of a surrogate pair, so the pieces join to exactly what one JSON.stringify gives.
- */
-function* quoteText(text: string): Generator<void, string> {
-  if (text.length <= PIECE_CHARS) return JSON.stringify(text);
-  const parts: string[] = [];
-  for (let start = 0; start < text.length; ) {
-    let end = Math.min(start + PIECE_CHARS, text.length);
-    const last = text.charCodeAt(end - 1);
-    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
-    parts.push(JSON.stringify(text.slice(start, end)).slice(1, -1));
-    start = end;
-    yield;
-  }
-  return `"${parts.join('')}"`;
-}
-
-/** Quote characters looked at between two turns of the app while scanning a record. */
-const QUOTES_PER_PIECE = 20_000;
-
-/**
- * The quoted text of each slice as it stands in a record written in this layout (no spaces,
- * every value a string), found without decoding or encoding anything. Gives nothing for a
- * record laid out in any other way.
- */
-function* quotedSlices(record: string): Generator<void, Map<string, string> | undefined> {
-  let stops = 0;
-  /** The index of the quote that closes the string opening at `open`. */
-  function* closing(open: number): Generator<void, number> {
-    for (let from = open + 1; ; ) {
-      const quote = record.indexOf('"', from);
-      if (quote < 0) return -1;
-      let backslashes = 0;
-      while (record.charCodeAt(quote - 1 - backslashes) === 92) backslashes += 1;
-      if (backslashes % 2 === 0) return quote;
-      from = quote + 1;
-      if (++stops % QUOTES_PER_PIECE === 0) yield;
-    }
-  }
-  const found = new Map<string, string>();
-  if (record[0] !== '{') return undefined;
-  let at = 1;
-  while (record[at] === '"') {
-    const keyEnd = yield* closing(at);
-    if (keyEnd < 0 || record[keyEnd + 1] !== ':' || record[keyEnd + 2] !== '"') return undefined;
-    const key = JSON.parse(record.slice(at, keyEnd + 1)) as string;
-    const valueEnd = yield* closing(keyEnd + 2);
-    if (valueEnd < 0 || found.has(key)) return undefined;
-    found.set(key, record.slice(keyEnd + 2, valueEnd + 1));
-    at = valueEnd + 2;
-    if (record[valueEnd + 1] === '}') return at === record.length ? found : undefined;
-    if (record[valueEnd + 1] !== ',') return undefined;
-  }
-  return undefined;
-}
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Runs a generator in slices of a few milliseconds, letting the app run in between. */
 function runInSlices<T>(work: Generator<void, T>): Promise<T> {
@@ -176,22 +165,49 @@ function runInSlices<T>(work: Generator<void, T>): Promise<T> {
   });
 }
 
+/** Runs a generator to its end at once (the page is going away: there is no later turn). */
+function runNow<T>(work: Generator<void, T>): T {
+  for (;;) {
+    const next = work.next();
+    if (next.done) return next.value;
+  }
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Stands for a part whose write failed: it differs from every text, so the next write sends it again. */
+const UNKNOWN = '\u0000unknown';
+
 interface SliceText {
   value: Json;
   text: string;
-  quoted?: string;
+}
+
+interface Batch {
+  set: [string, string][];
+  remove: string[];
+  undo: () => void;
 }
 
 /**
  * The storage that the persistence facility writes through. It is handed the saved slices as
- * values (not texts) and makes the record's text itself; see the top of this file.
+ * values (not texts) and writes each changed slice to its own part; see the top of this file.
  */
 export class RecordStorage {
   /** The text of each slice's last value seen, by key. */
   private readonly cache = new Map<string, SliceText>();
-  /** The slice texts that the record in storage holds, as far as this writer knows. */
+  /** The slice texts that the storage holds (or has been handed), as far as this writer knows. */
   private stored = new Map<string, string>();
-  private latest: [string, Json][] | null = null;
+  /** Slices the record lacks, with the text of the value they start from: a write for them alone is skipped. */
+  private assumed = new Map<string, string>();
+  /** An earlier build's slice texts still to be written as parts. */
+  private moving: Map<string, string> | null = null;
+  /** The layout entry is not in the storage yet. */
+  private needsLayout = true;
+  /** An earlier build's single entry is still in the storage. */
+  private single = false;
+  /** The latest slices handed over and not yet written. */
+  private wanted: [string, Json][] | null = null;
   private running: Promise<void> | null = null;
   private disabled = false;
 
@@ -201,18 +217,22 @@ export class RecordStorage {
     private readonly outbound: (key: string, value: Json) => Json = (_key, value) => value,
   ) {}
 
-  /** The record's text as read, until the quoted slices have been taken from it. */
-  private read: string | null = null;
-  private readQuoted: Map<string, string> | undefined;
-
-  /** Slices the record lacks, with the text of the value they start from: a write for them alone is skipped. */
-  private assumed = new Map<string, string>();
-
-  /** What the record in storage holds, slice by slice, as just read, and its whole text. */
-  setStored(texts: Map<string, string>, record?: string, assumed: Map<string, string> = new Map()): void {
-    this.stored = new Map(texts);
-    this.read = record ?? null;
+  /**
+   * What the storage holds, slice by slice, as just read; `assumed` are the slices it lacks, and
+   * `saved` tells the keys that are written at all (an earlier build's other keys are not moved).
+   */
+  setStored(decoded: DecodedSaved, assumed: Map<string, string> = new Map(), saved: (key: string) => boolean = () => true): void {
+    this.stored = new Map(decoded.texts);
     this.assumed = assumed;
+    this.needsLayout = !decoded.parts;
+    this.single = decoded.single;
+    const moving = new Map([...(decoded.moving ?? [])].filter(([key]) => saved(key)));
+    this.moving = moving.size > 0 ? moving : null;
+    // An earlier build's record is moved soon after the start, off the first frames; a change
+    // written before then carries the move with it.
+    if (this.moving || (decoded.parts && decoded.single)) {
+      void delay(MOVE_DELAY_MS).then(() => this.schedule());
+    }
   }
 
   /** The restored state's value of a slice is exactly what its saved text says. */
@@ -230,10 +250,15 @@ export class RecordStorage {
   }
 
   removeItem(key: string): Promise<void> {
+    if (key !== RECORD_STORAGE_KEY) return this.storage.removeItem(key);
+    const parts = [...new Set([...this.stored.keys(), ...this.cache.keys()])].map(partKey);
     this.stored = new Map();
     this.assumed = new Map();
     this.cache.clear();
-    return this.storage.removeItem(key);
+    this.moving = null;
+    this.single = false;
+    this.needsLayout = true;
+    return this.storage.writeBatch([], [...parts, LAYOUT_KEY, RECORD_STORAGE_KEY]);
   }
 
   /** Takes the saved slices by key (a text is stored as it is); resolves once they are written. */
@@ -243,37 +268,81 @@ export class RecordStorage {
     }
     if (this.disabled) return Promise.resolve();
     // The facility goes on changing the record it hands over: keep the values of this moment.
-    this.latest = Object.entries(slices);
+    this.wanted = Object.entries(slices);
+    return this.schedule();
+  }
+
+  /**
+   * Writes what is waiting at once, in this turn: the page is being hidden or going away, and a
+   * write left for a later turn may never happen.
+   */
+  writeNow(): Promise<void> {
+    if (this.disabled) return Promise.resolve();
+    const entries = this.wanted;
+    this.wanted = null;
+    const batch = this.batchFor(entries ? runNow(this.encode(entries)) : new Map());
+    return batch ? this.send(batch).then(() => undefined) : Promise.resolve();
+  }
+
+  private schedule(): Promise<void> {
+    if (this.disabled) return Promise.resolve();
     this.running ??= this.drain().finally(() => {
       this.running = null;
     });
     return this.running;
   }
 
-  /** Writes the latest slices, then any that came while writing, one write at a time. */
+  /** Writes the latest slices, then any that came while writing, one batch at a time. */
   private async drain(): Promise<void> {
-    while (this.latest) {
-      const entries = this.latest;
-      this.latest = null;
-      const texts = await runInSlices(this.encode(entries));
-      if (this.latest) continue; // Newer slices came meanwhile: write those instead.
-      const unchanged =
-        [...this.stored.keys()].every((key) => texts.has(key)) &&
-        [...texts].every(([key, text]) => (this.stored.get(key) ?? this.assumed.get(key)) === text);
-      if (unchanged) continue;
-      const parts = await runInSlices(this.compose(texts));
-      // Making the one text of the record and handing it to the storage each copy it whole:
-      // each gets a turn of its own.
-      await nextTurn();
-      const record = parts.join('');
-      await nextTurn();
-      try {
-        await this.storage.setItem(RECORD_STORAGE_KEY, record);
-        this.stored = texts;
-        this.assumed = new Map();
-      } catch (error) {
-        console.warn(`The saved record could not be written: ${error instanceof Error ? error.message : String(error)}`);
-      }
+    while (this.wanted || this.moving || (this.single && !this.needsLayout)) {
+      const entries = this.wanted;
+      const texts = entries ? await runInSlices(this.encode(entries)) : new Map<string, string>();
+      // Newer slices came meanwhile (write those instead), or they were written at once.
+      if (this.wanted !== entries) continue;
+      this.wanted = null;
+      const batch = this.batchFor(texts);
+      if (batch && !(await this.send(batch))) return;
+    }
+  }
+
+  /** The parts that differ from what the storage holds, with the move and the layout entry where due. */
+  private batchFor(texts: Map<string, string>): Batch | null {
+    const set = new Map<string, string>(this.moving ?? []);
+    for (const [key, text] of texts) {
+      // A slice's value of now wins over its text being moved (which may be one that is not JSON).
+      if (set.has(key) || (this.stored.get(key) ?? this.assumed.get(key)) !== text) set.set(key, text);
+    }
+    const finishMove = this.single && !this.needsLayout;
+    if (set.size === 0 && !finishMove) return null;
+    const previous = new Map([...set.keys()].map((key) => [key, this.stored.get(key)]));
+    const { moving, needsLayout, single } = this;
+    const entries: [string, string][] = [...set].map(([key, text]) => [partKey(key), text]);
+    if (needsLayout) entries.push([LAYOUT_KEY, recordKeys.layout]);
+    for (const [key, text] of set) this.stored.set(key, text);
+    this.moving = null;
+    this.needsLayout = false;
+    this.single = false;
+    return {
+      set: entries,
+      remove: single ? [RECORD_STORAGE_KEY] : [],
+      undo: () => {
+        for (const key of previous.keys()) this.stored.set(key, UNKNOWN);
+        this.moving ??= moving;
+        this.needsLayout ||= needsLayout;
+        this.single ||= single;
+      },
+    };
+  }
+
+  /** Hands a batch to the storage; on failure the writer forgets what it held, so the next write sends it again. */
+  private async send(batch: Batch): Promise<boolean> {
+    try {
+      await this.storage.writeBatch(batch.set, batch.remove);
+      return true;
+    } catch (error) {
+      batch.undo();
+      console.warn(`The saved record could not be written: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
     }
   }
 
@@ -290,27 +359,5 @@ export class RecordStorage {
       texts.set(key, known.text);
     }
     return texts;
-  }
-
-  /**
-   * The record's text from the slices' texts, reusing the quoted form of each unchanged one; a
-   * slice still as it was read is taken quoted from the record read.
-   */
-  private *compose(texts: Map<string, string>): Generator<void, string[]> {
-    const parts: string[] = [];
-    for (const [key, text] of texts) {
-      const known = this.cache.get(key)!;
-      if (known.quoted === undefined && this.read !== null && this.stored.get(key) === text) {
-        this.readQuoted ??= yield* quotedSlices(this.read);
-        if (!this.readQuoted) this.read = null;
-        known.quoted = this.readQuoted?.get(key);
-      }
-      known.quoted ??= yield* quoteText(text);
-      parts.push(parts.length === 0 ? '{' : ',', JSON.stringify(key), ':', known.quoted);
-    }
-    parts.push(parts.length === 0 ? '{}' : '}');
-    this.read = null;
-    this.readQuoted = undefined;
-    return parts;
   }
 }

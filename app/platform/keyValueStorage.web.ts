@@ -1,20 +1,25 @@
+import recordKeys from '../core/savedRecordKeys.json';
 import type { KeyValueStorage } from './keyValueStorage';
 
 // The browser's localStorage holds about five million characters per site, less than a
 // question bank of a few thousand questions needs; IndexedDB has room for it. Where
 // IndexedDB cannot be opened (some private modes), localStorage serves instead.
 // public/index.html opens the same database and store to start reading the saved record early.
-const DB_NAME = 'kestrova';
-const STORE = 'keyvalue';
+const { database: DB_NAME, store: STORE } = recordKeys;
 
 let opened: Promise<IDBDatabase | null> | null = null;
+/** The database once open: writes made while the page goes away must not wait for a turn. */
+let openDb: IDBDatabase | null = null;
 
 function open(): Promise<IDBDatabase | null> {
   opened ??= new Promise((resolve) => {
     try {
       const request = indexedDB.open(DB_NAME, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        openDb = request.result;
+        resolve(request.result);
+      };
       request.onerror = () => resolve(null);
       request.onblocked = () => resolve(null);
     } catch {
@@ -34,20 +39,65 @@ function run<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (store: IDBObjec
   });
 }
 
+/** The keys from `prefix` up to the last key that starts with it. */
+const prefixRange = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+
+function readPrefixed(db: IDBDatabase, prefix: string): Promise<[string, string][]> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(STORE, 'readonly');
+    const store = transaction.objectStore(STORE);
+    const keys = store.getAllKeys(prefixRange(prefix));
+    const values = store.getAll(prefixRange(prefix));
+    transaction.oncomplete = () =>
+      resolve(keys.result.flatMap((key, i) => (typeof key === 'string' && typeof values.result[i] === 'string' ? [[key, values.result[i] as string]] : [])));
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('storage read aborted'));
+  });
+}
+
+/** One transaction: every put and delete lands, or none does. Sent at once when the database is open. */
+function writeAll(db: IDBDatabase, set: [string, string][], remove: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(STORE, 'readwrite');
+    const store = transaction.objectStore(STORE);
+    for (const [key, value] of set) store.put(value, key);
+    for (const key of remove) store.delete(key);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('storage write aborted'));
+    // Handed to the database now rather than at the end of this turn: the page may be going away.
+    transaction.commit?.();
+  });
+}
+
+type EarlyReads = Record<string, Promise<unknown> | undefined>;
+
 /**
  * A read that the page started before the app's code loaded (public/index.html), taken once:
- * its text, null for an absent key, or undefined when there was none or it failed.
+ * what it found, or undefined when there was none or it failed.
  */
-function takeEarlyRead(key: string): Promise<string | null | undefined> | undefined {
-  const reads = (window as { __kestrovaEarlyReads?: Record<string, Promise<string | null | undefined>> }).__kestrovaEarlyReads;
-  const read = reads?.[key];
-  if (reads) delete reads[key];
-  return read;
+function takeEarlyRead<T>(name: string): Promise<T | undefined> | undefined {
+  const reads = (window as { __kestrovaEarlyReads?: EarlyReads }).__kestrovaEarlyReads;
+  const read = reads?.[name];
+  if (reads) delete reads[name];
+  return read as Promise<T | undefined> | undefined;
+}
+
+function localPrefixed(prefix: string): [string, string][] {
+  const found: [string, string][] = [];
+  for (let i = 0; i < window.localStorage.length; i += 1) {
+    const key = window.localStorage.key(i);
+    const value = key?.startsWith(prefix) ? window.localStorage.getItem(key) : null;
+    if (key && value !== null) found.push([key, value]);
+  }
+  return found;
 }
 
 export const keyValueStorage: KeyValueStorage = {
   async getItem(key) {
-    const early = await takeEarlyRead(key);
+    const early = await takeEarlyRead<string | null>(key);
+    // Opened meanwhile all the same, so that later writes go out at once.
+    void open();
     if (early !== undefined) return early;
     const db = await open();
     if (!db) return window.localStorage.getItem(key);
@@ -63,5 +113,20 @@ export const keyValueStorage: KeyValueStorage = {
     const db = await open();
     if (!db) return window.localStorage.removeItem(key);
     await run(db, 'readwrite', (store) => store.delete(key));
+  },
+  async getPrefixed(prefix) {
+    const early = await takeEarlyRead<[string, string][]>(`${prefix}*`);
+    void open();
+    if (early !== undefined) return early;
+    const db = await open();
+    return db ? readPrefixed(db, prefix) : localPrefixed(prefix);
+  },
+  writeBatch(set, remove) {
+    if (openDb) return writeAll(openDb, set, remove);
+    return open().then((db) => {
+      if (db) return writeAll(db, set, remove);
+      for (const [key, value] of set) window.localStorage.setItem(key, value);
+      for (const key of remove) window.localStorage.removeItem(key);
+    });
   },
 };

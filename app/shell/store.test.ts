@@ -1,16 +1,24 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { darkColors } from '../core/palettes';
+import recordKeys from '../core/savedRecordKeys.json';
 
 type StoreModule = typeof import('./store');
 type Storage = typeof AsyncStorageType;
+type PageLeave = typeof import('../platform/__mocks__/pageLeave').pageLeave;
 
-const KEY = 'persist:com.torvane.lumivex';
+jest.mock('../platform/pageLeave');
+
+/** The single entry of earlier builds, and the parts of today's layout. */
+const KEY = recordKeys.record;
+const PART = recordKeys.partPrefix;
+const LAYOUT = `${PART}${recordKeys.layoutPart}`;
 
 /** Loads a fresh store whose saved record is `raw` (or none); `prepare` may replace the storage's reads. */
 async function loadStore(raw: string | null, prepare?: (storage: Storage) => void) {
   let mod!: StoreModule;
   let storage!: Storage;
+  let pageLeave!: PageLeave;
   // Each restore needs its own module instances, hence require() inside the isolated registry.
   /* eslint-disable @typescript-eslint/no-require-imports */
   await jest.isolateModulesAsync(async () => {
@@ -18,10 +26,11 @@ async function loadStore(raw: string | null, prepare?: (storage: Storage) => voi
     storage = module.default ?? module;
     if (raw !== null) await storage.setItem(KEY, raw);
     prepare?.(storage);
+    pageLeave = require('../platform/pageLeave').pageLeave;
     mod = require('./store');
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { mod, storage };
+  return { mod, storage, pageLeave };
 }
 
 const restored = (mod: StoreModule) =>
@@ -50,9 +59,16 @@ class Text {
 const encode = (slices: Record<string, unknown>) =>
   JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, v instanceof Text ? v.text : JSON.stringify(v)])));
 
+/** Each saved part's text by slice, once the parts are the record. */
+async function savedTexts(storage: Storage): Promise<Record<string, string>> {
+  const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(PART));
+  expect(keys).toContain(LAYOUT);
+  const pairs = await storage.multiGet(keys.filter((key) => key !== LAYOUT));
+  return Object.fromEntries(pairs.map(([key, text]) => [key.slice(PART.length), text!]));
+}
+
 async function savedRecord(storage: Storage): Promise<Record<string, unknown>> {
-  const raw = await storage.getItem(KEY);
-  return Object.fromEntries(Object.entries(JSON.parse(raw!)).map(([k, v]) => [k, JSON.parse(v as string)]));
+  return Object.fromEntries(Object.entries(await savedTexts(storage)).map(([k, v]) => [k, JSON.parse(v)]));
 }
 
 /** A value that differs from the default for every saved slice. */
@@ -234,9 +250,8 @@ describe('store restore', () => {
     mod.store.dispatch({ type: 'START_LOADING' });
     mod.store.dispatch({ type: 'EXAM_TYPE', payload: 'Core' });
     await mod.persistor.flush();
-    const raw = (await storage.getItem(KEY))!;
-    expect(raw).not.toContain('secret-key');
-    const saved = JSON.parse(raw);
+    const saved = await savedTexts(storage);
+    expect(Object.values(saved).join()).not.toContain('secret-key');
     for (const key of ['loading', 'whisper', 'languages', 'blogs']) expect(saved).not.toHaveProperty(key);
     expect(JSON.parse(saved.settingsNew).examType).toBe('Core');
     expect(mod.store.getState().settingsNew.apiKey).toBe('secret-key');
@@ -309,42 +324,141 @@ describe('saving the record', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
-  it('a saved answer encodes only the slices that changed, and the record keeps its format', async () => {
+  it('a saved answer writes only the parts that changed, and encodes nothing else', async () => {
     const { mod, storage } = await restoreFrom(encode({ ...SAVED, questionsNew: bank }));
+    await mod.persistor.flush();
     const bankText = JSON.stringify(bank);
+    expect((await savedTexts(storage)).questionsNew).toBe(bankText);
+
+    const multiSet = jest.spyOn(storage, 'multiSet');
+    multiSet.mockClear();
     const stringify = jest.spyOn(JSON, 'stringify');
     mod.store.dispatch({ type: 'SET_QUESTION_DONE', payload: { uid: 'RSA7', score: '1/1', successful: true, date: 9 } });
-    mod.store.dispatch({ type: 'SET_PRACTICE_SCORE', payload: '1/1' });
+    mod.store.dispatch({ type: 'SET_PRACTICE_SCORE', payload: '0/1' });
     await mod.persistor.flush();
     const encoded = stringify.mock.calls.map(([value]) => value);
     stringify.mockRestore();
-    expect(encoded.some((value) => value === mod.store.getState().questionsNew || (Array.isArray(value) && value[0]?.uid?.startsWith('RSA') && value[0]?.topic))).toBe(false);
-    expect(encoded.some((value) => typeof value === 'string' && value.length > 1000 && bankText.includes(value))).toBe(false);
-    // Nor is the record of slice texts, the bank's among them, quoted whole again.
-    expect(encoded.some((value) => typeof value === 'object' && value !== null && Object.values(value).includes(bankText))).toBe(false);
+    expect(encoded.some((value) => value === mod.store.getState().questionsNew || (Array.isArray(value) && value[0]?.topic))).toBe(false);
+    // One batch, with the two slices that changed and nothing else.
+    expect(multiSet).toHaveBeenCalledTimes(1);
+    expect(multiSet.mock.calls[0][0].map(([key]) => key).sort()).toEqual([`${PART}practice`, `${PART}questionsDone`]);
 
-    const raw = (await storage.getItem(KEY))!;
-    const outer = JSON.parse(raw);
-    expect(outer.questionsNew).toBe(bankText);
-    expect(JSON.parse(outer.questionsDone)).toEqual([...(SAVED.questionsDone as object[]), { uid: 'RSA7', score: '1/1', successful: true, date: 9 }]);
-    expect(JSON.parse(outer.practice)).toEqual({ ...(SAVED.practice as object), score: '1/1' });
-
-    // A record laid out otherwise (spaces, as a hand edit leaves it) is written back in the usual layout.
-    const spaced = `{ "questionsNew" : ${JSON.stringify(bankText)}, "questionsDone": ${JSON.stringify(JSON.stringify(SAVED.questionsDone))} }`;
-    const again = await restoreFrom(spaced);
-    again.mod.store.dispatch({ type: 'SET_PRACTICE_SCORE', payload: '0/1' });
-    await again.mod.persistor.flush();
-    const written = JSON.parse((await again.storage.getItem(KEY))!);
-    expect(written.questionsNew).toBe(bankText);
-    expect(JSON.parse(written.questionsDone)).toEqual(SAVED.questionsDone);
+    const saved = await savedRecord(storage);
+    expect(saved.questionsDone).toEqual([...(SAVED.questionsDone as object[]), { uid: 'RSA7', score: '1/1', successful: true, date: 9 }]);
+    expect(saved.practice).toEqual({ ...(SAVED.practice as object), score: '0/1' });
 
     // A changed bank is encoded again, a piece at a time, to exactly what one JSON.stringify gives.
     mod.store.dispatch({ type: 'ADD_QUESTIONS', payload: [{ uid: 'RSA9999', topic: `${'é😀"\\\n'.repeat(70_000)}\ud800 end` }] });
     await mod.persistor.flush();
-    const state = mod.store.getState() as unknown as Record<string, unknown>;
-    const rewritten = (await storage.getItem(KEY))!;
-    const keys = Object.keys(JSON.parse(rewritten));
-    expect(keys).toContain('questionsNew');
-    expect(rewritten).toBe(JSON.stringify(Object.fromEntries(keys.map((k) => [k, JSON.stringify(state[k])]))));
+    expect((await savedTexts(storage)).questionsNew).toBe(JSON.stringify(mod.store.getState().questionsNew));
+  });
+
+  it('a change is written in the same turn when the app is left, before any timer runs', async () => {
+    const { mod, storage, pageLeave } = await restoreFrom(encode(SAVED));
+    await mod.persistor.flush();
+    const multiSet = jest.spyOn(storage, 'multiSet');
+    multiSet.mockClear();
+    jest.useFakeTimers();
+    try {
+      mod.store.dispatch({ type: 'SET_USER', payload: { _id: 'u2', email: 'bo@example.com' } });
+      pageLeave.leave();
+      expect(multiSet).toHaveBeenCalledTimes(1);
+      expect(multiSet.mock.calls[0][0]).toEqual([[`${PART}user`, JSON.stringify({ _id: 'u2', email: 'bo@example.com' })]]);
+    } finally {
+      jest.useRealTimers();
+    }
+    await mod.persistor.flush();
+    const again = await restoreFrom(null, (fresh) => {
+      jest.spyOn(fresh, 'getAllKeys').mockImplementation(() => storage.getAllKeys());
+      jest.spyOn(fresh, 'multiGet').mockImplementation((keys) => storage.multiGet(keys));
+    });
+    expect(again.mod.store.getState().user).toEqual({ _id: 'u2', email: 'bo@example.com' });
+  });
+});
+
+describe("moving a record of earlier builds' single-entry format", () => {
+  /** A record exactly as earlier builds wrote it: every slice, plus the facility's own bookkeeping. */
+  const single = encode({ ...SAVED, _persist: { version: -1, rehydrated: true } });
+
+  /** Restores from a storage that holds `entries` (key, text), with `prepare` as in loadStore. */
+  async function restoreEntries(entries: [string, string][], prepare?: (storage: Storage) => void) {
+    return restoreFrom(null, (storage) => {
+      void storage.multiSet(entries);
+      prepare?.(storage);
+    });
+  }
+
+  const stateOf = (mod: StoreModule) => {
+    const { _persist: _p, ...state } = mod.store.getState() as unknown as Record<string, unknown>;
+    return state;
+  };
+
+  it('restores it, and moves every slice text unchanged into the parts once, dropping the single entry', async () => {
+    const { mod, storage, pageLeave } = await restoreFrom(single);
+    const restoredState = stateOf(mod);
+    for (const key of Object.keys(SAVED)) expect(restoredState[key]).toEqual(SAVED[key]);
+    // Nothing moves during the start itself; leaving the app (or a first change) moves it.
+    expect(await storage.getItem(LAYOUT)).toBeNull();
+    pageLeave.leave();
+    await mod.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(await storage.getItem(KEY)).toBeNull();
+    const texts = await savedTexts(storage);
+    const legacy = JSON.parse(single) as Record<string, string>;
+    for (const [key, text] of Object.entries(legacy)) expect(texts[key]).toBe(text);
+
+    // The moved record restores to the same state, and is not moved or written again.
+    const entries = (await storage.multiGet(await storage.getAllKeys())) as [string, string][];
+    let multiSet!: jest.SpyInstance;
+    const again = await restoreEntries(entries, (fresh) => {
+      multiSet = jest.spyOn(fresh, 'multiSet');
+    });
+    expect(stateOf(again.mod)).toEqual(restoredState);
+    multiSet.mockClear();
+    again.pageLeave.leave();
+    await again.mod.persistor.flush();
+    expect(multiSet).not.toHaveBeenCalled();
+  });
+
+  it('moves it on its own a little after the start', async () => {
+    const { storage } = await restoreFrom(single);
+    await new Promise((resolve) => setTimeout(resolve, 1700));
+    expect(await storage.getItem(KEY)).toBeNull();
+    expect(Object.keys(await savedTexts(storage)).sort()).toEqual([...Object.keys(SAVED), '_persist'].sort());
+  });
+
+  it.each([
+    ['before the parts are written', 'multiSet'],
+    ['after the parts are written, before the single entry is removed', 'multiRemove'],
+  ] as const)('a stop %s restores every slice, and the next start finishes the move', async (_moment, stopAt) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { mod, storage, pageLeave } = await restoreFrom(single, (s) => {
+      jest.spyOn(s, stopAt).mockRejectedValueOnce(new Error('killed'));
+    });
+    pageLeave.leave();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const entries = (await storage.multiGet(await storage.getAllKeys())) as [string, string][];
+    expect(entries.some(([key]) => key === KEY)).toBe(true);
+    expect(entries.some(([key]) => key === LAYOUT)).toBe(stopAt === 'multiRemove');
+    void mod;
+
+    const next = await restoreEntries(entries);
+    const state = stateOf(next.mod);
+    for (const key of Object.keys(SAVED)) expect(state[key]).toEqual(SAVED[key]);
+    next.pageLeave.leave();
+    await next.mod.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await next.storage.getItem(KEY)).toBeNull();
+    const moved = await savedRecord(next.storage);
+    for (const key of Object.keys(SAVED)) expect(moved[key]).toEqual(SAVED[key]);
+  });
+
+  it('parts without the layout entry (a first write cut short) are not the record', async () => {
+    const { mod } = await restoreEntries([
+      [KEY, single],
+      [`${PART}settingsNew`, JSON.stringify({ examType: 'UKVI' })],
+    ]);
+    expect(mod.store.getState().settingsNew.examType).toBe('Core');
   });
 });

@@ -5,9 +5,10 @@ import { thunk } from 'redux-thunk';
 
 import { slices, type RootState } from '../core/reducers/slices';
 import { sanitizeRestored } from '../core/restoreState';
-import { decodeRecord, PERSIST_KEY, readRecord, RecordStorage } from '../core/savedRecord';
+import { decodeSaved, PERSIST_KEY, readRecord, RecordStorage, type SavedRead } from '../core/savedRecord';
 import type { SettingsState } from '../core/types';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { pageLeave } from '../platform/pageLeave';
 import { markRecordDecoded, markRestoreStart, markRestored } from '../platform/performanceMarks';
 
 export { PERSIST_KEY };
@@ -15,6 +16,8 @@ export { PERSIST_KEY };
 export const NOT_SAVED = ['loading', 'whisper', 'languages', 'blogs'];
 
 export const rootReducer = combineReducers(slices);
+
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 // Only saved slices are read back: an unsaved one found in the record (an older build, a
 // tampered record) still starts from its default.
@@ -36,24 +39,24 @@ const recordStorage = new RecordStorage(keyValueStorage, withoutApiKey);
  * may still hold is never written over while the app runs.
  */
 export async function restoreSavedRecord(): Promise<PersistedState> {
-  let text: string | null;
+  let read: SavedRead;
   try {
-    text = await readRecord(keyValueStorage);
+    read = await readRecord(keyValueStorage);
   } catch (error) {
     console.warn(`The saved record could not be read: ${error instanceof Error ? error.message : String(error)}`);
     recordStorage.disable();
     return undefined;
   }
-  const decoded = decodeRecord(text);
+  const decoded = decodeSaved(read);
   markRecordDecoded();
-  if (!decoded) return undefined;
   // A slice the record lacks (one added since it was written, or one that could not be read)
-  // starts from its default: writing the record back for that alone would store nothing new.
+  // starts from its default: writing it for that alone would store nothing new.
   const missing = new Map<string, string>();
   for (const [key, value] of Object.entries(savedDefaults)) {
     if (!decoded.texts.has(key)) missing.set(key, JSON.stringify(withoutApiKey(key, value)));
   }
-  recordStorage.setStored(decoded.texts, text!, missing);
+  recordStorage.setStored(decoded, missing, (key) => own(savedDefaults, key) || key === '_persist');
+  if (decoded.texts.size === 0) return undefined;
   const restored = sanitizeRestored(decoded.slices, savedDefaults) ?? {};
   for (const [key, value] of Object.entries(restored)) {
     // A slice taken whole is what its saved text says: that text need not be made again.
@@ -79,3 +82,15 @@ const persistedReducer = persistReducer(persistConfig, rootReducer as never);
 export const store = createStore(persistedReducer, undefined, applyMiddleware(thunk));
 markRestoreStart();
 export const persistor = persistStore(store, null, markRestored);
+
+/**
+ * Writes every change not yet saved, at once: called when the page is hidden or goes away,
+ * where a write left for a later turn would be lost.
+ */
+export function saveNow(): void {
+  // The persistence facility hands its pending slices over within this call.
+  void persistor.flush();
+  void recordStorage.writeNow();
+}
+
+pageLeave.subscribe(saveNow);

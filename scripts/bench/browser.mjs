@@ -1,5 +1,5 @@
 // Shared set-up of the browser benchmarks: a build, a backend on a free port and Chromium.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -53,7 +53,7 @@ export async function seededPage(browser, url, record, contextOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
   const page = await context.newPage();
   await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
+  await page.evaluate(storageOp, ['put', RECORD_KEY, record, RECORD_KEYS.database, RECORD_KEYS.store]);
   return { context, page };
 }
 
@@ -113,8 +113,10 @@ export function mainThreadTasks(trace) {
 /** The load average of this shared machine, printed beside timings. */
 export const machineLoad = () => `machine load ${loadavg().map((n) => n.toFixed(2)).join(' ')} (1, 5, 15 min) on ${cpus().length} cores`;
 
-/** Key of the saved store record in the browser build's storage. */
-export const RECORD_KEY = 'persist:com.torvane.lumivex';
+/** The saved record's keys, database and store, as the app names them. */
+export const RECORD_KEYS = JSON.parse(readFileSync(new URL('../../app/core/savedRecordKeys.json', import.meta.url), 'utf8'));
+/** Key of the saved store record in the single-entry layout of earlier builds. */
+export const RECORD_KEY = RECORD_KEYS.record;
 
 /** Every tooltip, seen: no tooltip covers a screen or holds a timer. */
 export const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
@@ -155,14 +157,14 @@ export const sampleResults = (bank, count) =>
 export const encodeRecord = (slices) => JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
 
 /** Runs in the page: reads ('get') or writes ('put') one key of the app's IndexedDB storage. */
-export function storageOp([op, key, value]) {
+export function storageOp([op, key, value, database = 'kestrova', storeName = 'keyvalue']) {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open('kestrova', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+    const request = indexedDB.open(database, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
-      const transaction = request.result.transaction('keyvalue', op === 'put' ? 'readwrite' : 'readonly');
-      const store = transaction.objectStore('keyvalue');
+      const transaction = request.result.transaction(storeName, op === 'put' ? 'readwrite' : 'readonly');
+      const store = transaction.objectStore(storeName);
       const action = op === 'put' ? store.put(value, key) : store.get(key);
       transaction.oncomplete = () => {
         request.result.close();

@@ -19,6 +19,7 @@ import {
   onboardedSettings,
   PHONE,
   RECORD_KEY,
+  RECORD_KEYS,
   sampleQuestion,
   sampleResults,
   storageOp,
@@ -77,13 +78,13 @@ function countWrites() {
 }
 
 /** Every entry of the app's storage, by key (whatever the layout). */
-function readAllEntries() {
+function readAllEntries({ database, store: storeName }) {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open('kestrova', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('keyvalue');
+    const request = indexedDB.open(database, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
-      const store = request.result.transaction('keyvalue', 'readonly').objectStore('keyvalue');
+      const store = request.result.transaction(storeName, 'readonly').objectStore(storeName);
       const keys = store.getAllKeys();
       const values = store.getAll();
       values.onsuccess = () => {
@@ -100,7 +101,7 @@ function readAllEntries() {
  * own; null when neither is there (a layout this bench does not know yet).
  */
 async function savedBankSize(page) {
-  const entries = await page.evaluate(readAllEntries);
+  const entries = await page.evaluate(readAllEntries, RECORD_KEYS);
   for (const [key, value] of entries) {
     if (typeof value !== 'string') continue;
     try {
@@ -132,10 +133,12 @@ async function newPage(browser, { viewport = PHONE } = {}) {
   return { context, page };
 }
 
+/** Puts the record (one text, or the entries of a record the app saved, whatever its layout) in place. */
 async function seed(page, url, record) {
   // Seeded from a page of the origin that does not run the app, then the app is opened.
   await page.goto(new URL('/content/__seed__', url).href);
-  await page.evaluate(storageOp, ['put', RECORD_KEY, record]);
+  const entries = typeof record === 'string' ? [[RECORD_KEY, record]] : record;
+  for (const [key, value] of entries) await page.evaluate(storageOp, ['put', key, value, RECORD_KEYS.database, RECORD_KEYS.store]);
 }
 
 const waitRestored = (page) => page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0, null, { timeout: 60000 });
@@ -280,22 +283,28 @@ async function measureSettingChange(browser, url, record, runs = 5) {
   return { longest: median(longest), copy: median(copies) };
 }
 
-/** The record as the app writes it back after restoring the built one (the app's own layout). */
+/**
+ * The record as the app writes it back after restoring the built one, in the app's own layout:
+ * every entry of its storage once the app has stopped writing (a record it moves is moved by then).
+ */
 async function savedByApp(browser, url, built) {
   const { context, page } = await newPage(browser);
   await seed(page, url, built);
   await page.goto(url);
   await waitRestored(page);
+  await page.waitForTimeout(3000);
   await writesSettled(page);
-  const saved = await page.evaluate(storageOp, ['get', RECORD_KEY]);
+  const saved = (await page.evaluate(readAllEntries, RECORD_KEYS)).filter(([key]) => key.startsWith(RECORD_KEY));
   await context.close();
-  return saved ?? built;
+  return saved.length ? saved : built;
 }
 
 await withBrowserApp(async ({ browser, url }) => {
   const record = await savedByApp(browser, url, buildRecord(QUESTIONS, RESULTS));
-  const bytes = Buffer.byteLength(record, 'utf8');
-  console.log(`saved record: ${QUESTIONS} questions + ${RESULTS} guest results, ${(bytes / 1024 / 1024).toFixed(2)} MiB; ${machineLoad()}`);
+  const texts = typeof record === 'string' ? [record] : record.map(([, value]) => value);
+  const bytes = texts.reduce((sum, text) => sum + Buffer.byteLength(text, 'utf8'), 0);
+  const layout = typeof record === 'string' ? 'one entry' : `${record.length} entries`;
+  console.log(`saved record: ${QUESTIONS} questions + ${RESULTS} guest results, ${(bytes / 1024 / 1024).toFixed(2)} MiB in ${layout}; ${machineLoad()}`);
   for (const { rate, label } of CPU_RATES) {
     const reload = await measureReloads(browser, url, record, rate);
     const answers = [];
