@@ -81,7 +81,8 @@ export interface DecodedSaved extends DecodedRecord {
 
 function decodeSlices(entries: Iterable<[string, Json]>, slices: Record<string, Json>, texts: Map<string, string>): void {
   for (const [key, sliceText] of entries) {
-    if (typeof sliceText !== 'string') continue;
+    // A key "__proto__" would set the record's prototype rather than a slice.
+    if (typeof sliceText !== 'string' || key === '__proto__') continue;
     try {
       slices[key] = JSON.parse(sliceText);
       texts.set(key, sliceText);
