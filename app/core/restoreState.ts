@@ -1,20 +1,35 @@
 /**
  * The saved record is outside input: an older build, a half-written record or a
- * hand-edited one may hold anything. Each saved slice has one schema below, which gives
- * both the slice's saved type and its check; what cannot be used is dropped so that the
- * slice (or field, or list entry) starts from its default, before the two-level merge.
+ * hand-edited one may hold anything. Each saved slice is checked against the shape
+ * of its default before the two-level merge, and what cannot be used is dropped so
+ * that slice (or field, or list entry) starts from its default.
  */
-import * as v from 'valibot';
 
 type Json = unknown;
 
 export type SliceShapes = Record<string, Json>;
 
-const own = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+type Kind = 'array' | 'record' | 'string' | 'number' | 'boolean' | 'nothing' | 'other';
+
+function kindOf(value: Json): Kind {
+  if (value === null || value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'object') return 'record';
+  if (typeof value === 'string') return 'string';
+  if (typeof value === 'number') return Number.isFinite(value) ? 'number' : 'other';
+  if (typeof value === 'boolean') return 'boolean';
+  return 'other';
+}
 
 function isRecord(value: Json): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return kindOf(value) === 'record';
 }
+
+const isText = (value: Json): value is string => typeof value === 'string';
+const isFilledText = (value: Json): value is string => typeof value === 'string' && value !== '';
+const isTextList = (value: Json): boolean => Array.isArray(value) && value.every(isText);
+const isTextOrNothing = (value: Json): boolean => value === null || isText(value);
+const own = (record: Record<string, Json>, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 /** Keys that name the machinery of objects rather than data; never taken from a record. */
 const UNSAFE_KEYS = ['__proto__', 'constructor', 'prototype'];
@@ -28,178 +43,115 @@ function withoutUnsafeKeys(record: Record<string, Json>): Record<string, Json> {
   return clean;
 }
 
-// --- building blocks ---------------------------------------------------------------------
-
-const text = v.string();
-const filledText = v.pipe(v.string(), v.nonEmpty());
-const finite = v.pipe(v.number(), v.finite());
-const flag = v.boolean();
-const textList = v.array(v.string());
-/** A record (not a list), whatever it holds. */
-const anyRecord = v.custom<Record<string, Json>>(isRecord);
-/** A record of data whose fields the entries give; other fields stay, keys that are not data do not pass. */
-const dataRecord = <T extends v.ObjectEntries>(entries: T) =>
-  // The keys are looked at as saved: the object schema's own output leaves "__proto__" out.
-  v.pipe(
-    v.custom<Record<string, Json>>((record) => isRecord(record) && !hasUnsafeKey(record)),
-    v.looseObject(entries),
-  );
-
-// --- the entries of lists ----------------------------------------------------------------
-
-/** A question of the bank: a record with a uid. */
-const questionSchema = dataRecord({ uid: filledText });
-/** A result entry, a guest's or one of the account's: a uid and a score text. */
-const resultSchema = dataRecord({ uid: filledText, score: text });
-/** A guest's result also carries its pass flag and, where given, the time it was answered. */
-const questionDoneSchema = dataRecord({ uid: filledText, score: text, successful: flag, date: v.optional(finite) });
-/** A kept result or word change of an account, in the shape the queue made it. */
-const unsentEntrySchema = v.union([
-  dataRecord({ kind: v.literal('result'), account: filledText, seq: finite, date: finite, uid: filledText, score: text, successful: flag, sent: v.optional(flag) }),
-  dataRecord({ kind: v.literal('word'), account: filledText, seq: finite, date: finite, word: filledText, saved: flag }),
-]);
-
-// --- the slices ----------------------------------------------------------------------------
-
-/**
- * Record slices merged field by field: a field passes its own schema or is dropped, and so is
- * a field the schema does not name. Lists of entries checked one by one are marked in ENTRIES.
- */
-const RECORD_SLICES = {
-  settingsNew: v.object({
-    stepsDone: textList,
-    tooltips: textList,
-    examType: text,
-    speechEngine: text,
-    silenceLevel: text,
-    canShowPerks: flag,
-    appLiveOnAppStore: flag,
-    alertMessage: v.nullable(text),
-    firstLaunch: finite,
-    postponeRate: finite,
-  }),
-  themeNew: v.object({ colors: anyRecord, isNightMode: flag, isAutomaticMode: flag }),
-  practice: v.object({ uids: textList, score: v.nullable(text), didSubmit: flag, showAnswer: flag, predictionUids: textList }),
-  analysisNew: v.object({ analysis: v.nullable(anyRecord), loading: flag }),
-  unsent: v.object({ entries: v.array(v.unknown()), lastSeq: finite, guestHandedOver: v.nullable(finite) }),
-};
-
-/** List fields of record slices whose entries are checked one by one: a bad entry goes, the rest stay. */
-const ENTRIES: Partial<Record<string, Partial<Record<string, v.GenericSchema>>>> = {
-  unsent: { entries: unsentEntrySchema },
-};
-
-/** Lists whose entries are checked one by one. */
-const LIST_SLICES = {
-  questionsNew: v.array(questionSchema),
-  questionsDone: v.array(questionDoneSchema),
-};
-
-/** Slices taken whole when they pass (a record loses its keys that are not data). */
-const WHOLE_SLICES = {
-  snackbar: v.nullish(text),
-  statistics: v.nullish(anyRecord),
-  perks: v.nullish(v.union([anyRecord, v.array(v.unknown())])),
-  mockTestsNew: v.nullish(v.union([anyRecord, v.array(v.unknown())])),
-};
-
-/**
- * The account record: the backend may send fields the app does not read, and they stay. The
- * fields the app reads must pass; a record without an account id is no account (the empty
- * record is nobody logged in).
- */
-const userSchema = v.looseObject({
-  _id: filledText,
-  email: v.optional(text),
-  firstName: v.optional(text),
-  country: v.optional(text),
-  profileImage: v.optional(text),
-  examType: v.optional(text),
-  stepsDone: v.optional(textList),
-  dictionary: v.optional(textList),
-  scores: v.optional(v.pipe(v.looseObject({ scoreArray: v.optional(v.array(v.unknown())) }), v.check((scores) => isRecord(scores)))),
-});
-
-/** The saved forms of the slices, as the schemas give them. */
-export type SavedSettings = v.InferOutput<(typeof RECORD_SLICES)['settingsNew']>;
-export type SavedPractice = v.InferOutput<(typeof RECORD_SLICES)['practice']>;
-export type SavedQuestionDone = v.InferOutput<typeof questionDoneSchema>;
-export type SavedUser = v.InferOutput<typeof userSchema>;
-
-/** Every slice that has a schema, so that a test can hold the schemas to the reducers' defaults. */
-export const SAVED_SLICE_FIELDS: Record<string, string[]> = Object.fromEntries(
-  Object.entries(RECORD_SLICES).map(([key, schema]) => [key, Object.keys(schema.entries)]),
-);
-
-// --- repairs -------------------------------------------------------------------------------
-
 /** Keeps the entries that pass; the same list when every entry does. */
-function keepEntries(list: Json[], schema: v.GenericSchema): Json[] {
-  return list.every((entry) => v.is(schema, entry)) ? list : list.filter((entry) => v.is(schema, entry));
+function keepEntries(list: Json[], check: (entry: Json) => boolean): Json[] {
+  return list.every(check) ? list : list.filter(check);
 }
 
-function repairRecordSlice(key: keyof typeof RECORD_SLICES, saved: Record<string, Json>, defaults: Record<string, Json>) {
-  const fields: Record<string, v.GenericSchema> = RECORD_SLICES[key].entries;
+/**
+ * Fields of the record slices whose default is nothing, or whose entries the default cannot
+ * tell: the kinds they may hold. Other fields must have the kind of their default.
+ */
+const FIELD_CHECKS: Record<string, Record<string, (value: Json) => boolean>> = {
+  settingsNew: { stepsDone: isTextList, tooltips: isTextList, alertMessage: isTextOrNothing },
+  practice: { uids: isTextList, predictionUids: isTextList, score: isTextOrNothing },
+  analysisNew: { analysis: (value) => value === null || isRecord(value) },
+  unsent: { guestHandedOver: (value) => value === null || kindOf(value) === 'number' },
+};
+
+/** Slices whose default is nothing but that hold a record or list when set. */
+const RECORD_OR_LIST = new Set(['statistics', 'perks', 'mockTestsNew']);
+
+/** A question of the bank: a record with a uid. */
+const isQuestion = (entry: Json): boolean => isRecord(entry) && isFilledText(entry.uid) && !hasUnsafeKey(entry);
+
+/** A result entry, a guest's or one of the account's: a uid and a score text. */
+const isResult = (entry: Json): boolean =>
+  isRecord(entry) && isFilledText(entry.uid) && isText(entry.score) && !hasUnsafeKey(entry);
+
+/** A guest's result also carries its pass flag and, where given, the time it was answered. */
+const isQuestionDone = (entry: Json): boolean =>
+  isResult(entry) &&
+  typeof (entry as Record<string, Json>).successful === 'boolean' &&
+  ((entry as Record<string, Json>).date === undefined || kindOf((entry as Record<string, Json>).date) === 'number');
+
+const LIST_ENTRIES: Record<string, (entry: Json) => boolean> = {
+  questionsNew: isQuestion,
+  questionsDone: isQuestionDone,
+};
+
+/** A kept result or word change of an account, in the shape the queue made it. */
+function isUnsentEntry(entry: Json): boolean {
+  if (!isRecord(entry) || hasUnsafeKey(entry) || !isFilledText(entry.account) || kindOf(entry.seq) !== 'number' || kindOf(entry.date) !== 'number') return false;
+  if (entry.kind === 'result') {
+    return isFilledText(entry.uid) && isText(entry.score) && typeof entry.successful === 'boolean' && (entry.sent === undefined || typeof entry.sent === 'boolean');
+  }
+  return entry.kind === 'word' && isFilledText(entry.word) && typeof entry.saved === 'boolean';
+}
+
+/** List fields of record slices whose entries are checked one by one: a bad entry goes, the rest stay. */
+const FIELD_ENTRIES: Partial<Record<string, Partial<Record<string, (entry: Json) => boolean>>>> = {
+  unsent: { entries: isUnsentEntry },
+};
+
+/**
+ * Record slices whose default gives their shape: a field of a kind other than its default's
+ * (or than FIELD_CHECKS allows) is dropped, and so is a field the default does not have.
+ */
+function sanitizeRecordSlice(key: string, saved: Record<string, Json>, defaults: Record<string, Json>) {
   const clean: Record<string, Json> = {};
+  const checks = FIELD_CHECKS[key] ?? {};
   for (const [field, value] of Object.entries(saved)) {
-    if (!own(fields, field) || !own(defaults, field) || !v.is(fields[field], value)) continue;
-    const entries = ENTRIES[key]?.[field];
-    clean[field] = entries && Array.isArray(value) ? keepEntries(value, entries) : value;
+    if (!own(defaults, field)) continue;
+    const check = checks[field];
+    if (check ? !check(value) : kindOf(value) !== kindOf(defaults[field])) continue;
+    const entryCheck = FIELD_ENTRIES[key]?.[field];
+    clean[field] = entryCheck && Array.isArray(value) ? keepEntries(value, entryCheck) : value;
   }
   if (key === 'themeNew' && 'colors' in clean) {
-    // Only the palette's own colour names are taken, and only when every one of them is a text.
     const palette = defaults.colors as Record<string, Json>;
     const colors = clean.colors as Record<string, Json>;
     const names = Object.keys(colors).filter((name) => own(palette, name));
-    const kept = names.length === Object.keys(colors).length ? colors : Object.fromEntries(names.map((n) => [n, colors[n]]));
-    if (v.is(v.record(v.string(), v.string()), kept)) clean.colors = kept;
-    else delete clean.colors;
+    if (names.every((name) => isText(colors[name]))) {
+      clean.colors = names.length === Object.keys(colors).length ? colors : Object.fromEntries(names.map((n) => [n, colors[n]]));
+    } else {
+      delete clean.colors;
+    }
   }
   return clean;
 }
 
-const USER_TEXT_FIELDS = ['email', 'firstName', 'country', 'profileImage', 'examType', 'stepsDone', 'dictionary'] as const;
+const USER_TEXT_FIELDS = ['email', 'firstName', 'country', 'profileImage', 'examType'];
+const USER_TEXT_LIST_FIELDS = ['stepsDone', 'dictionary'];
 
-function repairUser(saved: Record<string, Json>): Record<string, Json> | undefined {
+/**
+ * The account record: the backend may send fields the app does not read, and they stay. The
+ * fields the app reads must have their kinds; a record without an account id is no account.
+ */
+function sanitizeUser(saved: Record<string, Json>): Record<string, Json> | undefined {
   if (Object.keys(saved).length === 0) return saved;
-  if (!v.is(userSchema.entries._id, saved._id)) return undefined;
+  if (!isFilledText(saved._id)) return undefined;
   let user = withoutUnsafeKeys(saved);
   const drop = (field: string) => {
     if (user === saved) user = { ...saved };
     delete user[field];
   };
-  for (const field of USER_TEXT_FIELDS) if (!v.is(userSchema.entries[field], user[field])) drop(field);
+  for (const field of USER_TEXT_FIELDS) if (user[field] !== undefined && !isText(user[field])) drop(field);
+  for (const field of USER_TEXT_LIST_FIELDS) if (user[field] !== undefined && !isTextList(user[field])) drop(field);
   const scores = user.scores;
-  if (!v.is(userSchema.entries.scores, scores)) {
-    drop('scores');
-  } else if (scores && Array.isArray(scores.scoreArray)) {
-    const scoreArray = keepEntries(scores.scoreArray, resultSchema);
-    const cleanScores = withoutUnsafeKeys(scores);
-    if (scoreArray !== scores.scoreArray || cleanScores !== scores) {
-      if (user === saved) user = { ...saved };
-      user.scores = { ...cleanScores, scoreArray };
+  if (scores !== undefined) {
+    if (!isRecord(scores) || (scores.scoreArray !== undefined && !Array.isArray(scores.scoreArray))) {
+      drop('scores');
+    } else if (Array.isArray(scores.scoreArray)) {
+      const scoreArray = keepEntries(scores.scoreArray, isResult);
+      const cleanScores = withoutUnsafeKeys(scores);
+      if (scoreArray !== scores.scoreArray || cleanScores !== scores) {
+        if (user === saved) user = { ...saved };
+        user.scores = { ...cleanScores, scoreArray };
+      }
     }
   }
   return user;
-}
-
-/** One saved slice checked by its schema: its usable form, or undefined to start from the default. */
-function repairSlice(key: string, saved: Json, fallback: Json): Json | undefined {
-  if (key === 'user') return isRecord(saved) ? repairUser(saved) : undefined;
-  if (own(RECORD_SLICES, key)) {
-    return isRecord(saved) ? repairRecordSlice(key as keyof typeof RECORD_SLICES, saved, fallback as Record<string, Json>) : undefined;
-  }
-  if (own(LIST_SLICES, key)) {
-    if (!Array.isArray(saved)) return undefined;
-    return keepEntries(saved, LIST_SLICES[key as keyof typeof LIST_SLICES].item);
-  }
-  if (own(WHOLE_SLICES, key)) {
-    if (!v.is(WHOLE_SLICES[key as keyof typeof WHOLE_SLICES], saved)) return undefined;
-    return isRecord(saved) ? withoutUnsafeKeys(saved) : saved;
-  }
-  // A slice added without a schema of its own is taken only with the kind of its default.
-  const kind = (value: Json) => (Array.isArray(value) ? 'array' : value === null ? 'nothing' : typeof value);
-  return kind(saved) === kind(fallback) ? saved : undefined;
 }
 
 /**
@@ -216,8 +168,28 @@ export function sanitizeRestored(inbound: Json, defaults: SliceShapes): Record<s
       continue;
     }
     if (!own(defaults, key) || saved === undefined) continue;
-    const repaired = repairSlice(key, saved, defaults[key]);
-    if (repaired !== undefined) result[key] = repaired;
+    const fallback = defaults[key];
+    const expected = kindOf(fallback);
+
+    if (key === 'user') {
+      const user = isRecord(saved) ? sanitizeUser(saved) : undefined;
+      if (user) result[key] = user;
+    } else if (expected === 'record') {
+      if (!isRecord(saved)) continue;
+      result[key] = sanitizeRecordSlice(key, saved, fallback as Record<string, Json>);
+    } else if (expected === 'array') {
+      if (!Array.isArray(saved)) continue;
+      const check = LIST_ENTRIES[key];
+      result[key] = check ? keepEntries(saved, check) : saved;
+    } else if (expected === 'nothing') {
+      const kind = kindOf(saved);
+      if (key === 'snackbar' && kind !== 'string' && kind !== 'nothing') continue;
+      if (key === 'statistics' && kind !== 'record' && kind !== 'nothing') continue;
+      if (RECORD_OR_LIST.has(key) && kind !== 'record' && kind !== 'array' && kind !== 'nothing') continue;
+      result[key] = isRecord(saved) ? withoutUnsafeKeys(saved) : saved;
+    } else if (kindOf(saved) === expected) {
+      result[key] = saved;
+    }
   }
   return result;
 }

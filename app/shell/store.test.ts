@@ -236,13 +236,6 @@ describe('store restore', () => {
     expect(mod.store.getState().questionsDone).toEqual(SAVED.questionsDone);
   });
 
-  it("names every field of a merged slice's default in that slice's schema", async () => {
-    const { mod } = await restoreFrom(null);
-    const { SAVED_SLICE_FIELDS } = await import('./restoreState');
-    const defaults = mod.rootReducer(undefined, { type: '@@D' }) as unknown as Record<string, object>;
-    for (const [key, fields] of Object.entries(SAVED_SLICE_FIELDS)) expect([key, [...fields].sort()]).toEqual([key, Object.keys(defaults[key]).sort()]);
-  });
-
   it('an unknown action leaves every slice identical', async () => {
     const { mod } = await restoreFrom(null);
     const before = mod.store.getState();
