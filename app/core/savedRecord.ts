@@ -81,8 +81,7 @@ export interface DecodedSaved extends DecodedRecord {
 
 function decodeSlices(entries: Iterable<[string, Json]>, slices: Record<string, Json>, texts: Map<string, string>): void {
   for (const [key, sliceText] of entries) {
-    // A key "__proto__" would set the record's prototype rather than a slice.
-    if (typeof sliceText !== 'string' || key === '__proto__') continue;
+    if (typeof sliceText !== 'string') continue;
     try {
       slices[key] = JSON.parse(sliceText);
       texts.set(key, sliceText);

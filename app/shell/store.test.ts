@@ -454,6 +454,17 @@ describe("moving a record of earlier builds' single-entry format", () => {
     for (const key of Object.keys(SAVED)) expect(moved[key]).toEqual(SAVED[key]);
   });
 
+  it('a forged part named __proto__ is no slice and changes no prototype', async () => {
+    const { mod } = await restoreEntries([
+      [LAYOUT, recordKeys.layout],
+      [`${PART}__proto__`, '{"questionsDone":[{"uid":"RSA5","score":"1/1","successful":true}],"polluted":true}'],
+      [`${PART}settingsNew`, JSON.stringify({ examType: 'Core' })],
+    ]);
+    expect(mod.store.getState().settingsNew.examType).toBe('Core');
+    expect(mod.store.getState().questionsDone).toEqual([]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('parts without the layout entry (a first write cut short) are not the record', async () => {
     const { mod } = await restoreEntries([
       [KEY, single],
