@@ -202,10 +202,14 @@ export class RecordStorage {
   private assumed = new Map<string, string>();
   /** An earlier build's slice texts still to be written as parts. */
   private moving: Map<string, string> | null = null;
+  /** The move is due: the start is over, or the app is being left. */
+  private moveDue = false;
   /** The layout entry is not in the storage yet. */
   private needsLayout = true;
   /** An earlier build's single entry is still in the storage. */
   private single = false;
+  /** The text of every slice at the latest hand-over: what a move made without a new one writes. */
+  private lastTexts = new Map<string, string>();
   /** The latest slices handed over and not yet written. */
   private wanted: [string, Json][] | null = null;
   private running: Promise<void> | null = null;
@@ -231,7 +235,10 @@ export class RecordStorage {
     // An earlier build's record is moved soon after the start, off the first frames; a change
     // written before then carries the move with it.
     if (this.moving || (decoded.parts && decoded.single)) {
-      void delay(MOVE_DELAY_MS).then(() => this.schedule());
+      void delay(MOVE_DELAY_MS).then(() => {
+        this.moveDue = true;
+        return this.schedule();
+      });
     }
   }
 
@@ -255,6 +262,7 @@ export class RecordStorage {
     this.stored = new Map();
     this.assumed = new Map();
     this.cache.clear();
+    this.lastTexts = new Map();
     this.moving = null;
     this.single = false;
     this.needsLayout = true;
@@ -280,7 +288,9 @@ export class RecordStorage {
     if (this.disabled) return Promise.resolve();
     const entries = this.wanted;
     this.wanted = null;
-    const batch = this.batchFor(entries ? runNow(this.encode(entries)) : new Map());
+    this.moveDue = true;
+    if (entries) this.lastTexts = runNow(this.encode(entries));
+    const batch = this.batchFor(this.lastTexts);
     return batch ? this.send(batch).then(() => undefined) : Promise.resolve();
   }
 
@@ -294,12 +304,13 @@ export class RecordStorage {
 
   /** Writes the latest slices, then any that came while writing, one batch at a time. */
   private async drain(): Promise<void> {
-    while (this.wanted || this.moving || (this.single && !this.needsLayout)) {
+    while (this.wanted || (this.moving && this.moveDue) || (this.single && !this.needsLayout)) {
       const entries = this.wanted;
-      const texts = entries ? await runInSlices(this.encode(entries)) : new Map<string, string>();
+      const texts = entries ? await runInSlices(this.encode(entries)) : this.lastTexts;
       // Newer slices came meanwhile (write those instead), or they were written at once.
       if (this.wanted !== entries) continue;
       this.wanted = null;
+      this.lastTexts = texts;
       const batch = this.batchFor(texts);
       if (batch && !(await this.send(batch))) return;
     }
@@ -309,11 +320,13 @@ export class RecordStorage {
   private batchFor(texts: Map<string, string>): Batch | null {
     const set = new Map<string, string>(this.moving ?? []);
     for (const [key, text] of texts) {
-      // A slice's value of now wins over its text being moved (which may be one that is not JSON).
-      if (set.has(key) || (this.stored.get(key) ?? this.assumed.get(key)) !== text) set.set(key, text);
+      // A slice's value of now wins over its text being moved (which may be one that is not JSON),
+      // and the first write of the parts holds every slice, as a whole record did.
+      if (set.has(key) || this.needsLayout || (this.stored.get(key) ?? this.assumed.get(key)) !== text) set.set(key, text);
     }
     const finishMove = this.single && !this.needsLayout;
-    if (set.size === 0 && !finishMove) return null;
+    const changed = [...texts].some(([key, text]) => (this.stored.get(key) ?? this.assumed.get(key)) !== text);
+    if (!(this.moving && this.moveDue) && !finishMove && !changed) return null;
     const previous = new Map([...set.keys()].map((key) => [key, this.stored.get(key)]));
     const { moving, needsLayout, single } = this;
     const entries: [string, string][] = [...set].map(([key, text]) => [partKey(key), text]);

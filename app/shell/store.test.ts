@@ -421,11 +421,12 @@ describe("moving a record of earlier builds' single-entry format", () => {
     expect(multiSet).not.toHaveBeenCalled();
   });
 
-  it('moves it on its own a little after the start', async () => {
+  it('moves it on its own a little after the start, with every saved slice', async () => {
     const { storage } = await restoreFrom(single);
     await new Promise((resolve) => setTimeout(resolve, 1700));
     expect(await storage.getItem(KEY)).toBeNull();
-    expect(Object.keys(await savedTexts(storage)).sort()).toEqual([...Object.keys(SAVED), '_persist'].sort());
+    // Every saved slice, the one the old record lacked among them; no unsaved one.
+    expect(Object.keys(await savedTexts(storage)).sort()).toEqual([...Object.keys(SAVED), 'unsent', '_persist'].sort());
   });
 
   it.each([
