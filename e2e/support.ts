@@ -61,10 +61,20 @@ export function encodeRecord(slices: Record<string, unknown>): string {
 
 /**
  * Puts a saved record in place before the app first starts: from a page of the same origin
- * that does not run the app, so nothing can write over it.
+ * that does not run the app. An app page left just before writes what it still held as it goes
+ * away, and that write may land after the seed: the seed is made again until it stands.
  */
 export async function seedStorage(page: Page, value: string): Promise<void> {
   await page.goto('/content/__seed__');
+  for (let attempt = 0; ; attempt += 1) {
+    await putSeed(page, value);
+    await page.waitForTimeout(250);
+    const { parts, single } = await recordLayout(page);
+    if ((!parts && single) || attempt === 5) return;
+  }
+}
+
+async function putSeed(page: Page, value: string): Promise<void> {
   await page.evaluate(
     ({ key, text, keys }) =>
       new Promise<void>((resolve, reject) => {
