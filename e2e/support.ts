@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import recordKeys from '../app/core/savedRecordKeys.json';
+import recordKeys from '../app/platform/savedRecordKeys.json';
 
 /** Key of the saved store record in the single-entry layout of earlier builds. */
 export const RECORD_KEY = recordKeys.record;

@@ -17,7 +17,7 @@
  */
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { markRecordRead, markRecordReadStart } from '../platform/performanceMarks';
-import recordKeys from './savedRecordKeys.json';
+import recordKeys from '../platform/savedRecordKeys.json';
 
 /** Key of the saved record, after the persistence facility's own prefix. */
 export const PERSIST_KEY = recordKeys.persistKey;

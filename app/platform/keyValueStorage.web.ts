@@ -1,4 +1,4 @@
-import recordKeys from '../core/savedRecordKeys.json';
+import recordKeys from './savedRecordKeys.json';
 import type { KeyValueStorage } from './keyValueStorage';
 
 // The browser's localStorage holds about five million characters per site, less than a

@@ -1,7 +1,7 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { darkColors } from '../core/palettes';
-import recordKeys from '../core/savedRecordKeys.json';
+import recordKeys from '../platform/savedRecordKeys.json';
 
 type StoreModule = typeof import('./store');
 type Storage = typeof AsyncStorageType;

@@ -114,7 +114,7 @@ export function mainThreadTasks(trace) {
 export const machineLoad = () => `machine load ${loadavg().map((n) => n.toFixed(2)).join(' ')} (1, 5, 15 min) on ${cpus().length} cores`;
 
 /** The saved record's keys, database and store, as the app names them. */
-export const RECORD_KEYS = JSON.parse(readFileSync(new URL('../../app/core/savedRecordKeys.json', import.meta.url), 'utf8'));
+export const RECORD_KEYS = JSON.parse(readFileSync(new URL('../../app/platform/savedRecordKeys.json', import.meta.url), 'utf8'));
 /** Key of the saved store record in the single-entry layout of earlier builds. */
 export const RECORD_KEY = RECORD_KEYS.record;
 

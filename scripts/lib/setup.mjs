@@ -98,7 +98,7 @@ export function ensureWebBuild({ force = false, testHooks = process.env.KESTROVA
 /** The page's early read of the saved record takes its keys from the app's own module. */
 function writeRecordKeys(dist) {
   const file = join(dist, 'index.html');
-  const keys = readFileSync(join(root, 'app', 'core', 'savedRecordKeys.json'), 'utf8');
+  const keys = readFileSync(join(root, 'app', 'platform', 'savedRecordKeys.json'), 'utf8');
   const html = readFileSync(file, 'utf8');
   const slot = '/*kestrova:saved-record-keys*/ null';
   if (!html.includes(slot)) throw new Error('index.html has no place for the saved record keys');
