@@ -2,8 +2,18 @@
 // The article sanitiser's HTML parser and its helpers ship as ES modules only, and the HTML
 // renderer as sources.
 const htmlParser = [
-  'sanitize-html', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype', 'entities',
-  '@native-html/.*', '@jsamr/.*', 'stringify-entities', 'character-entities-html4', 'character-entities-legacy',
+  'sanitize-html',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+  '@native-html/.*',
+  '@jsamr/.*',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ];
 const esm = ['jose', 'cookie', ...htmlParser];
 module.exports = {

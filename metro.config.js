@@ -43,7 +43,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
-  const filePath = testBuildFile({ filePath: resolved.filePath, originPath: context.originModulePath, appDir, testBuild, exists: existsSync });
+  const filePath = testBuildFile({
+    filePath: resolved.filePath,
+    originPath: context.originModulePath,
+    appDir,
+    testBuild,
+    exists: existsSync,
+  });
   return filePath === resolved.filePath ? resolved : { type: 'sourceFile', filePath };
 };
 

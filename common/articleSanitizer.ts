@@ -8,8 +8,28 @@ import sanitizeHtml from 'sanitize-html';
  * and a picture loads only from the hosts it is given (an article can't count its readers).
  */
 export const ARTICLE_TAGS = [
-  'h1', 'h2', 'h3', 'h4', 'p', 'br', 'hr', 'a', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol', 'li',
-  'blockquote', 'img', 'figure', 'figcaption', 'div', 'span',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'p',
+  'br',
+  'hr',
+  'a',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'img',
+  'figure',
+  'figcaption',
+  'div',
+  'span',
 ];
 export const ARTICLE_CLASSES = ['pillar-links', 'quotation'];
 
@@ -35,7 +55,9 @@ export function plainMailLink(href: unknown): string | null {
   if (!match) return null;
   let addresses: string[];
   try {
-    addresses = decodeURIComponent(match[1]).split(',').map((address) => address.trim());
+    addresses = decodeURIComponent(match[1])
+      .split(',')
+      .map((address) => address.trim());
   } catch {
     return null;
   }
@@ -51,14 +73,20 @@ export function plainMailLink(href: unknown): string | null {
 export function isAllowedPicture(src: unknown, sources: PictureSources): src is string {
   if (typeof src !== 'string') return false;
   const address = src.trim();
-  if (sources.folder && address.startsWith(sources.folder)) return /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/u.test(address.slice(sources.folder.length));
+  if (sources.folder && address.startsWith(sources.folder))
+    return /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/u.test(address.slice(sources.folder.length));
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  return (url.protocol === 'https:' || url.protocol === 'http:') && !url.username && !url.password && (sources.origins ?? []).includes(url.origin);
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    !url.username &&
+    !url.password &&
+    (sources.origins ?? []).includes(url.origin)
+  );
 }
 
 const optionsFor = (sources: PictureSources): sanitizeHtml.IOptions => ({
@@ -84,7 +112,21 @@ const optionsFor = (sources: PictureSources): sanitizeHtml.IOptions => ({
     },
   },
   // The text of a dropped script or style block is dropped with it, not shown as text.
-  nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template', 'svg', 'math'],
+  nonTextTags: [
+    'script',
+    'style',
+    'textarea',
+    'option',
+    'noscript',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'template',
+    'svg',
+    'math',
+  ],
   disallowedTagsMode: 'discard',
   // A picture whose address was refused is dropped whole.
   exclusiveFilter: (frame) => frame.tag === 'img' && !frame.attribs.src,

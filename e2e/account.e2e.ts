@@ -42,7 +42,9 @@ async function logOut(page: Page) {
   await page.evaluate(() => window.localStorage.removeItem('jwtToken'));
 }
 
-test('register, verify through the outbox, log in and out, reset the password, change the country, delete the account', async ({ page }) => {
+test('register, verify through the outbox, log in and out, reset the password, change the country, delete the account', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const address = `student-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
   const typed = address.replace('student', 'Student');
@@ -181,7 +183,12 @@ for (const screen of [
       await expect(page.getByTestId('login-email-error')).toHaveText('Email not found');
 
       await page.getByTestId('login-register').click();
-      const fields = { 'register-name': 'Mira', 'register-email': 'mira@example.com', 'register-password': 'secret-1', 'register-password2': 'secret-2' };
+      const fields = {
+        'register-name': 'Mira',
+        'register-email': 'mira@example.com',
+        'register-password': 'secret-1',
+        'register-password2': 'secret-2',
+      };
       for (const [id, text] of Object.entries(fields)) {
         await typeInto(page.getByTestId(id), text, { tap });
         expect(await focusedField(page)).toBe(id);

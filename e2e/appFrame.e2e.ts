@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ALL_TOOLTIPS, encodeRecord, flaggedEngine, ONBOARDED_STEPS, readRecord, seedStorage } from './support';
 
-
 /** A device that finished the first-run carousel and saw every walkthrough tip, so that nothing opens over Home. */
 const onboarded = (page: Page, settings: Record<string, unknown> = {}) =>
   seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips: ALL_TOOLTIPS, ...settings } }));
@@ -87,7 +86,8 @@ test('going offline shows "Internet connection lost." and removes the step; onli
 test('a hidden-then-visible page reads both server flags once', async ({ page }) => {
   const flags: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/api/torvane/settings/checkAppSettings')) flags.push((request.postDataJSON() as { appSettings: string }).appSettings);
+    if (request.url().endsWith('/api/torvane/settings/checkAppSettings'))
+      flags.push((request.postDataJSON() as { appSettings: string }).appSettings);
   });
   await onboarded(page);
   await page.goto('/');

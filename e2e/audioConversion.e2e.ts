@@ -102,7 +102,9 @@ test.describe('the shared Web Audio converter in Chromium', () => {
       expect(tone - hum).toBeGreaterThan(15);
       expect(tone - corner).toBeGreaterThan(2.3);
       expect(tone - corner).toBeLessThan(3.7);
-      console.log(`${name}: ${wav.samples.length} samples; tone ${tone.toFixed(1)} dB, hum ${hum.toFixed(1)} dB, corner ${corner.toFixed(1)} dB`);
+      console.log(
+        `${name}: ${wav.samples.length} samples; tone ${tone.toFixed(1)} dB, hum ${hum.toFixed(1)} dB, corner ${corner.toFixed(1)} dB`,
+      );
     });
   }
 
@@ -112,9 +114,17 @@ test.describe('the shared Web Audio converter in Chromium', () => {
       const modules = (window as unknown as { converterUnderTest: Modules }).converterUnderTest;
       const url = URL.createObjectURL(new Blob([new TextEncoder().encode('not a recording at all')]));
       const written: string[] = [];
-      const files = { exists: async () => false, makeDirectory: async () => undefined, writeFile: async (path: string) => void written.push(path) };
+      const files = {
+        exists: async () => false,
+        makeDirectory: async () => undefined,
+        writeFile: async (path: string) => void written.push(path),
+      };
       const args = ['-i', url, '-acodec', 'pcm_s16le', '-ac', '1', '-ar', '16000', '-af', filters, 'caches/speech.wav', '-y'];
-      const result = (await modules['./audioConversion'].convertOverWebAudio(args, modules['./browserWebAudio'].browserWebAudio, files)) as { returnCode: number };
+      const result = (await modules['./audioConversion'].convertOverWebAudio(
+        args,
+        modules['./browserWebAudio'].browserWebAudio,
+        files,
+      )) as { returnCode: number };
       return { returnCode: result.returnCode, written };
     }, FILTERS);
     expect(run).toEqual({ returnCode: 1, written: [] });

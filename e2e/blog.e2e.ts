@@ -40,8 +40,12 @@ test.describe('the Blogs tab', () => {
     await expect(view.getByTestId('blog-title')).toHaveText(next);
 
     await view.getByTestId('blog-share-more').click();
-    const shared = await page.evaluate(() => (window as unknown as { __kestrovaShared: { message: string }[] }).__kestrovaShared.at(-1)?.message);
-    expect(shared).toMatch(/^Check these tips for your PTE preparation\n\nhttp:\/\/127\.0\.0\.1:\d+\/blog\/[a-z0-9-]+\?utm_source=mobile_app&utm_medium=web_app&utm_campaign=blog_share$/u);
+    const shared = await page.evaluate(
+      () => (window as unknown as { __kestrovaShared: { message: string }[] }).__kestrovaShared.at(-1)?.message,
+    );
+    expect(shared).toMatch(
+      /^Check these tips for your PTE preparation\n\nhttp:\/\/127\.0\.0\.1:\d+\/blog\/[a-z0-9-]+\?utm_source=mobile_app&utm_medium=web_app&utm_campaign=blog_share$/u,
+    );
 
     await view.getByTestId('blog-back').click();
     await expect(page.getByTestId('blog-cell-0')).toContainText('PTE General');
@@ -92,7 +96,10 @@ test('a hostile article body draws as text: no script, frame, event handler or c
   expect(await view.locator('iframe, object, script').count()).toBe(0);
   // Nothing covers the article: the back button is still the topmost element where it stands.
   const back = await view.getByTestId('blog-back').boundingBox();
-  const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="blog-back"]') !== null, [back!.x + 5, back!.y + 5]);
+  const topmost = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="blog-back"]') !== null,
+    [back!.x + 5, back!.y + 5],
+  );
   expect(topmost).toBe(true);
   await expect(view.getByText('cover')).toBeVisible();
   expect(await view.getByText('cover').evaluate((node) => getComputedStyle(node).position)).not.toBe('fixed');
@@ -114,12 +121,17 @@ test.describe('the Mock test tab', () => {
     // A guest sees the example first, then the tests newest first, each with its count and duration.
     const cards = full.locator('[data-testid^="mocktest-"]:is([data-testid="mocktest-example"], [data-testid^="mocktest-cell-"])');
     expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
-      'mocktest-example', 'mocktest-cell-mock_full_3', 'mocktest-cell-mock_full_2', 'mocktest-cell-mock_full_1',
+      'mocktest-example',
+      'mocktest-cell-mock_full_3',
+      'mocktest-cell-mock_full_2',
+      'mocktest-cell-mock_full_1',
     ]);
     await expect(full.getByTestId('mocktest-example')).toContainText('1h35min');
     await expect(full.getByTestId('mocktest-cell-mock_full_3')).toContainText('70 questions');
     await expect(full.getByTestId('mocktest-cell-mock_full_1')).toContainText(/70 questions.*2h/u);
-    await expect(page.getByTestId('mocktest-section-writing').getByTestId('mocktest-cell-mock_writing_2')).toContainText(/3 questions.*50min/u);
+    await expect(page.getByTestId('mocktest-section-writing').getByTestId('mocktest-cell-mock_writing_2')).toContainText(
+      /3 questions.*50min/u,
+    );
     await expect(page.locator('[data-testid^="mocktest-cell-"]').filter({ hasText: 'N/A' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/mocktest-list.png' });
 

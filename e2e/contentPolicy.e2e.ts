@@ -78,7 +78,9 @@ test("an article can't count its readers: pictures of other hosts and a mail lin
   await expect(view.getByText('Readers welcome')).toBeVisible();
   expect(await view.locator('img[alt="pixel"], img[src*="tracker"]').count()).toBe(0);
   await view.getByText('Write to us').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['mailto:help@kestrova.example?subject=Question']);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['mailto:help@kestrova.example?subject=Question']);
   expect(tracked).toEqual([]);
   expect(await violations()).toEqual([]);
 });
@@ -103,7 +105,13 @@ test('the page refuses scripts, pictures and connections of other hosts', async 
     return Promise.all([refusedScript, refusedImage, connection]);
   });
   expect(outcome).toEqual(['refused', 'refused', 'refused']);
-  await expect.poll(violations).toEqual(
-    expect.arrayContaining(['script-src-elem https://csp-probe.invalid/steal.js', 'img-src https://csp-probe.invalid/pixel.png', 'connect-src https://csp-probe.invalid/beacon']),
-  );
+  await expect
+    .poll(violations)
+    .toEqual(
+      expect.arrayContaining([
+        'script-src-elem https://csp-probe.invalid/steal.js',
+        'img-src https://csp-probe.invalid/pixel.png',
+        'connect-src https://csp-probe.invalid/beacon',
+      ]),
+    );
 });

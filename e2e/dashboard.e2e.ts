@@ -28,7 +28,9 @@ async function answer(page: Page, code: string, question: Choice, right: boolean
 const tile = async (page: Page, section: string) =>
   `${await page.getByTestId(`dashboard-tile-${section}-done`).textContent()}${await page.getByTestId(`dashboard-tile-${section}-available`).textContent()}`;
 const barWidth = (page: Page, testID: string) =>
-  page.getByTestId(testID).evaluate((node) => node.getBoundingClientRect().width / (node.parentElement as HTMLElement).getBoundingClientRect().width);
+  page
+    .getByTestId(testID)
+    .evaluate((node) => node.getBoundingClientRect().width / (node.parentElement as HTMLElement).getBoundingClientRect().width);
 
 test('answers of two sections show in the tiles and the insights; a row opens its task list', async ({ page, request }) => {
   const statistics = (await (await request.get('/api/kestrova/v2/statistics/fetchStatistics')).json()) as Record<string, number>;
@@ -70,7 +72,9 @@ test('answers of two sections show in the tiles and the insights; a row opens it
 test('the perks card opens the deals, pinned deal first; a deal opens its https page and is reported', async ({ page, context }) => {
   await seedReturningStudent(page, { settingsNew: { canShowPerks: true } });
   // Deals open outside the app; the partner pages are not reached from this machine.
-  await context.route('https://www.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>partner</p>' }));
+  await context.route('https://www.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>partner</p>' }),
+  );
   await page.goto('/');
   await page.getByTestId('tab-dashboard').click();
   await page.getByTestId('dashboard-perks').click();
@@ -78,7 +82,10 @@ test('the perks card opens the deals, pinned deal first; a deal opens its https 
   const cards = page.getByTestId('perk-list').locator('[data-testid^="perk-card-"]');
   await expect(cards).toHaveCount(4);
   expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
-    'perk-card-HELLOFRESH', 'perk-card-BOOKNOOK', 'perk-card-LAPTOPLANE', 'perk-card-TALKTANDEM',
+    'perk-card-HELLOFRESH',
+    'perk-card-BOOKNOOK',
+    'perk-card-LAPTOPLANE',
+    'perk-card-TALKTANDEM',
   ]);
   await expect(page.getByRole('img', { name: /^banner Fresh ingredients/ })).toBeVisible();
   await page.screenshot({ path: 'test-results/perks.png' });

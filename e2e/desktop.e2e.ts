@@ -7,9 +7,15 @@ const WINDOW = { width: 1280, height: 800 };
 test.use({ viewport: WINDOW, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
 const fontSize = (page: Page, testID: string) =>
-  page.getByTestId(testID).locator('div[dir="auto"]').first().evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  page
+    .getByTestId(testID)
+    .locator('div[dir="auto"]')
+    .first()
+    .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
 
-test('at 1280x800 the app stands in a centred phone-width column with its tab labels, readable tiles and the carousel', async ({ page }, info) => {
+test('at 1280x800 the app stands in a centred phone-width column with its tab labels, readable tiles and the carousel', async ({
+  page,
+}, info) => {
   await seedReturningStudent(page);
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
@@ -22,8 +28,16 @@ test('at 1280x800 the app stands in a centred phone-width column with its tab la
 
   // Every tab's label is inside the window.
   for (const label of ['Practice', 'Mock test', 'Blogs', 'Dashboard']) {
-    const box = (await page.getByTestId(`tab-${label.replace(' ', '-').toLowerCase()}`).getByText(label, { exact: true }).boundingBox())!;
-    expect([label, box.y + box.height <= WINDOW.height, box.x >= column.x, box.x + box.width <= column.x + column.width]).toEqual([label, true, true, true]);
+    const box = (await page
+      .getByTestId(`tab-${label.replace(' ', '-').toLowerCase()}`)
+      .getByText(label, { exact: true })
+      .boundingBox())!;
+    expect([label, box.y + box.height <= WINDOW.height, box.x >= column.x, box.x + box.width <= column.x + column.width]).toEqual([
+      label,
+      true,
+      true,
+      true,
+    ]);
     expect(await fontSize(page, `tab-${label.replace(' ', '-').toLowerCase()}`)).toBeGreaterThanOrEqual(11);
   }
 
@@ -41,7 +55,10 @@ test('at 1280x800 the app stands in a centred phone-width column with its tab la
 });
 
 test('at 1280x800 a walkthrough bubble points at its control in the column', async ({ page }) => {
-  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips: ALL_TOOLTIPS.filter((id) => id !== 'TOOLTIP_1') } }));
+  await seedStorage(
+    page,
+    encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, tooltips: ALL_TOOLTIPS.filter((id) => id !== 'TOOLTIP_1') } }),
+  );
   await page.goto('/');
   const tooltip = page.getByTestId('tooltip-select-exercise');
   await expect(tooltip).toBeVisible();

@@ -65,7 +65,9 @@ test('a run of Reading "Single Answer": right then wrong, green then red, and bo
   await expect.poll(() => submitColour(page)).toBe(RED);
 
   await expect
-    .poll(async () => ((await readRecord(page))?.questionsDone as { uid: string; score: string }[] | undefined)?.map(({ uid, score }) => [uid, score]))
+    .poll(async () =>
+      ((await readRecord(page))?.questionsDone as { uid: string; score: string }[] | undefined)?.map(({ uid, score }) => [uid, score]),
+    )
     .toEqual([
       ['RSA101', '1/1'],
       ['RSA102', '0/1'],
@@ -91,7 +93,10 @@ test('a run of Reading "Single Answer": right then wrong, green then red, and bo
   }
 });
 
-test('the walkthrough goes from the details icon to the first option, the submit button, the next arrow and reload', async ({ page, request }) => {
+test('the walkthrough goes from the details icon to the first option, the submit button, the next arrow and reload', async ({
+  page,
+  request,
+}) => {
   const first = await sampleQuestion(request, 'RSA101');
   await startRun(page, 'RSA101', ['TOOLTIP_1', 'TOOLTIP_2']);
 
@@ -175,7 +180,9 @@ test.describe('on an 844-point-high phone screen', () => {
   });
 });
 
-test('a question that does not come: the veil offers a way out, the screen a way back, and the read gives up by itself', async ({ page }) => {
+test('a question that does not come: the veil offers a way out, the screen a way back, and the read gives up by itself', async ({
+  page,
+}) => {
   await page.clock.install();
   await startRun(page, 'RSA101');
   await expect(page.getByTestId('reading-prompt')).toBeVisible();

@@ -16,7 +16,9 @@ function watchFetches(page: Page) {
 
 const carouselPictures = (pictures: string[]) => pictures.filter((name) => name.startsWith('carousel_'));
 
-test('a returning student\u2019s start fetches the first bundle alone and each carousel picture when its slide is next', async ({ page }, info) => {
+test('a returning student\u2019s start fetches the first bundle alone and each carousel picture when its slide is next', async ({
+  page,
+}, info) => {
   // Not yet due to rate the app: nothing but Home shows at start.
   const now = Date.now();
   await seedReturningStudent(page, { settingsNew: { firstLaunch: now, postponeRate: now } });
@@ -37,7 +39,9 @@ test('a returning student\u2019s start fetches the first bundle alone and each c
   await expect(page.getByTestId('carousel-picture-desktop')).toBeVisible();
   expect(carouselPictures(fetched.pictures)).toHaveLength(1);
   await expect(page.getByTestId('carousel-slide-prediction2')).toBeInViewport({ ratio: 0.95, timeout: 7000 });
-  await expect.poll(() => carouselPictures(fetched.pictures).map((name) => name.replace(/@[23]x/u, ''))).toEqual(['carousel_5.webp', 'carousel_7.webp']);
+  await expect
+    .poll(() => carouselPictures(fetched.pictures).map((name) => name.replace(/@[23]x/u, '')))
+    .toEqual(['carousel_5.webp', 'carousel_7.webp']);
 
   // The first screen opened brings the shared chunk; still no overlay.
   await page.getByTestId('home-cell-RSA').click();

@@ -94,7 +94,9 @@ test('a first start opens the first-run carousel; a finished one does not open a
 test('an empty bank fills with Read Aloud at start, and a refresh of an up-to-date bank downloads nothing', async ({ page }) => {
   await start(page, { stepsDone: DONE, tooltips: ['TOOLTIP_1'] });
   const readAloud = async () =>
-    (((await readRecord(page))?.questionsNew as { exercise?: string; uid: string }[] | undefined) ?? []).filter((q) => q.exercise === 'Read Aloud').map((q) => q.uid);
+    (((await readRecord(page))?.questionsNew as { exercise?: string; uid: string }[] | undefined) ?? [])
+      .filter((q) => q.exercise === 'Read Aloud')
+      .map((q) => q.uid);
   await expect.poll(readAloud).not.toHaveLength(0);
   const first = await readAloud();
 

@@ -29,7 +29,9 @@ async function watchAudio(page: Page) {
 }
 
 const progressShare = (page: Page) =>
-  page.getByTestId('audio-player-progress').evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width || 1));
+  page
+    .getByTestId('audio-player-progress')
+    .evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width || 1));
 
 /** Plays the question's audio: the bar moves, then (skipped to near the end) fills and the player stops. */
 async function playThrough(page: Page) {
@@ -172,7 +174,9 @@ for (const { code, uid, opened, answer, verdict } of CASES) {
     await expect(page.getByTestId('submit-label')).toHaveText(score);
     await verdict(page, question);
     await expect
-      .poll(async () => ((await readRecord(page))?.questionsDone as { uid: string; score: string }[] | undefined)?.map((done) => [done.uid, done.score]))
+      .poll(async () =>
+        ((await readRecord(page))?.questionsDone as { uid: string; score: string }[] | undefined)?.map((done) => [done.uid, done.score]),
+      )
       .toEqual([[uid, score]]);
     await page.getByTestId('title-bar-exit').click();
     await expect(page.getByTestId(`practice-row-${uid}-done`)).toHaveText('Done');

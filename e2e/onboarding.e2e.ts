@@ -21,7 +21,11 @@ async function next(page: Page, slide: number) {
 }
 
 const scheduled = (page: Page) =>
-  page.evaluate(() => (window as unknown as { kestrovaNotifications: { scheduled: () => { date: string; title: string; playSound?: boolean }[] } }).kestrovaNotifications.scheduled());
+  page.evaluate(() =>
+    (
+      window as unknown as { kestrovaNotifications: { scheduled: () => { date: string; title: string; playSound?: boolean }[] } }
+    ).kestrovaNotifications.scheduled(),
+  );
 
 const rowCodes = (page: Page, section: string) =>
   page
@@ -29,7 +33,9 @@ const rowCodes = (page: Page, section: string) =>
     .locator('[data-testid^="home-cell-"]')
     .evaluateAll((cells) => cells.map((cell) => (cell.getAttribute('data-testid') ?? '').replace('home-cell-', '')));
 
-test('a first start runs the carousel: Core, microphone and notifications granted, reminders waiting, Core lists after it; a second start does not open it', async ({ page }) => {
+test('a first start runs the carousel: Core, microphone and notifications granted, reminders waiting, Core lists after it; a second start does not open it', async ({
+  page,
+}) => {
   // When Home and then the carousel first show, seen frame by frame in the page: Home shows for
   // 300 ms only, which a loaded machine's polls from outside can miss.
   await page.addInitScript(() => {
@@ -81,7 +87,10 @@ test('a first start runs the carousel: Core, microphone and notifications grante
       const settings = (await readRecord(page))?.settingsNew as { stepsDone?: string[]; examType?: string } | undefined;
       return settings && { examType: settings.examType, steps: settings.stepsDone };
     })
-    .toEqual({ examType: 'Core', steps: expect.arrayContaining(['SETTINGS_DID_ONBOARDING', 'SETTINGS_HAS_PERM_MICRO', 'SETTINGS_HAS_PERM_SPEECH']) });
+    .toEqual({
+      examType: 'Core',
+      steps: expect.arrayContaining(['SETTINGS_DID_ONBOARDING', 'SETTINGS_HAS_PERM_MICRO', 'SETTINGS_HAS_PERM_SPEECH']),
+    });
 
   await page.reload();
   await expect(page.getByTestId('screen-ScreenHome')).toBeVisible();
@@ -94,7 +103,9 @@ test('the other-apps screen lists the maker\u2019s apps, this one with its check
   await seedReturningStudent(page);
   await page.goto('/');
   await expect(page.getByTestId('screen-ScreenHome')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { kestrovaNavigation: { navigate: (name: string) => void } }).kestrovaNavigation.navigate('Upsell'));
+  await page.evaluate(() =>
+    (window as unknown as { kestrovaNavigation: { navigate: (name: string) => void } }).kestrovaNavigation.navigate('Upsell'),
+  );
   await expect(page.getByTestId('screen-ScreenUpsell')).toBeVisible();
   const rows = page.locator('[data-testid^="upsell-cell-"]:not([data-testid$="-check"]):not([data-testid$="-download"])');
   await expect(rows).toHaveCount(4);

@@ -70,7 +70,8 @@ test('the rating sheet shows at a start a day after the first, and the backdrop 
   await expect(page.getByTestId('rating-title')).toHaveText('Do you like Kestrova?');
   await expect(page.getByTestId('rating-left')).toHaveText('No, thanks.');
   await expect(page.getByTestId('rating-right')).toHaveText('Yes!');
-  for (const [index, face] of ['😠', '🙁', '😐', '🙂', '😁'].entries()) await expect(page.getByTestId(`rating-face-${index}`)).toHaveText(face);
+  for (const [index, face] of ['😠', '🙁', '😐', '🙂', '😁'].entries())
+    await expect(page.getByTestId(`rating-face-${index}`)).toHaveText(face);
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('overlays-rating.png') });
 

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { currentRoute, encodeRecord, loggedInStudent, ONBOARDED_STEPS, QUESTIONS_API, readRecord, seedStorage, shownRows, typeInto } from './support';
+import {
+  currentRoute,
+  encodeRecord,
+  loggedInStudent,
+  ONBOARDED_STEPS,
+  QUESTIONS_API,
+  readRecord,
+  seedStorage,
+  shownRows,
+  typeInto,
+} from './support';
 
 // Against the stand-in backend's sample content: Reading "Single Answer" holds RSA101 to RSA112,
 // RSA101, RSA106 and RSA112 predicted, RSA101 tested twice.
@@ -70,12 +80,17 @@ test('the first row points the way once the home step is seen, and closing it is
   await expect(page.getByText('Pick a question')).toBeVisible();
   await page.getByTestId('tooltip-pick-question-backdrop').click();
   await expect(page.getByText('Pick a question')).toHaveCount(0);
-  await expect.poll(async () => ((await readRecord(page))?.settingsNew as { tooltips?: string[] } | undefined)?.tooltips).toEqual(['TOOLTIP_1', 'TOOLTIP_2']);
+  await expect
+    .poll(async () => ((await readRecord(page))?.settingsNew as { tooltips?: string[] } | undefined)?.tooltips)
+    .toEqual(['TOOLTIP_1', 'TOOLTIP_2']);
 });
 
 test("a logged-in student's list shows the account's results, not the phone's", async ({ page, request }) => {
   const { token } = await loggedInStudent(request, `list-${Date.now()}@example.com`);
-  const save = await request.post(`${QUESTIONS_API}/saveQuestionDone`, { data: { uid: 'RSA105', score: '1/1', successful: true }, headers: { Authorization: token } });
+  const save = await request.post(`${QUESTIONS_API}/saveQuestionDone`, {
+    data: { uid: 'RSA105', score: '1/1', successful: true },
+    headers: { Authorization: token },
+  });
   expect(save.ok()).toBe(true);
   const user = await save.json();
   expect(user.scores.scoreArray).toHaveLength(1);

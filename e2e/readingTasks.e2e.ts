@@ -26,7 +26,10 @@ const borderColour = (page: Page, testID: string) => page.getByTestId(testID).ev
 const savedScore = async (page: Page, uid: string) =>
   ((await readRecord(page))?.questionsDone as { uid: string; score: string }[] | undefined)?.find((done) => done.uid === uid)?.score;
 
-test('re-order paragraphs: dragged into order with the mouse, scored 3/3, show answers keeps the right order green', async ({ page, request }) => {
+test('re-order paragraphs: dragged into order with the mouse, scored 3/3, show answers keeps the right order green', async ({
+  page,
+  request,
+}) => {
   const question = await sampleQuestion<{ paragraphs: string[]; correctIndexes: number[] }>(request, 'RRP101');
   const right = question.correctIndexes.map((position) => question.paragraphs[position - 1]);
   await startRun(page, 'RRP', 'RRP101');
@@ -68,7 +71,10 @@ test('re-order paragraphs: dragged into order with the mouse, scored 3/3, show a
   await page.screenshot({ path: test.info().outputPath('reorder.png') });
 });
 
-test('re-order paragraphs: the order as given scores 0 of its pairs, with red frames; show answers shows the right order', async ({ page, request }) => {
+test('re-order paragraphs: the order as given scores 0 of its pairs, with red frames; show answers shows the right order', async ({
+  page,
+  request,
+}) => {
   const question = await sampleQuestion<{ paragraphs: string[]; correctIndexes: number[] }>(request, 'RRP102');
   const right = question.correctIndexes.map((position) => question.paragraphs[position - 1]);
   await startRun(page, 'RRP', 'RRP102');
@@ -107,7 +113,9 @@ test('drop-down gaps: three right choices and one wrong score 3/4; show answers 
   const question = await sampleQuestion<{ wordsGiven: string[][]; correctAnswers: string[] }>(request, 'RFB101');
   await startRun(page, 'RFB', 'RFB101');
   await expect(page.getByTestId('rfb-prompt')).toHaveText('Select the most appropriate words from a drop-down list.');
-  const choices = question.correctAnswers.map((word, gap) => (gap === 1 ? question.wordsGiven[gap].find((other) => other !== word)! : word));
+  const choices = question.correctAnswers.map((word, gap) =>
+    gap === 1 ? question.wordsGiven[gap].find((other) => other !== word)! : word,
+  );
   for (let gap = 0; gap < choices.length; gap += 1) {
     await page.getByTestId(`rfb-gap-${gap}`).click();
     const list = page.getByTestId(`rfb-picker-${gap}`);
@@ -138,7 +146,9 @@ test('word bank: the next gap of a long text is scrolled into the middle of the 
   const question = await sampleQuestion<Record<string, unknown> & { topic: string }>(request, 'RFG101');
   const filler = Array.from({ length: 160 }, (_, i) => `word${i}`).join(' ');
   const topic = `First ___1___ gap. ${filler} then ___2___ here. ${filler}`;
-  await page.route(`**${QUESTIONS_API}/fetchQuestion`, (route) => route.fulfill({ json: { ...question, topic, multichoice: ['one', 'two'], correctAnswers: ['one', 'two'] } }));
+  await page.route(`**${QUESTIONS_API}/fetchQuestion`, (route) =>
+    route.fulfill({ json: { ...question, topic, multichoice: ['one', 'two'], correctAnswers: ['one', 'two'] } }),
+  );
   await startRun(page, 'RFG', 'RFG101');
   await expect(page.getByTestId('gap-1')).not.toBeInViewport();
   await page.getByTestId('bank-word-0').click();

@@ -34,7 +34,9 @@ test('a guest searches the vocabulary, runs its cards, hears a word and sees the
   await page.goto('/');
   await page.getByTestId('home-cell-OWD').click();
   await expect(page.getByTestId('resources-heading')).toHaveText('PTE Vocabulary');
-  await expect(page.getByTestId('resources-description')).toHaveText('Learn these words to improve your vocabulary and boost your PTE score.');
+  await expect(page.getByTestId('resources-description')).toHaveText(
+    'Learn these words to improve your vocabulary and boost your PTE score.',
+  );
   await expect.poll(async () => (await rows(page)).length).toBeGreaterThan(5);
 
   await typeInto(page.getByTestId('resources-search'), 'ADJ');

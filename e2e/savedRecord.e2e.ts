@@ -45,7 +45,9 @@ test('a restored record is not written back; a later change keeps every slice it
   // The page's own splash has given way to the app.
   await expect(page.locator('#splash')).toHaveCount(0);
   // The first start writes the fields the old record lacked; from then on the record stands.
-  await expect.poll(async () => (await readRecord(page))?.settingsNew).toMatchObject({ examType: 'Core', speechEngine: await flaggedEngine(page.request) });
+  await expect
+    .poll(async () => (await readRecord(page))?.settingsNew)
+    .toMatchObject({ examType: 'Core', speechEngine: await flaggedEngine(page.request) });
 
   await page.reload();
   await expect(page.getByTestId('parent')).toBeVisible();
@@ -53,7 +55,9 @@ test('a restored record is not written back; a later change keeps every slice it
   const restored = await writes(page);
 
   await context.setOffline(true);
-  await expect.poll(async () => ((await readRecord(page))?.settingsNew as { stepsDone: string[] }).stepsDone).not.toContain('SETTINGS_HAS_INTERNET');
+  await expect
+    .poll(async () => ((await readRecord(page))?.settingsNew as { stepsDone: string[] }).stepsDone)
+    .not.toContain('SETTINGS_HAS_INTERNET');
   expect(await writes(page)).toBeGreaterThan(restored);
   const record = (await readRecord(page))!;
   expect(record.questionsNew).toEqual(bank);
@@ -64,13 +68,19 @@ test('a restored record is not written back; a later change keeps every slice it
 });
 
 test('a settings slice that is not JSON costs only that slice', async ({ page }) => {
-  const record = JSON.parse(encodeRecord({ questionsNew: bank.slice(0, 3), questionsDone: [{ uid: 'RSA10001', score: '1/1', successful: true, date: 1 }] }));
+  const record = JSON.parse(
+    encodeRecord({ questionsNew: bank.slice(0, 3), questionsDone: [{ uid: 'RSA10001', score: '1/1', successful: true, date: 1 }] }),
+  );
   record.settingsNew = '{broken';
   await seedStorage(page, JSON.stringify(record));
   await page.goto('/');
   await expect(page.getByTestId('parent')).toBeVisible();
   // Until the app writes, the record holds the broken slice.
-  const settings = () => readRecord(page).then((saved) => saved?.settingsNew, () => undefined);
+  const settings = () =>
+    readRecord(page).then(
+      (saved) => saved?.settingsNew,
+      () => undefined,
+    );
   await expect.poll(settings).toMatchObject({ examType: 'Academic', stepsDone: expect.arrayContaining(['SETTINGS_FX_SOUND']) });
   const saved = (await readRecord(page))!;
   expect(saved.questionsNew).toEqual(bank.slice(0, 3));
@@ -79,7 +89,10 @@ test('a settings slice that is not JSON costs only that slice', async ({ page })
 
 test("a record of earlier builds' single entry is restored and moved to the parts once", async ({ page }) => {
   const results = [{ uid: 'RSA10001', score: '1/1', successful: true, date: 1 }];
-  await seedStorage(page, encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, examType: 'Core' }, questionsNew: bank, questionsDone: results }));
+  await seedStorage(
+    page,
+    encodeRecord({ settingsNew: { stepsDone: ONBOARDED_STEPS, examType: 'Core' }, questionsNew: bank, questionsDone: results }),
+  );
   await page.goto('/');
   await expect(page.getByTestId('parent')).toBeVisible();
   await expect.poll(() => recordLayout(page)).toEqual({ parts: true, single: false });

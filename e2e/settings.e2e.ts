@@ -34,9 +34,9 @@ test('the opening check finds a granted microphone and records both steps', asyn
   await openSettings(page);
   await expect(page.getByTestId('settings-row-microphone-badge')).toHaveText('Granted');
   await expect(page.getByTestId('settings-permNotice')).toHaveCount(0);
-  await expect.poll(async () => (await savedSlice(page, 'settingsNew'))?.stepsDone).toEqual(
-    expect.arrayContaining(['SETTINGS_HAS_PERM_MICRO', 'SETTINGS_HAS_PERM_SPEECH']),
-  );
+  await expect
+    .poll(async () => (await savedSlice(page, 'settingsNew'))?.stepsDone)
+    .toEqual(expect.arrayContaining(['SETTINGS_HAS_PERM_MICRO', 'SETTINGS_HAS_PERM_SPEECH']));
 });
 
 test('dark mode by hand and the automatic theme', async ({ page }) => {

@@ -21,5 +21,7 @@ test('a tap on the denied microphone row asks the browser and records the grant'
   await page.getByTestId('settings-row-microphone').click();
   await expect(page.getByTestId('settings-row-microphone-badge')).toHaveText('Granted');
   await expect(page.getByTestId('settings-permNotice')).toHaveCount(0);
-  await expect.poll(async () => ((await readRecord(page))?.settingsNew as { stepsDone?: string[] })?.stepsDone).toContain('SETTINGS_HAS_PERM_MICRO');
+  await expect
+    .poll(async () => ((await readRecord(page))?.settingsNew as { stepsDone?: string[] })?.stepsDone)
+    .toContain('SETTINGS_HAS_PERM_MICRO');
 });

@@ -10,9 +10,14 @@ import { fakeMicrophoneArgs, seedReturningStudent } from './support';
 // answer must earn the score it deserves, and a Read Aloud answer that reads something else fails.
 const ROOT = join(__dirname, '..');
 type Sample = { uid: string; transcript?: string; correctAnswer?: string; image?: string };
-const sample = (code: string, at = 0) => (JSON.parse(readFileSync(join(ROOT, `backend/content/questions/${code}.json`), 'utf8')) as Sample[])[at];
+const sample = (code: string, at = 0) =>
+  (JSON.parse(readFileSync(join(ROOT, `backend/content/questions/${code}.json`), 'utf8')) as Sample[])[at];
 
-const firstSentences = (text = '', count = 2) => text.split(/(?<=[.!?])\s+/u).slice(0, count).join(' ');
+const firstSentences = (text = '', count = 2) =>
+  text
+    .split(/(?<=[.!?])\s+/u)
+    .slice(0, count)
+    .join(' ');
 
 interface Case {
   code: string;
@@ -40,28 +45,105 @@ interface Case {
 // Oral fluency and Pronunciation of fluent synthetic speech are 3 to 5 each.
 const SSQ = sample('SSQ');
 const CASES: Case[] = [
-  { code: 'SRA', question: sample('SRA'), say: firstSentences(sample('SRA').transcript), audio: false, stopAfter: 14, max: 15, points: [9, 13], passes: true },
+  {
+    code: 'SRA',
+    question: sample('SRA'),
+    say: firstSentences(sample('SRA').transcript),
+    audio: false,
+    stopAfter: 14,
+    max: 15,
+    points: [9, 13],
+    passes: true,
+  },
   // Another passage read fluently: no Content, and no fluency or pronunciation of its own.
-  { code: 'SRA', name: 'other-text', question: sample('SRA'), say: firstSentences(sample('SRA', 1).transcript), audio: false, stopAfter: 14, max: 15, points: [0, 3], passes: false },
+  {
+    code: 'SRA',
+    name: 'other-text',
+    question: sample('SRA'),
+    say: firstSentences(sample('SRA', 1).transcript),
+    audio: false,
+    stopAfter: 14,
+    max: 15,
+    points: [0, 3],
+    passes: false,
+  },
   // The pause after one repeat ends the recording, as a student's silence would.
-  { code: 'SRS', question: sample('SRS'), say: sample('SRS').transcript ?? '', audio: true, tail: 8, max: 13, points: [10, 13], passes: true },
-  { code: 'SSQ', question: SSQ, say: `${SSQ.correctAnswer}. It is ${SSQ.correctAnswer}.`, audio: true, max: 1, points: [1, 1], passes: true },
-  { code: 'SDI', question: sample('SDI'), say: firstSentences(sample('SDI').transcript), audio: false, stopAfter: 14, max: 15, points: [10, 15], passes: true },
-  { code: 'SRL', question: sample('SRL'), say: firstSentences(sample('SRL').correctAnswer), audio: true, stopAfter: 14, max: 15, points: [10, 15], passes: true },
-  { code: 'SIT', question: sample('SIT'), say: firstSentences(sample('SIT').correctAnswer), audio: true, stopAfter: 14, max: 13, points: [7, 12], passes: true },
+  {
+    code: 'SRS',
+    question: sample('SRS'),
+    say: sample('SRS').transcript ?? '',
+    audio: true,
+    tail: 8,
+    max: 13,
+    points: [10, 13],
+    passes: true,
+  },
+  {
+    code: 'SSQ',
+    question: SSQ,
+    say: `${SSQ.correctAnswer}. It is ${SSQ.correctAnswer}.`,
+    audio: true,
+    max: 1,
+    points: [1, 1],
+    passes: true,
+  },
+  {
+    code: 'SDI',
+    question: sample('SDI'),
+    say: firstSentences(sample('SDI').transcript),
+    audio: false,
+    stopAfter: 14,
+    max: 15,
+    points: [10, 15],
+    passes: true,
+  },
+  {
+    code: 'SRL',
+    question: sample('SRL'),
+    say: firstSentences(sample('SRL').correctAnswer),
+    audio: true,
+    stopAfter: 14,
+    max: 15,
+    points: [10, 15],
+    passes: true,
+  },
+  {
+    code: 'SIT',
+    question: sample('SIT'),
+    say: firstSentences(sample('SIT').correctAnswer),
+    audio: true,
+    stopAfter: 14,
+    max: 13,
+    points: [7, 12],
+    passes: true,
+  },
 ];
 
 const openList = (page: Page, code: string) =>
   page.evaluate((uid) => {
-    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate('PracticeList', { uid });
+    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate(
+      'PracticeList',
+      { uid },
+    );
   }, code);
 
 for (const task of CASES) {
   test.describe(`${task.code} under server transcription`, () => {
     // A short pause between the readings keeps the pause rule from ending the recording.
     const clip = join(ROOT, '.tmp/speech-clips', `${task.question.uid}-${task.name ?? 'answer'}.wav`);
-    execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', clip, '--say', task.say, '--tail', String(task.tail ?? 1)]);
-    test(`answers ${task.question.uid}${task.name ? ` with ${task.name}` : ''}: ${task.points.join(' to ')} points, and the list shows the result`, async ({ playwright, baseURL }) => {
+    execFileSync(process.execPath, [
+      join(ROOT, 'scripts/make-speech-clips.mjs'),
+      '--out',
+      clip,
+      '--say',
+      task.say,
+      '--tail',
+      String(task.tail ?? 1),
+    ]);
+    test(`answers ${task.question.uid}${task.name ? ` with ${task.name}` : ''}: ${task.points.join(' to ')} points, and the list shows the result`, async ({
+      playwright,
+      baseURL,
+    }) => {
       test.setTimeout(180_000);
       await withMicrophone(playwright, baseURL, clip, (page) => answer(page, task));
     });
@@ -69,7 +151,12 @@ for (const task of CASES) {
 }
 
 /** A browser of its own whose fake microphone plays `clip`: the file is a launch setting. */
-async function withMicrophone(playwright: { chromium: BrowserType }, baseURL: string | undefined, clip: string, run: (page: Page) => Promise<void>) {
+async function withMicrophone(
+  playwright: { chromium: BrowserType },
+  baseURL: string | undefined,
+  clip: string,
+  run: (page: Page) => Promise<void>,
+) {
   const browser = await playwright.chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: fakeMicrophoneArgs(clip),
@@ -142,7 +229,14 @@ async function answer(page: Page, task: Case) {
   // The badge is green (#2B7136) for a pass and red (#DA3025) otherwise.
   await expect(page.getByTestId('score-badge')).toHaveCSS('background-color', task.passes ? 'rgb(43, 113, 54)' : 'rgb(218, 48, 37)');
   // Solution material after the answer.
-  const solution: Record<string, string> = { SRA: 'word-cells', SRS: 'word-cells', SSQ: 'short-question-answer', SDI: 'describe-sample', SRL: 'retell-transcript', SIT: 'situation-transcript' };
+  const solution: Record<string, string> = {
+    SRA: 'word-cells',
+    SRS: 'word-cells',
+    SSQ: 'short-question-answer',
+    SDI: 'describe-sample',
+    SRL: 'retell-transcript',
+    SIT: 'situation-transcript',
+  };
   await expect(page.getByTestId(solution[task.code])).toBeVisible();
   await page.screenshot({ path: `.tmp/shots-speak18/speaking-${task.code}${task.name ? `-${task.name}` : ''}-answered.png` });
 
@@ -177,9 +271,20 @@ test.describe('Describe Image pictures', () => {
     await expect(page.getByTestId('picture-missing')).toHaveCount(0);
   });
 
-  test('a picture missing everywhere shows the notice and the placeholder, and the answer cannot start', async ({ playwright, baseURL }) => {
+  test('a picture missing everywhere shows the notice and the placeholder, and the answer cannot start', async ({
+    playwright,
+    baseURL,
+  }) => {
     const clip = join(ROOT, '.tmp/speech-clips', 'SDI102-answer.wav');
-    execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', clip, '--say', 'The chart shows students.', '--tail', '1']);
+    execFileSync(process.execPath, [
+      join(ROOT, 'scripts/make-speech-clips.mjs'),
+      '--out',
+      clip,
+      '--say',
+      'The chart shows students.',
+      '--tail',
+      '1',
+    ]);
     await withMicrophone(playwright, baseURL, clip, async (page) => {
       await page.route('**/SDI102.png', (route) => route.fulfill({ status: 404, body: '' }));
       await open(page, 'SDI102');

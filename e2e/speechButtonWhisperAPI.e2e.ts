@@ -10,7 +10,9 @@ test.use(fakeMicrophoneUse(makeSpeechClip(`${QUESTION.uid}-server-bar`, QUESTION
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/server-speech-bar-${name}.png` });
 const words = (text: string) => new Set(text.toLowerCase().match(/[a-z']+/g) ?? []);
 
-test('a Read Aloud answer under "v3.0": wait box, score badge, the dialog with transcript and skill rows, the result in the list', async ({ page }) => {
+test('a Read Aloud answer under "v3.0": wait box, score badge, the dialog with transcript and skill rows, the result in the list', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   await seedReturningStudent(page, { settingsNew: { speechEngine: 'v3.0' } });
   await page.goto('/');

@@ -19,7 +19,9 @@ async function openQuestion(page: Page) {
     const send = window.fetch;
     window.fetch = (input, init) => {
       if (init?.body instanceof FormData) {
-        forms.push([...init.body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file ${value.type} ${value.size}`]));
+        forms.push(
+          [...init.body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file ${value.type} ${value.size}`]),
+        );
       }
       return send(input, init);
     };
@@ -32,7 +34,9 @@ async function openQuestion(page: Page) {
 }
 
 const progressShare = (page: Page) =>
-  page.getByTestId('speech-player-progress').evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width || 1));
+  page
+    .getByTestId('speech-player-progress')
+    .evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width || 1));
 
 test('record, stop on the pause, review, play back and submit to the backend', async ({ page }) => {
   test.setTimeout(150_000);
@@ -73,7 +77,10 @@ test('record, stop on the pause, review, play back and submit to the backend', a
   expect(answer.status()).toBe(200);
   const transcript = ((await answer.json()) as { text: string[] }).text[0];
   const said = new Set(transcript.toLowerCase().split(/\s+/));
-  const words = QUESTION.transcript.toLowerCase().replace(/[^a-z\s]/g, '').split(/\s+/);
+  const words = QUESTION.transcript
+    .toLowerCase()
+    .replace(/[^a-z\s]/g, '')
+    .split(/\s+/);
   const found = words.filter((word) => said.has(word)).length;
   expect(found / words.length).toBeGreaterThan(0.6);
   await shot(page, 'result');
@@ -89,12 +96,21 @@ test('"Delete" drops the recording; a new recording starts clean', async ({ page
   await page.getByTestId('speech-bar-microphone').click();
   await expect(page.getByTestId('review-sheet')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Long pause detected')).toHaveCount(0);
-  const track = await page.evaluate(() => [...document.querySelectorAll('audio')].map((audio) => audio.src).find((src) => src.startsWith('blob:')));
+  const track = await page.evaluate(() =>
+    [...document.querySelectorAll('audio')].map((audio) => audio.src).find((src) => src.startsWith('blob:')),
+  );
   await page.getByTestId('review-delete').click();
   await expect(page.getByTestId('review-sheet')).toHaveCount(0, { timeout: 5_000 });
   // The file is gone: its address no longer serves the recording.
   if (track) {
-    const readable = await page.evaluate((src) => fetch(src).then(() => true, () => false), track);
+    const readable = await page.evaluate(
+      (src) =>
+        fetch(src).then(
+          () => true,
+          () => false,
+        ),
+      track,
+    );
     expect(readable).toBe(false);
   }
   await page.getByTestId('speech-bar-microphone').click();

@@ -9,9 +9,19 @@ import { seedReturningStudent } from './support';
 // backend's data folder: its transcripts are meaningless, so what is checked is the way there
 // (download, load, recording, conversion, transcription) and that the answer is scored and kept.
 const ROOT = join(__dirname, '..');
-const QUESTION = (JSON.parse(readFileSync(join(ROOT, 'backend/content/questions/SRA.json'), 'utf8')) as { uid: string; transcript: string }[])[0];
+const QUESTION = (
+  JSON.parse(readFileSync(join(ROOT, 'backend/content/questions/SRA.json'), 'utf8')) as { uid: string; transcript: string }[]
+)[0];
 const CLIP = join(ROOT, '.tmp/speech-clips', `${QUESTION.uid}-short-then-pause.wav`);
-execFileSync(process.execPath, [join(ROOT, 'scripts/make-speech-clips.mjs'), '--out', CLIP, '--say', QUESTION.transcript.split(' ').slice(0, 8).join(' '), '--tail', '12']);
+execFileSync(process.execPath, [
+  join(ROOT, 'scripts/make-speech-clips.mjs'),
+  '--out',
+  CLIP,
+  '--say',
+  QUESTION.transcript.split(' ').slice(0, 8).join(' '),
+  '--tail',
+  '12',
+]);
 
 test.use({
   launchOptions: {
@@ -40,7 +50,9 @@ async function onDeviceEngine(page: Page) {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/speech-on-device-${name}.png` });
 
-test('the download screen fetches the model with its progress; the answer is transcribed on the page, scored and kept', async ({ page }) => {
+test('the download screen fetches the model with its progress; the answer is transcribed on the page, scored and kept', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -58,9 +70,18 @@ test('the download screen fetches the model with its progress; the answer is tra
 
   // A slow line, so that the bar is seen part-way.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 12 * 1024 * 1024, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 12 * 1024 * 1024,
+    uploadThroughput: -1,
+  });
   await page.getByTestId('whisper-download-start').click();
-  await page.waitForFunction(() => /^([1-9]|[1-3]\d|4[01]) \/ 42 MB$/.test(document.querySelector('[data-testid="whisper-download-size"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => /^([1-9]|[1-3]\d|4[01]) \/ 42 MB$/.test(document.querySelector('[data-testid="whisper-download-size"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 30_000 },
+  );
   await shot(page, 'downloading');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(page.getByTestId('whisper-download-size')).toHaveText('42 / 42 MB', { timeout: 60_000 });
@@ -133,7 +154,9 @@ test('a download refused by the server says why and can be tried again', async (
   await onDeviceEngine(page);
   // The first attempt finds no model at the address.
   let refuse = true;
-  await page.route('**/models/ggml-tiny.en-q8_0.bin', (route) => (refuse ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+  await page.route('**/models/ggml-tiny.en-q8_0.bin', (route) =>
+    refuse ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
+  );
   await page.goto('/');
   await page.getByTestId('home-cell-SRA').click();
   await page.getByTestId(`practice-row-${QUESTION.uid}`).click();

@@ -7,7 +7,9 @@ import { firstReadAloudQuestion, seedReturningStudent } from './support';
 // Repeat Sentence under the platform recogniser ("v1.0"), whose browser stand-in the page scripts:
 // the test reports what the recogniser heard and the bar takes it as the answer.
 const ROOT = join(__dirname, '..');
-const SRS = (JSON.parse(readFileSync(join(ROOT, 'backend/content/questions/SRS.json'), 'utf8')) as { uid: string; transcript: string }[])[0];
+const SRS = (
+  JSON.parse(readFileSync(join(ROOT, 'backend/content/questions/SRS.json'), 'utf8')) as { uid: string; transcript: string }[]
+)[0];
 
 type Control = { calls: string[]; speechStart(): void; partial(text: string): void; final(text: string): void };
 type Scripted = { kestrovaRecognizer: Control };
@@ -19,7 +21,10 @@ const heard = (page: Page, kind: 'partial' | 'final', text: string) =>
 
 const openList = (page: Page, code: string) =>
   page.evaluate((uid) => {
-    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate('PracticeList', { uid });
+    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate(
+      'PracticeList',
+      { uid },
+    );
   }, code);
 
 async function openRepeatSentence(page: Page, services?: string[]) {
@@ -106,7 +111,8 @@ test('in a browser without a speech recogniser the bar says so and leads to the 
   page.on('pageerror', (error) => errors.push(error.message));
   // A browser without the Web Speech recogniser, and no stand-in asked for.
   await page.addInitScript(() => {
-    for (const name of ['SpeechRecognition', 'webkitSpeechRecognition']) Object.defineProperty(window, name, { value: undefined, configurable: true });
+    for (const name of ['SpeechRecognition', 'webkitSpeechRecognition'])
+      Object.defineProperty(window, name, { value: undefined, configurable: true });
   });
   await page.route('**/api/torvane/settings/checkAppSettings', (route) => route.abort());
   await seedReturningStudent(page, { settingsNew: { speechEngine: 'v1.0' } });

@@ -35,7 +35,11 @@ test('a first start shows only the splash until restoring ends, then the app', a
   await expect
     .poll(async () => (await readRecord(page))?.settingsNew)
     // The first network report adds the online step; the server flag sets the engine.
-    .toMatchObject({ stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_HAS_INTERNET'], speechEngine: await flaggedEngine(page.request), examType: 'Academic' });
+    .toMatchObject({
+      stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_HAS_INTERNET'],
+      speechEngine: await flaggedEngine(page.request),
+      examType: 'Academic',
+    });
 });
 
 test('saved slices come back merged over the defaults; unsaved slices and the key do not', async ({ page }) => {
@@ -58,7 +62,9 @@ test('saved slices come back merged over the defaults; unsaved slices and the ke
   // Manual dark mode survives although the browser reports light.
   await expect(page.getByTestId('main-area')).toHaveCSS('background-color', DARK_AREA);
 
-  await expect.poll(async () => (await readRecord(page))?.settingsNew).toMatchObject({ examType: 'Core', speechEngine: await flaggedEngine(page.request) });
+  await expect
+    .poll(async () => (await readRecord(page))?.settingsNew)
+    .toMatchObject({ examType: 'Core', speechEngine: await flaggedEngine(page.request) });
   const record = (await readRecord(page))!;
   expect(record.settingsNew).not.toHaveProperty('apiKey');
   expect(record.questionsNew).toEqual([{ uid: 'RSA1' }]);
@@ -96,10 +102,12 @@ test('slices of the wrong type fall back to their defaults, the rest is kept', a
   await page.goto('/');
   await expect(page.getByTestId('parent')).toBeVisible();
   await expect(page.getByTestId('main-area')).toHaveCSS('background-color', LIGHT_AREA);
-  await expect.poll(async () => (await readRecord(page))?.settingsNew).toMatchObject({
-    stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_HAS_INTERNET'],
-    examType: 'UKVI',
-  });
+  await expect
+    .poll(async () => (await readRecord(page))?.settingsNew)
+    .toMatchObject({
+      stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_HAS_INTERNET'],
+      examType: 'UKVI',
+    });
   const record = (await readRecord(page))!;
   // The unusable bank starts empty (and the home list then fetches the Read Aloud questions).
   expect(Array.isArray(record.questionsNew)).toBe(true);

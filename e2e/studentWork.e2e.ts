@@ -37,7 +37,14 @@ test("a guest who logs in keeps the guest's results: they go to the account once
   const email = `guest-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
   const { token } = await loggedInStudent(request, email);
   // The account already holds RSA101 as right.
-  expect((await request.post(`${QUESTIONS_API}/saveQuestionDone`, { data: { uid: 'RSA101', score: '1/1', successful: true }, headers: { Authorization: token } })).ok()).toBe(true);
+  expect(
+    (
+      await request.post(`${QUESTIONS_API}/saveQuestionDone`, {
+        data: { uid: 'RSA101', score: '1/1', successful: true },
+        headers: { Authorization: token },
+      })
+    ).ok(),
+  ).toBe(true);
   const [rsa101, rsa102] = await Promise.all(['RSA101', 'RSA102'].map((uid) => sampleQuestion(request, uid)));
 
   await seedReturningStudent(page);
@@ -64,7 +71,11 @@ test("a guest who logs in keeps the guest's results: they go to the account once
   await expect.poll(async () => ((await readRecord(page))?.unsent as { entries: unknown[] }).entries).toEqual([]);
 });
 
-test("a logged-in student's answer saved while offline is kept, shows at once and is sent when the connection returns", async ({ page, context, request }) => {
+test("a logged-in student's answer saved while offline is kept, shows at once and is sent when the connection returns", async ({
+  page,
+  context,
+  request,
+}) => {
   const { token, user } = await loggedInStudent(request, `offline-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`);
   const rsa103 = await sampleQuestion(request, 'RSA103');
   await page.goto('/content/__seed__');
@@ -78,7 +89,9 @@ test("a logged-in student's answer saved while offline is kept, shows at once an
   await submitAndLeave(page, '1/1');
   await expect(page.getByTestId('practice-row-RSA103-done')).toBeVisible();
   await expect
-    .poll(async () => ((await readRecord(page))?.unsent as { entries: { uid?: string; sent?: boolean }[] }).entries.map((entry) => entry.uid))
+    .poll(async () =>
+      ((await readRecord(page))?.unsent as { entries: { uid?: string; sent?: boolean }[] }).entries.map((entry) => entry.uid),
+    )
     .toEqual(['RSA103']);
   expect(await accountResults(request, token)).toEqual([]);
 
@@ -87,7 +100,7 @@ test("a logged-in student's answer saved while offline is kept, shows at once an
   await expect(page.getByTestId('practice-row-RSA103-done')).toBeVisible();
 });
 
-test("a result the backend refused to take at the time is sent at the next start", async ({ page, request }) => {
+test('a result the backend refused to take at the time is sent at the next start', async ({ page, request }) => {
   const { token, user } = await loggedInStudent(request, `later-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`);
   const rsa104 = await sampleQuestion(request, 'RSA104');
   await page.goto('/content/__seed__');

@@ -99,7 +99,13 @@ async function putSeed(page: Page, value: string): Promise<void> {
 
 export const rgb = (hex: string) => {
   const h = hex.replace('#', '');
-  const full = h.length === 3 ? h.split('').map((c) => c + c).join('') : h.slice(0, 6);
+  const full =
+    h.length === 3
+      ? h
+          .split('')
+          .map((c) => c + c)
+          .join('')
+      : h.slice(0, 6);
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 };
@@ -126,7 +132,9 @@ export async function seedReturningStudent(page: Page, slices: Record<string, un
 
 /** The route the app's navigation service reports as focused. */
 export const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { kestrovaNavigation: { getCurrentRoute: () => string | undefined } }).kestrovaNavigation.getCurrentRoute());
+  page.evaluate(() =>
+    (window as unknown as { kestrovaNavigation: { getCurrentRoute: () => string | undefined } }).kestrovaNavigation.getCurrentRoute(),
+  );
 
 /** The uids of the question list's rows, in the order shown. */
 export const shownRows = (page: Page) =>
@@ -142,7 +150,9 @@ export async function loggedInStudent(request: APIRequestContext, email: string)
   const { mails } = await (await request.get('/outbox.json')).json();
   const mail = (mails as { to: string; link: string }[]).find((m) => m.to === email)!;
   await request.get(mail.link.replace(/^https?:\/\/[^/]+/, ''));
-  const login = await request.post('/api/kestrova/v2/users/loginUserMobile', { data: { password: 'secret-pass', deviceId: 'd', deviceType: 'phone', email } });
+  const login = await request.post('/api/kestrova/v2/users/loginUserMobile', {
+    data: { password: 'secret-pass', deviceId: 'd', deviceType: 'phone', email },
+  });
   return (await login.json()) as { token: string; user: Record<string, unknown> };
 }
 

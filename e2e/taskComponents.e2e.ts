@@ -4,15 +4,38 @@ import { seedReturningStudent } from './support';
 
 /** Every exam task code; each has a task component in the registry and sample questions. */
 const EXAM_TASKS = [
-  'RSA', 'RMA', 'RRP', 'RFG', 'RFB',
-  'LSA', 'LMA', 'LWD', 'LHS', 'LIW', 'LWB', 'LST', 'LCT', 'LMW',
-  'SRA', 'SRS', 'SSQ', 'SDI', 'SRL', 'SIT',
-  'WWM', 'WWE', 'WWS', 'WSC',
+  'RSA',
+  'RMA',
+  'RRP',
+  'RFG',
+  'RFB',
+  'LSA',
+  'LMA',
+  'LWD',
+  'LHS',
+  'LIW',
+  'LWB',
+  'LST',
+  'LCT',
+  'LMW',
+  'SRA',
+  'SRS',
+  'SSQ',
+  'SDI',
+  'SRL',
+  'SIT',
+  'WWM',
+  'WWE',
+  'WWS',
+  'WSC',
 ];
 
 const openList = (page: Page, code: string) =>
   page.evaluate((uid) => {
-    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate('PracticeList', { uid });
+    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate(
+      'PracticeList',
+      { uid },
+    );
   }, code);
 
 /** Errors thrown in the page, collected so that a task that draws but throws still fails. */

@@ -44,7 +44,15 @@ test('an essay is analysed behind the wait box, its report shows every row and a
   await expect(page.getByTestId('analysis-wait')).toHaveCount(0);
 
   await expect(page.getByTestId('analysis-total-score')).toHaveText(/^\d+\/15$/);
-  for (const skill of ['Form', 'Content', 'Vocabulary', 'Grammar', 'Development-structure-and-coherence', 'General-linguistic-range', 'Spelling']) {
+  for (const skill of [
+    'Form',
+    'Content',
+    'Vocabulary',
+    'Grammar',
+    'Development-structure-and-coherence',
+    'General-linguistic-range',
+    'Spelling',
+  ]) {
     await expect(page.getByTestId(`skill-${skill}`)).toBeVisible();
   }
   await expect(page.getByTestId('stat-TotalWords-value')).toHaveText(String(count));
@@ -96,7 +104,10 @@ test('a spoken-text summary shows its player, its sample, and a report without w
   await page.getByTestId('sample-dialog-close').click();
   // Once it has faded out the dialog hands the focus back to its button: the student types after that.
   await expect(page.getByTestId('sample-dialog')).toHaveCount(0);
-  await typeInto(page.getByTestId('typed-answer'), 'The speaker explains that vertical farming grows crops indoors in stacked layers under lights, which saves water and land, although the energy costs remain high and the farms need careful planning to make a profit in cities.');
+  await typeInto(
+    page.getByTestId('typed-answer'),
+    'The speaker explains that vertical farming grows crops indoors in stacked layers under lights, which saves water and land, although the energy costs remain high and the farms need careful planning to make a profit in cities.',
+  );
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/typed-summary.png` });
   await page.getByTestId('submit-button').click();
   await expect(page.getByTestId('screen-analyse')).toBeVisible({ timeout: 15_000 });
@@ -106,7 +117,7 @@ test('a spoken-text summary shows its player, its sample, and a report without w
   await expect(page.locator('[data-testid^="check-"]')).toHaveCount(0);
 });
 
-test('a logged-in student\'s essay is saved with its score record, and the report stays open', async ({ page, request }) => {
+test("a logged-in student's essay is saved with its score record, and the report stays open", async ({ page, request }) => {
   const { token, user } = await loggedInStudent(request, `writing-${Date.now()}@example.com`);
   await page.goto('/content/__seed__');
   await page.evaluate((value) => localStorage.setItem('jwtToken', JSON.stringify(value)), token);

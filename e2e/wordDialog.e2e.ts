@@ -39,7 +39,10 @@ const answer = async (page: Page, transcript: string) => {
 const openReadAloud = async (page: Page) => {
   await expect(page.getByTestId('home')).toBeVisible();
   await page.evaluate((uid) => {
-    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate('PracticeList', { uid });
+    (window as unknown as { kestrovaNavigation: { navigate: (name: string, params: object) => void } }).kestrovaNavigation.navigate(
+      'PracticeList',
+      { uid },
+    );
   }, 'SRA');
   await page.getByTestId(`practice-row-${QUESTION}`).click();
   await expect(page.getByTestId('speaking-task-SRA')).toBeVisible();
@@ -59,7 +62,10 @@ const openDialog = async (page: Page) => {
 
 test.use({ permissions: ['microphone'], viewport: { width: 390, height: 844 } });
 
-test('a logged-in student saves a word from the dialog with the heart and finds it saved after a reload', async ({ page, request }, info) => {
+test('a logged-in student saves a word from the dialog with the heart and finds it saved after a reload', async ({
+  page,
+  request,
+}, info) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -91,7 +97,10 @@ for (const [width, height] of [
   [390, 844],
   [1280, 800],
 ]) {
-  test(`at ${width} px a logged-in student taps an inflected word that the vocabulary list lacks and reads its base form's senses`, async ({ page, request }, info) => {
+  test(`at ${width} px a logged-in student taps an inflected word that the vocabulary list lacks and reads its base form's senses`, async ({
+    page,
+    request,
+  }, info) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width, height });
     const errors: string[] = [];
@@ -124,7 +133,9 @@ test('a guest who taps an underlined word is taken to the registration screen wi
   await page.getByTestId('speech-bar-microphone').click();
   await page.evaluate(() => (window as unknown as Scripted).kestrovaRecognizer.speechStart());
   await expect(page.getByText('Ends in')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Scripted).kestrovaRecognizer.final('the human brain contains billions of nerve cells that communicate'));
+  await page.evaluate(() =>
+    (window as unknown as Scripted).kestrovaRecognizer.final('the human brain contains billions of nerve cells that communicate'),
+  );
   await expect(page.getByTestId('submit-bar')).toContainText(/Score: \d+\/\d+/u, { timeout: 20_000 });
 
   const lookups: string[] = [];

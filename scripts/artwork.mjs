@@ -8,7 +8,6 @@ const logo = `
   <path d="M110 420h292" stroke="#3665f3" stroke-width="18" stroke-linecap="round"/>
 </svg>`;
 
-
 // Task icons: black shapes on transparent ground, since the home cells tint them with the
 // section colour; the lighter parts are drawn half transparent so they stay lighter when tinted.
 const icon = (body) => `
@@ -156,9 +155,12 @@ const banner = ({ ground, shade, accent, title, line, art }) => `
 
 const carousel = {
   // the web platform on a laptop: the account opens there as well
-  'carousel_5': banner({
-    ground: '#223A4C', shade: '#16283A', accent: '#FDAB35',
-    title: ['Practise on', 'your laptop too'], line: ['One free account for the app', 'and the web platform'],
+  carousel_5: banner({
+    ground: '#223A4C',
+    shade: '#16283A',
+    accent: '#FDAB35',
+    title: ['Practise on', 'your laptop too'],
+    line: ['One free account for the app', 'and the web platform'],
     art: `
   <g transform="translate(700 190)">
     <rect x="40" y="0" width="360" height="236" rx="18" fill="#F4F5F3"/>
@@ -175,9 +177,12 @@ const carousel = {
   </g>`,
   }),
   // an invitation passed on to a friend
-  'carousel_7': banner({
-    ground: '#3665f3', shade: '#2447B8', accent: '#FDAB35',
-    title: ['Invite a friend'], line: ['Share Kestrova with', 'your study group'],
+  carousel_7: banner({
+    ground: '#3665f3',
+    shade: '#2447B8',
+    accent: '#FDAB35',
+    title: ['Invite a friend'],
+    line: ['Share Kestrova with', 'your study group'],
     art: `
   <g transform="translate(690 170)">
     <circle cx="110" cy="120" r="62" fill="#FDAB35"/>
@@ -189,9 +194,12 @@ const carousel = {
   </g>`,
   }),
   // a timed test sheet: the full mock test on the web site
-  'carousel_8': banner({
-    ground: '#2B7136', shade: '#1D5C27', accent: '#FDAB35',
-    title: ['Take a full', 'mock test'], line: ['Timed like the real exam,', 'on our web site'],
+  carousel_8: banner({
+    ground: '#2B7136',
+    shade: '#1D5C27',
+    accent: '#FDAB35',
+    title: ['Take a full', 'mock test'],
+    line: ['Timed like the real exam,', 'on our web site'],
     art: `
   <g transform="translate(720 150)">
     <rect x="20" y="40" width="260" height="340" rx="22" fill="#F4F5F3"/>
@@ -208,9 +216,12 @@ const carousel = {
   </g>`,
   }),
   // a gift box: the partner deals for students
-  'carousel_9': banner({
-    ground: '#6a0dad', shade: '#4B0A7A', accent: '#FDAB35',
-    title: ['Student Perks'], line: ['Deals from our partners,', 'picked for students'],
+  carousel_9: banner({
+    ground: '#6a0dad',
+    shade: '#4B0A7A',
+    accent: '#FDAB35',
+    title: ['Student Perks'],
+    line: ['Deals from our partners,', 'picked for students'],
     art: `
   <g transform="translate(740 170)">
     <rect x="20" y="160" width="320" height="220" rx="18" fill="#FDAB35"/>
@@ -237,7 +248,7 @@ const sparkle = (x, y, r, fill) =>
 
 const onboarding = {
   // the app's mark on a phone, greeted with a wave of sparkles
-  'onboarding_1': scene(`
+  onboarding_1: scene(`
   <rect x="290" y="90" width="220" height="420" rx="36" fill="#223A4C"/>
   <rect x="306" y="122" width="188" height="340" rx="14" fill="#F4F5F3"/>
   <rect x="340" y="180" width="120" height="120" rx="28" fill="#223A4C"/>
@@ -249,7 +260,7 @@ const onboarding = {
   <circle cx="400" cy="486" r="10" fill="#A3A3A3"/>
   ${sparkle(220, 170, 30, '#FDAB35')}${sparkle(590, 140, 22, '#6BBF2A')}${sparkle(610, 420, 34, '#3665f3')}${sparkle(190, 440, 20, '#DA3025')}`),
   // a microphone whose words come back marked
-  'onboarding_2': scene(`
+  onboarding_2: scene(`
   <rect x="330" y="110" width="140" height="230" rx="70" fill="#223A4C"/>
   <g stroke="#F4F5F3" stroke-width="10" stroke-linecap="round" opacity="0.5"><path d="M365 170h70M365 210h70M365 250h70"/></g>
   <path d="M290 270a110 110 0 0 0 220 0" fill="none" stroke="#223A4C" stroke-width="22" stroke-linecap="round"/>
@@ -259,7 +270,7 @@ const onboarding = {
   <rect x="226" y="514" width="90" height="28" rx="14" fill="#6BBF2A"/><rect x="326" y="514" width="70" height="28" rx="14" fill="#6BBF2A"/>
   <rect x="406" y="514" width="60" height="28" rx="14" fill="#DA3025"/><rect x="476" y="514" width="98" height="28" rx="14" fill="#6BBF2A"/>`),
   // a scoring chip with a gauge turned to a high score
-  'onboarding_3': scene(`
+  onboarding_3: scene(`
   <g stroke="#223A4C" stroke-width="14" stroke-linecap="round"><path d="M300 150v-40M360 150v-40M420 150v-40M480 150v-40M300 510v40M360 510v40M420 510v40M480 510v40M240 210h-40M240 270h-40M240 330h-40M240 390h-40M560 210h40M560 270h40M560 330h40M560 390h40"/></g>
   <rect x="240" y="150" width="320" height="360" rx="40" fill="#223A4C"/>
   <rect x="270" y="180" width="260" height="300" rx="24" fill="#2A3645"/>
@@ -270,7 +281,7 @@ const onboarding = {
   <text x="400" y="450" text-anchor="middle" font-size="34" font-weight="700" fill="#6BBF2A">79</text>
   ${sparkle(630, 130, 26, '#FDAB35')}${sparkle(170, 500, 22, '#3665f3')}`),
   // a marked test sheet with its score badge
-  'onboarding_4': scene(`
+  onboarding_4: scene(`
   <rect x="230" y="110" width="300" height="420" rx="26" fill="#F4F5F3" stroke="#223A4C" stroke-width="10"/>
   <rect x="320" y="88" width="120" height="48" rx="16" fill="#223A4C"/>
   <g fill="none" stroke-linecap="round" stroke-linejoin="round" stroke-width="16">
@@ -281,7 +292,7 @@ const onboarding = {
   <text x="560" y="448" text-anchor="middle" font-size="56" font-weight="700" fill="#223A4C">82</text>
   <path d="M500 516l-20 84 40-22 40 22-20-84M580 516l20 84" fill="#3665f3"/>`),
   // the same account on a laptop and on a phone
-  'onboarding_5': scene(`
+  onboarding_5: scene(`
   <rect x="170" y="150" width="420" height="270" rx="20" fill="#223A4C"/>
   <rect x="192" y="172" width="376" height="226" rx="8" fill="#3665f3"/>
   <rect x="220" y="200" width="160" height="20" rx="10" fill="#FFFFFF"/>
@@ -292,7 +303,7 @@ const onboarding = {
   <rect x="556" y="276" width="88" height="150" rx="6" fill="#6BBF2A"/><circle cx="600" cy="448" r="9" fill="#A3A3A3"/>
   <path d="M585 330l15 15 26-30" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`),
   // a rocket taking off: ready to start
-  'onboarding_6': scene(`
+  onboarding_6: scene(`
   <path d="M400 90c80 60 110 170 80 290H320c-30-120 0-230 80-290z" fill="#F4F5F3" stroke="#223A4C" stroke-width="10"/>
   <circle cx="400" cy="240" r="46" fill="#3665f3" stroke="#223A4C" stroke-width="10"/>
   <path d="M324 300l-64 90 70-10zM476 300l64 90-70-10z" fill="#DA3025" stroke="#223A4C" stroke-width="8" stroke-linejoin="round"/>
@@ -301,14 +312,14 @@ const onboarding = {
   <g fill="#DCDCDC"><circle cx="300" cy="540" r="36"/><circle cx="500" cy="540" r="36"/><circle cx="250" cy="560" r="24"/><circle cx="550" cy="560" r="24"/></g>
   ${sparkle(200, 160, 24, '#FDAB35')}${sparkle(610, 200, 30, '#6BBF2A')}${sparkle(640, 420, 18, '#3665f3')}`),
   // study abroad: a graduation cap over a globe
-  'onboarding_exam_1': scene(`
+  onboarding_exam_1: scene(`
   <circle cx="400" cy="370" r="170" fill="#3665f3"/>
   <g fill="none" stroke="#F4F5F3" stroke-width="10" opacity="0.7"><ellipse cx="400" cy="370" rx="70" ry="170"/><path d="M230 370h340M250 290h300M250 450h300"/></g>
   <path d="M300 250c40-40 160-40 200 0" fill="#6BBF2A" opacity="0.9"/><path d="M330 460c30 20 80 30 130 0v40c-50 20-100 10-130-10z" fill="#6BBF2A" opacity="0.9"/>
   <path d="M400 90l220 80-220 80-220-80z" fill="#223A4C"/><path d="M300 206v64c50 40 150 40 200 0v-64l-100 36z" fill="#223A4C"/>
   <path d="M590 180v110" stroke="#FDAB35" stroke-width="10" stroke-linecap="round"/><circle cx="590" cy="300" r="16" fill="#FDAB35"/>`),
   // a new home: a passport with a leaf on its cover
-  'onboarding_exam_2': scene(`
+  onboarding_exam_2: scene(`
   <rect x="270" y="110" width="260" height="380" rx="24" fill="#DA3025"/>
   <rect x="290" y="130" width="220" height="340" rx="14" fill="none" stroke="#F4F5F3" stroke-width="6" opacity="0.6"/>
   <path d="M400 170l22 48 34-14-10 50 36-14-16 40 30 12-66 38 8 40-38-14-38 14 8-40-66-38 30-12-16-40 36 14-10-50 34 14z" fill="#F4F5F3"/>
@@ -318,7 +329,7 @@ const onboarding = {
   <path d="M530 420h90M530 450h60" stroke="#A3A3A3" stroke-width="10" stroke-linecap="round"/>
   <circle cx="620" cy="470" r="34" fill="#6BBF2A"/><path d="M604 470l12 12 22-24" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`),
   // work, family and a home to settle in
-  'onboarding_exam_3': scene(`
+  onboarding_exam_3: scene(`
   <path d="M210 300l190-150 190 150v210H210z" fill="#F4F5F3" stroke="#223A4C" stroke-width="10" stroke-linejoin="round"/>
   <path d="M180 316l220-176 220 176" fill="none" stroke="#3665f3" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
   <rect x="360" y="400" width="80" height="110" rx="8" fill="#223A4C"/><circle cx="426" cy="456" r="6" fill="#FDAB35"/>
@@ -549,19 +560,56 @@ const makerLogo = (mark, name, colour) => `
 export const storeArtwork = {
   'kestrova.png': [logo, 256, 256],
   // word cards fanned out
-  'vorrel.png': [appIcon('#6a0dad', `
+  'vorrel.png': [
+    appIcon(
+      '#6a0dad',
+      `
   <rect x="56" y="70" width="110" height="140" rx="14" fill="#FFFFFF" opacity="0.5" transform="rotate(-12 111 140)"/>
   <rect x="90" y="52" width="110" height="140" rx="14" fill="#FFFFFF"/>
-  <path d="M118 150l27-70 27 70M128 126h34" fill="none" stroke="#6a0dad" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`), 256, 256],
+  <path d="M118 150l27-70 27 70M128 126h34" fill="none" stroke="#6a0dad" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+    256,
+    256,
+  ],
   // a pen over a page
-  'quenby.png': [appIcon('#DA3025', `
+  'quenby.png': [
+    appIcon(
+      '#DA3025',
+      `
   <rect x="58" y="48" width="120" height="160" rx="14" fill="#F4F5F3"/>
   <path d="M82 92h70M82 122h70M82 152h40" stroke="#A3A3A3" stroke-width="12" stroke-linecap="round"/>
-  <path d="M206 88l-70 70-10 34 34-10 70-70z" fill="#FDAB35"/>`), 256, 256],
+  <path d="M206 88l-70 70-10 34 34-10 70-70z" fill="#FDAB35"/>`,
+    ),
+    256,
+    256,
+  ],
   // headphones
-  'harlune.png': [appIcon('#2B7136', `
+  'harlune.png': [
+    appIcon(
+      '#2B7136',
+      `
   <path d="M58 150v-24a70 70 0 0 1 140 0v24" fill="none" stroke="#F4F5F3" stroke-width="18"/>
-  <rect x="44" y="136" width="44" height="72" rx="16" fill="#FDAB35"/><rect x="168" y="136" width="44" height="72" rx="16" fill="#FDAB35"/>`), 256, 256],
-  'torvane_logo.png': [makerLogo(`<rect x="30" y="30" width="140" height="140" rx="34" fill="#223A4C"/><path d="M62 66h76v22h-27v70H89V88H62z" fill="#FDAB35"/>`, 'Torvane', '#223A4C'), 600, 200],
-  'velmarsh_logo.png': [makerLogo(`<circle cx="100" cy="100" r="72" fill="#3665f3"/><path d="M62 62l38 84 38-84" fill="none" stroke="#FFFFFF" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>`, 'Velmarsh', '#3665f3'), 600, 200],
+  <rect x="44" y="136" width="44" height="72" rx="16" fill="#FDAB35"/><rect x="168" y="136" width="44" height="72" rx="16" fill="#FDAB35"/>`,
+    ),
+    256,
+    256,
+  ],
+  'torvane_logo.png': [
+    makerLogo(
+      `<rect x="30" y="30" width="140" height="140" rx="34" fill="#223A4C"/><path d="M62 66h76v22h-27v70H89V88H62z" fill="#FDAB35"/>`,
+      'Torvane',
+      '#223A4C',
+    ),
+    600,
+    200,
+  ],
+  'velmarsh_logo.png': [
+    makerLogo(
+      `<circle cx="100" cy="100" r="72" fill="#3665f3"/><path d="M62 62l38 84 38-84" fill="none" stroke="#FFFFFF" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>`,
+      'Velmarsh',
+      '#3665f3',
+    ),
+    600,
+    200,
+  ],
 };

@@ -43,7 +43,9 @@ async function servedProblems(dist, executablePath) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(() => {
       window.__violations = [];
-      document.addEventListener('securitypolicyviolation', (event) => window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+      document.addEventListener('securitypolicyviolation', (event) =>
+        window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
     });
     const reply = await page.goto(backend.url);
     if (!reply?.headers()['content-security-policy']) problems.push('the page has no content security policy');
@@ -78,6 +80,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   ensureInstalled();
   const problems = await checkStudentBuild();
   for (const problem of problems) console.error(`  ${problem}`);
-  console.log(problems.length ? `The students' build is not clean (${problems.length}).` : "The students' build holds no test hook and keeps its policy.");
+  console.log(
+    problems.length
+      ? `The students' build is not clean (${problems.length}).`
+      : "The students' build holds no test hook and keeps its policy.",
+  );
   process.exit(problems.length ? 1 : 0);
 }

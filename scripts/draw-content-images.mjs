@@ -20,7 +20,11 @@ const articles = readdirSync(articlesDir)
     const field = (key) => new RegExp(`^${key}: *(.*)$`, 'mu').exec(text)?.[1]?.trim() ?? '';
     const kind = field('category').replace(/^PTE /u, '').toLowerCase();
     const extra = (text.match(/src="images\/[^"]+-\d+\.png"/gu) ?? []).length;
-    return { slug: name.replace(/\.html$/u, ''), kind: kind in { general: 1, reading: 1, writing: 1, speaking: 1, listening: 1 } ? kind : 'general', extra };
+    return {
+      slug: name.replace(/\.html$/u, ''),
+      kind: kind in { general: 1, reading: 1, writing: 1, speaking: 1, listening: 1 } ? kind : 'general',
+      extra,
+    };
   });
 
 const sets = [
@@ -39,7 +43,9 @@ for (const [out, pictures] of sets) {
   mkdirSync(out, { recursive: true });
   for (const [name, [svg, width, height]] of Object.entries(pictures)) {
     await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
+    );
     writeFileSync(join(out, name), await page.locator('svg').screenshot({ omitBackground: true }));
   }
   console.log(`drew ${Object.keys(pictures).length} pictures into ${out}`);

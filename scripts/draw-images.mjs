@@ -39,11 +39,16 @@ async function toWebp(png) {
 }
 const storeOut = join(root, 'backend/content/apps');
 mkdirSync(storeOut, { recursive: true });
-for (const [folder, pictures] of [[out, artwork], [storeOut, storeArtwork]]) {
+for (const [folder, pictures] of [
+  [out, artwork],
+  [storeOut, storeArtwork],
+]) {
   for (const [name, [svg, width, height]] of Object.entries(pictures)) {
     if (only.length && !only.includes(name)) continue;
     await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
+    );
     const png = await page.locator('svg').screenshot({ omitBackground: true });
     writeFileSync(join(folder, name), name.endsWith('.webp') ? await toWebp(png) : png);
     console.log(`drew ${name}`);

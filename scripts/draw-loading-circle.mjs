@@ -37,9 +37,26 @@ for (let i = 0; i < FRAMES; i += 1) {
 }
 await browser.close();
 
-const result = spawnSync('ffmpeg', ['-y', '-loglevel', 'error', '-framerate', '12', '-i', join(work, 'frame%02d.png'),
-  '-filter_complex', '[0:v]split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse=alpha_threshold=128',
-  '-loop', '0', '-gifflags', '-offsetting', out], { stdio: 'inherit' });
+const result = spawnSync(
+  'ffmpeg',
+  [
+    '-y',
+    '-loglevel',
+    'error',
+    '-framerate',
+    '12',
+    '-i',
+    join(work, 'frame%02d.png'),
+    '-filter_complex',
+    '[0:v]split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse=alpha_threshold=128',
+    '-loop',
+    '0',
+    '-gifflags',
+    '-offsetting',
+    out,
+  ],
+  { stdio: 'inherit' },
+);
 rmSync(work, { recursive: true, force: true });
 if (result.error || result.status !== 0) {
   console.error('ffmpeg failed: install it (Debian: apt-get install ffmpeg).');

@@ -61,7 +61,9 @@ function writeIfChanged(file, bytes) {
 async function subsetFont(set, glyphs) {
   const subset = require('subset-font');
   const full = readFileSync(join(ICONS, 'Fonts', `${set}.ttf`));
-  const text = Object.values(glyphs).map((code) => String.fromCodePoint(code)).join('');
+  const text = Object.values(glyphs)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
   return subset(full, text, { targetFormat: 'truetype' });
 }
 
@@ -72,5 +74,6 @@ for (const set of ICON_SETS) {
   const font = await subsetFont(set, glyphs);
   writeIfChanged(join(outDir, `${set}.json`), Buffer.from(`${JSON.stringify(glyphs, null, 2)}\n`));
   writeIfChanged(join(outDir, `${set}.ttf`), font);
-  if (!process.argv.includes('--quiet')) console.log(`${set}: ${Object.keys(glyphs).length} glyphs, font ${font.length} bytes, in ${relative(root, outDir)}`);
+  if (!process.argv.includes('--quiet'))
+    console.log(`${set}: ${Object.keys(glyphs).length} glyphs, font ${font.length} bytes, in ${relative(root, outDir)}`);
 }

@@ -22,8 +22,27 @@ function sox(args) {
 /** One note as a WAV file: frequency or sweep, length in seconds, waveform. */
 function note(name, { freq, length, wave = 'sine', gain = -8 }) {
   const file = join(work, `${name}.wav`);
-  sox(['-n', '-r', '44100', '-c', '1', '-b', '16', file, 'synth', String(length), wave, String(freq),
-    'fade', 'q', '0.005', String(length), String(Math.min(0.08, length / 2)), 'gain', String(gain)]);
+  sox([
+    '-n',
+    '-r',
+    '44100',
+    '-c',
+    '1',
+    '-b',
+    '16',
+    file,
+    'synth',
+    String(length),
+    wave,
+    String(freq),
+    'fade',
+    'q',
+    '0.005',
+    String(length),
+    String(Math.min(0.08, length / 2)),
+    'gain',
+    String(gain),
+  ]);
   return file;
 }
 

@@ -124,12 +124,16 @@ export async function makeSpeechClipList(clips, at = 4) {
   const script = fileURLToPath(import.meta.url);
   const one = (clip) =>
     new Promise((done, fail) => {
-      execFile(process.execPath, [script, '--one', JSON.stringify(clip)], (error, _out, stderr) => (error ? fail(new Error(`${clip.file}: ${stderr || error.message}`)) : done()));
+      execFile(process.execPath, [script, '--one', JSON.stringify(clip)], (error, _out, stderr) =>
+        error ? fail(new Error(`${clip.file}: ${stderr || error.message}`)) : done(),
+      );
     });
   let next = 0;
-  await Promise.all(Array.from({ length: Math.min(at, missing.length) }, async () => {
-    while (next < missing.length) await one(missing[(next += 1) - 1]);
-  }));
+  await Promise.all(
+    Array.from({ length: Math.min(at, missing.length) }, async () => {
+      while (next < missing.length) await one(missing[(next += 1) - 1]);
+    }),
+  );
 }
 
 /** Makes every clip that is missing in `folder`; returns their paths by name. */
@@ -144,7 +148,11 @@ export function makeSpeechClips(folder = join(root, '.tmp/speech-clips')) {
 }
 
 /** A text split into its sentences, each spoken as one part. */
-export const sentencesOf = (text) => text.split(/(?<=[.!?])\s+/u).map((part) => part.trim()).filter(Boolean);
+export const sentencesOf = (text) =>
+  text
+    .split(/(?<=[.!?])\s+/u)
+    .map((part) => part.trim())
+    .filter(Boolean);
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
@@ -162,7 +170,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     const out = option('--out');
     if (!out) throw new Error('--say needs --out FILE.wav');
     const voice = option('--voice') ?? 'flite-rms';
-    console.log(makeSpeechClip(resolve(out), { lead: 0.3, parts: sentencesOf(say), pause: 0.6, tail: Number(option('--tail') ?? 0), voice }));
+    console.log(
+      makeSpeechClip(resolve(out), { lead: 0.3, parts: sentencesOf(say), pause: 0.6, tail: Number(option('--tail') ?? 0), voice }),
+    );
   } else {
     const made = makeSpeechClips(args[0] ? resolve(args[0]) : undefined);
     for (const file of Object.values(made)) console.log(file);

@@ -15,8 +15,16 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_MODEL_PATH = resolve(root, '.tmp', 'synthetic-whisper', 'ggml-tiny.en-q8_0.bin');
 
 const H = {
-  n_vocab: 51864, n_audio_ctx: 1500, n_audio_state: 384, n_audio_head: 6, n_audio_layer: 4,
-  n_text_ctx: 448, n_text_state: 384, n_text_head: 6, n_text_layer: 4, n_mels: 80,
+  n_vocab: 51864,
+  n_audio_ctx: 1500,
+  n_audio_state: 384,
+  n_audio_head: 6,
+  n_audio_layer: 4,
+  n_text_ctx: 448,
+  n_text_state: 384,
+  n_text_head: 6,
+  n_text_layer: 4,
+  n_mels: 80,
   // Q8_0 (7) with the quantisation version 2 in the thousands.
   ftype: 2007,
 };
@@ -94,22 +102,33 @@ function tensors() {
   ];
   const block = (prefix, s, cross) => {
     list.push(
-      [`${prefix}.mlp_ln.weight`, [s], F32, 'one'], [`${prefix}.mlp_ln.bias`, [s], F32],
-      [`${prefix}.mlp.0.weight`, [s, 4 * s], Q8_0], [`${prefix}.mlp.0.bias`, [4 * s], F32],
-      [`${prefix}.mlp.2.weight`, [4 * s, s], Q8_0], [`${prefix}.mlp.2.bias`, [s], F32],
-      [`${prefix}.attn_ln.weight`, [s], F32, 'one'], [`${prefix}.attn_ln.bias`, [s], F32],
-      [`${prefix}.attn.query.weight`, [s, s], Q8_0], [`${prefix}.attn.query.bias`, [s], F32],
+      [`${prefix}.mlp_ln.weight`, [s], F32, 'one'],
+      [`${prefix}.mlp_ln.bias`, [s], F32],
+      [`${prefix}.mlp.0.weight`, [s, 4 * s], Q8_0],
+      [`${prefix}.mlp.0.bias`, [4 * s], F32],
+      [`${prefix}.mlp.2.weight`, [4 * s, s], Q8_0],
+      [`${prefix}.mlp.2.bias`, [s], F32],
+      [`${prefix}.attn_ln.weight`, [s], F32, 'one'],
+      [`${prefix}.attn_ln.bias`, [s], F32],
+      [`${prefix}.attn.query.weight`, [s, s], Q8_0],
+      [`${prefix}.attn.query.bias`, [s], F32],
       [`${prefix}.attn.key.weight`, [s, s], Q8_0],
-      [`${prefix}.attn.value.weight`, [s, s], Q8_0], [`${prefix}.attn.value.bias`, [s], F32],
-      [`${prefix}.attn.out.weight`, [s, s], Q8_0], [`${prefix}.attn.out.bias`, [s], F32],
+      [`${prefix}.attn.value.weight`, [s, s], Q8_0],
+      [`${prefix}.attn.value.bias`, [s], F32],
+      [`${prefix}.attn.out.weight`, [s, s], Q8_0],
+      [`${prefix}.attn.out.bias`, [s], F32],
     );
     if (cross) {
       list.push(
-        [`${prefix}.cross_attn_ln.weight`, [s], F32, 'one'], [`${prefix}.cross_attn_ln.bias`, [s], F32],
-        [`${prefix}.cross_attn.query.weight`, [s, s], Q8_0], [`${prefix}.cross_attn.query.bias`, [s], F32],
+        [`${prefix}.cross_attn_ln.weight`, [s], F32, 'one'],
+        [`${prefix}.cross_attn_ln.bias`, [s], F32],
+        [`${prefix}.cross_attn.query.weight`, [s, s], Q8_0],
+        [`${prefix}.cross_attn.query.bias`, [s], F32],
         [`${prefix}.cross_attn.key.weight`, [s, s], Q8_0],
-        [`${prefix}.cross_attn.value.weight`, [s, s], Q8_0], [`${prefix}.cross_attn.value.bias`, [s], F32],
-        [`${prefix}.cross_attn.out.weight`, [s, s], Q8_0], [`${prefix}.cross_attn.out.bias`, [s], F32],
+        [`${prefix}.cross_attn.value.weight`, [s, s], Q8_0],
+        [`${prefix}.cross_attn.value.bias`, [s], F32],
+        [`${prefix}.cross_attn.out.weight`, [s, s], Q8_0],
+        [`${prefix}.cross_attn.out.bias`, [s], F32],
       );
     }
   };
@@ -139,7 +158,19 @@ export function writeSyntheticModel(path = DEFAULT_MODEL_PATH) {
   const direction = Float32Array.from({ length: H.n_text_state }, () => next());
 
   put(Buffer.from(Uint32Array.from([0x67676d6c]).buffer));
-  ints(H.n_vocab, H.n_audio_ctx, H.n_audio_state, H.n_audio_head, H.n_audio_layer, H.n_text_ctx, H.n_text_state, H.n_text_head, H.n_text_layer, H.n_mels, H.ftype);
+  ints(
+    H.n_vocab,
+    H.n_audio_ctx,
+    H.n_audio_state,
+    H.n_audio_head,
+    H.n_audio_layer,
+    H.n_text_ctx,
+    H.n_text_state,
+    H.n_text_head,
+    H.n_text_layer,
+    H.n_mels,
+    H.ftype,
+  );
   ints(H.n_mels, N_FFT);
   put(Buffer.from(Float32Array.from({ length: H.n_mels * N_FFT }, () => Math.abs(next()) * 0.01).buffer));
   const vocab = vocabulary();

@@ -24,8 +24,12 @@ export default function AccountButton({ testID, title, onPress, disabled = false
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: disabled ? colors.disabled : colors.blueDark }, pressed && styles.pressed, style]}
-    >
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: disabled ? colors.disabled : colors.blueDark },
+        pressed && styles.pressed,
+        style,
+      ]}>
       <Text style={[styles.label, { color: colors.white }]}>{title}</Text>
     </Pressable>
   );

@@ -29,7 +29,17 @@ const AUTOFILL = {
 } as const;
 
 /** One field of an account form with its message below. */
-export default function AccountTextField({ testID, value, onChangeText, placeholder, error, kind, returnKeyType, onSubmitEditing, inputRef }: AccountTextFieldProps) {
+export default function AccountTextField({
+  testID,
+  value,
+  onChangeText,
+  placeholder,
+  error,
+  kind,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
+}: AccountTextFieldProps) {
   const colors = useColors();
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
   return (

@@ -24,7 +24,11 @@ export default function AlertDeleteUser({ displayAlert, onPress, handleCancel }:
   const colors = useColors();
   const ink = { color: colors.blackWhite };
   return (
-    <DialogFrame visible={displayAlert} testID="delete-dialog" onBackdropPress={handleCancel} animationType={isAndroid12() ? 'none' : 'fade'}>
+    <DialogFrame
+      visible={displayAlert}
+      testID="delete-dialog"
+      onBackdropPress={handleCancel}
+      animationType={isAndroid12() ? 'none' : 'fade'}>
       <Text style={[dialogStyles.title, ink]}>Delete your account</Text>
       <Text style={[dialogStyles.message, styles.warning, ink]}>This action cannot be undone.</Text>
       {CONSEQUENCES.map((line) => (
@@ -33,10 +37,18 @@ export default function AlertDeleteUser({ displayAlert, onPress, handleCancel }:
         </Text>
       ))}
       <View style={styles.buttons}>
-        <Pressable testID="delete-dialog-cancel" accessibilityRole="button" onPress={handleCancel} style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
+        <Pressable
+          testID="delete-dialog-cancel"
+          accessibilityRole="button"
+          onPress={handleCancel}
+          style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
           <Text style={[dialogStyles.buttonText, { color: colors.blue }]}>{`${texts.Cancel} `}</Text>
         </Pressable>
-        <Pressable testID="delete-dialog-confirm" accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
+        <Pressable
+          testID="delete-dialog-confirm"
+          accessibilityRole="button"
+          onPress={onPress}
+          style={({ pressed }) => [styles.button, pressed && dialogStyles.pressed]}>
           <Text style={[dialogStyles.buttonText, { color: colors.red }]}>Delete account </Text>
         </Pressable>
       </View>

@@ -26,7 +26,8 @@ export const SILENCE_LEVELS = [
 ] as const;
 
 /** Every word starting with a capital, as the level rows are drawn. */
-export const capitaliseWords = (text: string): string => text.replace(/(^|\s)(\S)/gu, (_, space: string, letter: string) => space + letter.toUpperCase());
+export const capitaliseWords = (text: string): string =>
+  text.replace(/(^|\s)(\S)/gu, (_, space: string, letter: string) => space + letter.toUpperCase());
 
 /** The dialog that sets the silence-detection level. */
 export default function AlertSilenceLevel({ display, handleCancel }: AlertSilenceLevelProps) {
@@ -54,8 +55,7 @@ export default function AlertSilenceLevel({ display, handleCancel }: AlertSilenc
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => handleSelection(level)}
-              style={({ pressed }) => [styles.level, pressed && dialogStyles.pressed]}
-            >
+              style={({ pressed }) => [styles.level, pressed && dialogStyles.pressed]}>
               <Text style={[styles.label, { color: colors.blackWhite, fontWeight: chosen ? '500' : '400' }]}>{capitaliseWords(label)}</Text>
               {chosen && <Ionicons testID={`silence-level-${level}-check`} name="checkmark" size={rf(2.4, 2)} color={colors.blue} />}
             </Pressable>
@@ -67,8 +67,7 @@ export default function AlertSilenceLevel({ display, handleCancel }: AlertSilenc
           testID="silence-level-cancel"
           accessibilityRole="button"
           onPress={handleCancel}
-          style={({ pressed }) => [dialogStyles.button, pressed && dialogStyles.pressed]}
-        >
+          style={({ pressed }) => [dialogStyles.button, pressed && dialogStyles.pressed]}>
           <Text style={[dialogStyles.buttonText, { color: colors.blue }]}>{texts.Cancel}</Text>
         </Pressable>
       </View>

@@ -158,7 +158,17 @@ export default function AlertVerifyEmail({ id, email, password, showModal }: Ale
         <View style={[styles.band, { backgroundColor: colors.blue, height: window.height * (landscape ? 0.3 : 0.4) }]} testID="verify-band">
           <Text style={[styles.bandText, { color: colors.white }]}>Almost done !</Text>
         </View>
-        <View style={[styles.picture, { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2, marginTop: -pictureSize / 2, backgroundColor: colors.white }]}>
+        <View
+          style={[
+            styles.picture,
+            {
+              width: pictureSize,
+              height: pictureSize,
+              borderRadius: pictureSize / 2,
+              marginTop: -pictureSize / 2,
+              backgroundColor: colors.white,
+            },
+          ]}>
           <MaterialCommunityIcons name="email-check-outline" size={pictureSize * 0.6} color={colors.blue} />
         </View>
         <View style={styles.lower}>

@@ -37,8 +37,7 @@ export default function CountryPickerRow({ selected, onChoose }: CountryControlP
           if (typeof value === 'string' && value !== NONE) onChoose(value);
         }}
         style={styles.overlay}
-        accessibilityLabel="Country"
-      >
+        accessibilityLabel="Country">
         {/* Without a country the list must not seem to have one chosen already. */}
         {selected ? null : <Picker.Item label="N/A" value={NONE} enabled={false} />}
         {entries.map((entry) => (

@@ -51,8 +51,7 @@ export default function CountrySelectSheet({ selected, onChoose }: CountryContro
             testID="country-sheet-picker"
             selectedValue={wheel}
             onValueChange={(value) => setWheel(String(value))}
-            itemStyle={{ color: colors.blackWhite }}
-          >
+            itemStyle={{ color: colors.blackWhite }}>
             {entries.map((entry) => (
               <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
             ))}
@@ -68,6 +67,12 @@ const styles = StyleSheet.create({
   value: { fontSize: rf(2, 1.6) },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: { paddingBottom: rf(3, 2) },
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  toolbar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   done: { fontSize: rf(2, 1.6), fontWeight: '600' },
 });

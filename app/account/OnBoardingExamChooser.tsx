@@ -47,8 +47,7 @@ export default function OnBoardingExamChooser({ chosen, onChoose }: OnBoardingEx
                 on
                   ? { backgroundColor: colors.whiteDarkBlue, borderColor: chosenBorder[examType] }
                   : { backgroundColor: colors.background, borderColor: colors.gray_medium },
-              ]}
-            >
+              ]}>
               <Text style={[styles.label, { color: on ? colors.blackWhite : colors.gray_medium }]}>{`${prefix}${examType}`}</Text>
             </Pressable>
             <Text style={[styles.description, { color: colors.gray_medium }]}>{description}</Text>

@@ -15,8 +15,16 @@ export const EXAM_TYPE_INTRODUCTION =
   'Select the exam you wish to prepare for. Note that tasks and mock tests vary between PTE Academic, PTE Core, and PTE UKVI to align with their specific requirements. Choose the appropriate option based on your educational, professional, or immigration needs.';
 
 export const EXAM_CHOICES = [
-  { examType: EXAM_ACADEMIC, title: '🇦🇺     PTE Academic', description: 'For global university and college study, visa applications to Australia and New Zealand.' },
-  { examType: EXAM_CORE, title: '🇨🇦     PTE Core', description: 'Recognized by the Canadian government (IRCC) for immigration and citizenship applications.' },
+  {
+    examType: EXAM_ACADEMIC,
+    title: '🇦🇺     PTE Academic',
+    description: 'For global university and college study, visa applications to Australia and New Zealand.',
+  },
+  {
+    examType: EXAM_CORE,
+    title: '🇨🇦     PTE Core',
+    description: 'Recognized by the Canadian government (IRCC) for immigration and citizenship applications.',
+  },
   { examType: EXAM_UKVI, title: '🇬🇧     PTE UKVI', description: 'For visa applications to work, join family, and settle in the UK.' },
 ] as const;
 

@@ -38,7 +38,6 @@ export default function ScreenLogin() {
   // Only the latest attempt's refusal reaches the form; an older reply would show stale messages.
   const attempt = useRef(0);
 
-
   const changeEmail = (text: string) => {
     setEmail(text);
     setErrors({});

@@ -167,18 +167,28 @@ describe('the first-run carousel', () => {
 
   it('shares the height 55 : 45 : 10, 40 : 60 : 10 on the exam slide, and 75 : 25 : 10 on every slide in landscape', async () => {
     const shares = (slide: number) => {
-      const [picture, text, button] = screen.getByTestId(`onboarding-slide-${slide}`).children as unknown as { props: { style: unknown } }[];
+      const [picture, text, button] = screen.getByTestId(`onboarding-slide-${slide}`).children as unknown as {
+        props: { style: unknown };
+      }[];
       return [picture, text, button].map((part) => (Object.assign({}, ...[part.props.style].flat(3)) as { flex: number }).flex);
     };
     mockWindow.width = 400;
     mockWindow.height = 800;
     await setup();
-    expect([shares(0), shares(1), shares(6)]).toEqual([[55, 45, 10], [40, 60, 10], [55, 45, 10]]);
+    expect([shares(0), shares(1), shares(6)]).toEqual([
+      [55, 45, 10],
+      [40, 60, 10],
+      [55, 45, 10],
+    ]);
     mockWindow.width = 800;
     mockWindow.height = 400;
     // The turned window is read at the next drawing, which a tap on the chooser brings.
     await tap('onboarding-exam-Core');
-    expect([shares(0), shares(1), shares(6)]).toEqual([[75, 25, 10], [75, 25, 10], [75, 25, 10]]);
+    expect([shares(0), shares(1), shares(6)]).toEqual([
+      [75, 25, 10],
+      [75, 25, 10],
+      [75, 25, 10],
+    ]);
     mockWindow.width = 400;
     mockWindow.height = 800;
   });

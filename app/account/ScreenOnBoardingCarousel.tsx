@@ -47,16 +47,36 @@ export function buildSlides(texts: Texts, examType: ExamType): OnboardingSlide[]
   return [
     { title: 'Welcome to', titleBold: 'Kestrova', button: 'Start', source: require('../assets/images/onboarding_1.webp') },
     { title: '', button: 'Continue', source: EXAM_PICTURES[examType] },
-    { title: texts.MachineGrading, description: texts.EnableSpeechReco, button: texts.ActivateMicrophone, source: require('../assets/images/onboarding_2.webp') },
-    { title: texts.AiScoring, description: texts.ActivateAiScoringForRealTest, button: texts.ActivateAiScoring, source: require('../assets/images/onboarding_3.webp') },
-    { title: texts.ScoredMockTests, description: texts.PracticeScoredMock, button: texts.Continue, source: require('../assets/images/onboarding_4.webp') },
+    {
+      title: texts.MachineGrading,
+      description: texts.EnableSpeechReco,
+      button: texts.ActivateMicrophone,
+      source: require('../assets/images/onboarding_2.webp'),
+    },
+    {
+      title: texts.AiScoring,
+      description: texts.ActivateAiScoringForRealTest,
+      button: texts.ActivateAiScoring,
+      source: require('../assets/images/onboarding_3.webp'),
+    },
+    {
+      title: texts.ScoredMockTests,
+      description: texts.PracticeScoredMock,
+      button: texts.Continue,
+      source: require('../assets/images/onboarding_4.webp'),
+    },
     {
       title: 'Desktop access',
       description: 'Create a Kestrova account to practice on your computer.',
       button: texts.Continue,
       source: require('../assets/images/onboarding_5.webp'),
     },
-    { title: texts.GetStarted, description: texts.YouAreAllSet, button: texts.Start, source: require('../assets/images/onboarding_6.webp') },
+    {
+      title: texts.GetStarted,
+      description: texts.YouAreAllSet,
+      button: texts.Start,
+      source: require('../assets/images/onboarding_6.webp'),
+    },
   ];
 }
 
@@ -112,7 +132,9 @@ export default function ScreenOnBoardingCarousel() {
   };
 
   const alertRefusedPerms = (name: string, slide: number) => {
-    alert.alert(texts.PermissionDenied, texts[name], [{ text: 'Ok', style: 'cancel', onPress: () => moveTo(slide + 1) }], { cancelable: false });
+    alert.alert(texts.PermissionDenied, texts[name], [{ text: 'Ok', style: 'cancel', onPress: () => moveTo(slide + 1) }], {
+      cancelable: false,
+    });
   };
 
   /** Asks once; resolves with whether it was granted, or null when the platform gave no answer. */
@@ -183,7 +205,9 @@ export default function ScreenOnBoardingCarousel() {
     return (
       <View key={slide} testID={`onboarding-slide-${slide}`} style={{ width: window.width, height: slideHeight }}>
         <View style={[styles.picture, { flex: picture }]}>
-          {drawPicture(slide) ? <Image testID={`onboarding-picture-${slide}`} source={item.source} resizeMode="contain" style={styles.image} /> : null}
+          {drawPicture(slide) ? (
+            <Image testID={`onboarding-picture-${slide}`} source={item.source} resizeMode="contain" style={styles.image} />
+          ) : null}
         </View>
         <View style={[styles.textArea, { flex: text }]}>
           {slide === EXAM_SLIDE ? (
@@ -202,8 +226,7 @@ export default function ScreenOnBoardingCarousel() {
           testID={`onboarding-button-${slide}`}
           accessibilityRole="button"
           onPress={() => onNextSlide(slide)}
-          style={[styles.button, { flex: button, backgroundColor: colors.blueDark }]}
-        >
+          style={[styles.button, { flex: button, backgroundColor: colors.blueDark }]}>
           <Text style={[styles.buttonLabel, { color: colors.white }]}>{item.button}</Text>
         </Pressable>
       </View>
@@ -223,8 +246,7 @@ export default function ScreenOnBoardingCarousel() {
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
         style={styles.fill}
-        contentContainerStyle={{ width: window.width * slides.length }}
-      >
+        contentContainerStyle={{ width: window.width * slides.length }}>
         {slides.map(_renderItem)}
       </ScrollView>
     </View>

@@ -233,7 +233,12 @@ describe('ScreenProfile', () => {
 });
 
 it('draws a saved record whose fields have other types', async () => {
-  await open({ _id: 'u1', email: { x: 1 } as unknown as string, firstName: 7 as unknown as string, country: ['Peru'] as unknown as string });
+  await open({
+    _id: 'u1',
+    email: { x: 1 } as unknown as string,
+    firstName: 7 as unknown as string,
+    country: ['Peru'] as unknown as string,
+  });
   expect(screen.getByTestId('profile-email').props.children).toBe('');
   expect(screen.getByTestId('profile-avatar')).toHaveTextContent('P');
   expect(country()).toBe('Select a country');

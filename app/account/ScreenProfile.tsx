@@ -60,7 +60,6 @@ export default function ScreenProfile() {
     setSelected(recordCountry);
   }
 
-
   // A failed refresh ends like a finished one: the record stays as it was.
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -130,11 +129,16 @@ export default function ScreenProfile() {
       <ScrollView
         testID="profile-scroll"
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.gray_light} />}
-      >
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.gray_light} />}>
         {Platform.OS === 'web' && (
           // Browsers have no pull gesture on a scroll view: this control starts the same refresh.
-          <Pressable testID="profile-refresh" accessibilityRole="button" accessibilityLabel="Refresh" disabled={refreshing} onPress={() => void refresh()} style={styles.refresh}>
+          <Pressable
+            testID="profile-refresh"
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            disabled={refreshing}
+            onPress={() => void refresh()}
+            style={styles.refresh}>
             <Ionicons name="refresh" size={rf(2.4, 2)} color={colors.graySettings} />
           </Pressable>
         )}
@@ -147,7 +151,9 @@ export default function ScreenProfile() {
           {picture ? (
             <Image testID="profile-picture" source={{ uri: picture }} style={{ width: rf(15), height: rf(15), borderRadius: rf(7.5) }} />
           ) : (
-            <View testID="profile-avatar" style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2, backgroundColor: avatarColor }]}>
+            <View
+              testID="profile-avatar"
+              style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2, backgroundColor: avatarColor }]}>
               <Text style={[styles.initial, { color: colors.white, fontSize: disc * 0.45 }]}>{getAvatarInitial(firstName)}</Text>
             </View>
           )}
@@ -175,7 +181,12 @@ export default function ScreenProfile() {
           <View style={[styles.row, separator]}>
             <Text style={label}>{texts.Password}</Text>
             <Text style={value}>********</Text>
-            <AccountButton testID="profile-change-password" title={texts.ChangePassword} onPress={() => setResetShown(true)} style={styles.change} />
+            <AccountButton
+              testID="profile-change-password"
+              title={texts.ChangePassword}
+              onPress={() => setResetShown(true)}
+              style={styles.change}
+            />
           </View>
           {deletionOffered && (
             <Pressable testID="profile-delete" accessibilityRole="button" onPress={() => setDeleteShown(true)} style={styles.delete}>

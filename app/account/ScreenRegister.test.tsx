@@ -119,7 +119,11 @@ describe('ScreenRegister', () => {
   });
 
   it.each([
-    ['the server texts under their fields', { errors: { email: 'Email already exists', password: 'Too short', examType: 'x' } }, { email: 'Email already exists', password: 'Too short' }],
+    [
+      'the server texts under their fields',
+      { errors: { email: 'Email already exists', password: 'Too short', examType: 'x' } },
+      { email: 'Email already exists', password: 'Too short' },
+    ],
     ['a refusal without texts', { errors: {} }, { email: SOMETHING_WENT_WRONG }],
     ['a reply without an account id', {}, { email: SOMETHING_WENT_WRONG }],
   ])('shows %s and no modal', async (_name, reply, expected) => {

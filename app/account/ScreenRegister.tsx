@@ -42,7 +42,6 @@ export default function ScreenRegister() {
   // Once an account is made, replies of other presses must not touch the form under the modal.
   const created = useRef(false);
 
-
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
     setErrors({});

@@ -84,7 +84,9 @@ async function open({ os = 'ios', user = {}, settingsNew = {} }: Opening = {}) {
 
 /** The ids of the list's entries below the account card, in order. */
 const shownEntries = () =>
-  screen.getAllByTestId(/^settings-(row-[a-zA-Z]+|header-[a-z]+|permNotice)$/).map((node) => String(node.props.testID).replace(/^settings-(row-)?/, ''));
+  screen
+    .getAllByTestId(/^settings-(row-[a-zA-Z]+|header-[a-z]+|permNotice)$/)
+    .map((node) => String(node.props.testID).replace(/^settings-(row-)?/, ''));
 
 const steps = (made: ReturnType<typeof makeStore>) => made.store.getState().settingsNew.stepsDone;
 const MICRO = 'SETTINGS_HAS_PERM_MICRO';
@@ -231,7 +233,10 @@ describe('the confirmations and the other rows', () => {
     const made = await open({ os: 'android' });
     made.store.dispatch({ type: 'SET_QUESTION_DONE', payload: done[0] });
     await fireEvent.press(screen.getByTestId('settings-row-clearData'));
-    expect(alerts.last()).toMatchObject({ title: 'Warning', message: 'Are you sure to reset all your progress?\nThis action is irreversible.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Warning',
+      message: 'Are you sure to reset all your progress?\nThis action is irreversible.',
+    });
     expect(alerts.last()!.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Yes!', 'destructive'],
       ['Cancel ', 'cancel'],

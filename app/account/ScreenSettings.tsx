@@ -132,7 +132,10 @@ export default function ScreenSettings() {
           {rows.map((row) => {
             if (row.kind === 'header')
               return (
-                <View key={row.key} testID={`settings-header-${row.key}`} style={[styles.header, { backgroundColor: colors.backgroundDarkGray }]}>
+                <View
+                  key={row.key}
+                  testID={`settings-header-${row.key}`}
+                  style={[styles.header, { backgroundColor: colors.backgroundDarkGray }]}>
                   <Text style={[styles.headerText, { color: colors.graySettings }]}>{texts[row.text]}</Text>
                 </View>
               );
@@ -168,6 +171,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: rf(2.5, 2), paddingBottom: rf(1, 0.8) },
   headerText: { fontSize: rf(1.8, 1.5), fontWeight: '600' },
-  notice: { width: '100%', color: 'red', backgroundColor: '#ffcccb', textAlign: 'center', paddingVertical: rf(1.2, 1), fontSize: rf(1.7, 1.4) },
+  notice: {
+    width: '100%',
+    color: 'red',
+    backgroundColor: '#ffcccb',
+    textAlign: 'center',
+    paddingVertical: rf(1.2, 1),
+    fontSize: rf(1.7, 1.4),
+  },
   end: { height: rf(10, 8) },
 });

@@ -66,7 +66,7 @@ describe('switch bindings', () => {
     ['dark', false, true],
     ['light', true, false],
     [null, false, false],
-  ])('automatic, phone %p, automatic now %p: stores the phone\'s palette and flips the mode', async (scheme, automatic, dark) => {
+  ])("automatic, phone %p, automatic now %p: stores the phone's palette and flips the mode", async (scheme, automatic, dark) => {
     jest.spyOn(colorScheme, 'get').mockReturnValue(scheme as 'dark' | 'light' | null);
     const made = await cell({ id: 'AutoNightMode', displaySwitch: true }, { themeNew: { isAutomaticMode: automatic } });
     expect(switchOf()).toHaveProp('value', automatic);
@@ -76,7 +76,10 @@ describe('switch bindings', () => {
   });
 
   it('dark mode: greyed and fixed while automatic; free once automatic is off', async () => {
-    const made = await cell({ id: 'nightMode', icon: 'moon-o', title: 'Dark mode', displaySwitch: true }, { themeNew: { isAutomaticMode: true } });
+    const made = await cell(
+      { id: 'nightMode', icon: 'moon-o', title: 'Dark mode', displaySwitch: true },
+      { themeNew: { isAutomaticMode: true } },
+    );
     expect(switchOf()).toHaveProp('disabled', true);
     await move(true);
     expect(made.store.getState().themeNew.isNightMode).toBe(false);
@@ -113,9 +116,9 @@ describe('what the right-hand column shows', () => {
   });
 
   it.each([
-    ['a guest: the device\'s', {}, 'Core', 'Core'],
+    ["a guest: the device's", {}, 'Core', 'Core'],
     ['a logged-in student without one: "Academic"', { _id: 'u1' }, 'UKVI', 'Academic'],
-    ['a logged-in student: the account\'s', { _id: 'u1', examType: 'UKVI' }, 'Core', 'UKVI'],
+    ["a logged-in student: the account's", { _id: 'u1', examType: 'UKVI' }, 'Core', 'UKVI'],
     ['a broken saved account: "Academic"', { _id: 'u1', examType: { broken: true } }, 'Core', 'Academic'],
     ['a broken saved device value: "Academic"', {}, ['Core'], 'Academic'],
   ])('the exam type of %s', async (_, user, examType, shown) => {

@@ -83,7 +83,9 @@ export default function ScreenSettingsCell({
             style={deviceInfo.isTablet ? styles.bigSwitch : undefined}
           />
         )}
-        {displayCheckMark && isSelected && <FontAwesome testID={`${name}-check`} name="check" size={iconSize} color={colors.green_dark_night} />}
+        {displayCheckMark && isSelected && (
+          <FontAwesome testID={`${name}-check`} name="check" size={iconSize} color={colors.green_dark_night} />
+        )}
         {hasValue && (
           <View
             testID={`${name}-badge`}
@@ -92,15 +94,16 @@ export default function ScreenSettingsCell({
               value
                 ? { backgroundColor: colors.green_light, borderColor: colors.green_dark_night }
                 : { backgroundColor: colors.red_light, borderColor: colors.red_dark },
-            ]}
-          >
+            ]}>
             <Text style={[styles.badgeText, { color: value ? colors.green_dark_night : colors.red_dark }]}>
               {value ? texts.Granted : texts.Denied}
             </Text>
           </View>
         )}
         {id === SETTINGS_SILENCE_LEVEL && (
-          <View testID={`${name}-level`} style={[styles.badge, { backgroundColor: colors.whiteDarkBlue, borderColor: colors.blueDarkWhite }]}>
+          <View
+            testID={`${name}-level`}
+            style={[styles.badge, { backgroundColor: colors.whiteDarkBlue, borderColor: colors.blueDarkWhite }]}>
             <Text style={[styles.badgeText, { color: colors.blueDarkWhite }]}>{silenceLevelLabel(settings.silenceLevel)}</Text>
           </View>
         )}

@@ -29,8 +29,7 @@ export default function ScreenSettingsChat() {
         text={texts.AQuestionChatWithUs}
         placement="left"
         topAdjustment={Platform.OS === 'android' ? -getStatusBarHeight() : 0}
-        onClose={() => dispatch(hideTooltips(TOOLTIP_10))}
-      >
+        onClose={() => dispatch(hideTooltips(TOOLTIP_10))}>
         <Pressable
           testID="settings-chat"
           accessibilityRole="button"
@@ -40,8 +39,7 @@ export default function ScreenSettingsChat() {
             styles.button,
             { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.blueDarkWhite },
             pressed && styles.pressed,
-          ]}
-        >
+          ]}>
           <MaterialCommunityIcons name="message" size={size * 0.45} color={colors.whiteDarkBlue} />
         </Pressable>
       </WalkthroughTooltip>

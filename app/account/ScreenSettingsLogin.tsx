@@ -23,13 +23,18 @@ export default function ScreenSettingsLogin() {
 
   let avatar: React.ReactNode;
   if (!loggedIn) avatar = <Image testID="settings-card-default-avatar" source={AVATAR_DEFAULT} style={{ width: size, height: size }} />;
-  else if (picture) avatar = <Image testID="settings-card-picture" source={{ uri: picture }} style={{ width: size, height: size, borderRadius: size / 2 }} />;
+  else if (picture)
+    avatar = (
+      <Image testID="settings-card-picture" source={{ uri: picture }} style={{ width: size, height: size, borderRadius: size / 2 }} />
+    );
   else
     avatar = (
       <View
         testID="settings-card-avatar"
-        style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: getAvatarColor(firstName.toLowerCase()) }]}
-      >
+        style={[
+          styles.disc,
+          { width: size, height: size, borderRadius: size / 2, backgroundColor: getAvatarColor(firstName.toLowerCase()) },
+        ]}>
         <Text style={[styles.initial, { color: colors.white, fontSize: size * 0.45 }]}>{getAvatarInitial(firstName)}</Text>
       </View>
     );
@@ -40,8 +45,7 @@ export default function ScreenSettingsLogin() {
         testID="settings-card-account"
         accessibilityRole="button"
         onPress={open}
-        style={({ pressed }) => [styles.left, pressed && !loggedIn ? styles.pressed : null]}
-      >
+        style={({ pressed }) => [styles.left, pressed && !loggedIn ? styles.pressed : null]}>
         {avatar}
         {loggedIn ? (
           <View style={styles.who}>
@@ -63,8 +67,7 @@ export default function ScreenSettingsLogin() {
           playSound(NEXT_PAGE, settings);
           open();
         }}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.blueDark }, pressed && styles.pressed]}
-      >
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.blueDark }, pressed && styles.pressed]}>
         <Text style={[styles.buttonText, { color: colors.white }]}>{texts.ViewProfile}</Text>
       </Pressable>
     </View>

@@ -40,7 +40,13 @@ jest.mock('../core/actions/appSettingsActions', () => ({
 
 const links = appLinks as typeof AppLinksMock;
 const store = (title: string) => ({
-  storeDetails: { title, description: `${title} helps`, icon: `/content/apps/${title}.png`, iosUrl: `https://apps.apple.com/app/${title}`, androidUrl: `market://details?id=${title}` },
+  storeDetails: {
+    title,
+    description: `${title} helps`,
+    icon: `/content/apps/${title}.png`,
+    iosUrl: `https://apps.apple.com/app/${title}`,
+    androidUrl: `market://details?id=${title}`,
+  },
 });
 
 const REAL_OS = Platform.OS;
@@ -101,7 +107,7 @@ describe('the other-apps screen', () => {
     expect(rows()).toEqual([]);
     expect(screen.getByTestId('upsell-all-apps')).toBeTruthy();
     expect(screen.getByTestId('upsell-logo')).toBeTruthy();
-    expect(screen.getAllByText("Our apps", { exact: true })).toHaveLength(2);
+    expect(screen.getAllByText('Our apps', { exact: true })).toHaveLength(2);
   });
 
   it.each([
@@ -118,7 +124,9 @@ describe('the other-apps screen', () => {
   });
 
   it('opens no link of another kind and writes the refusal to the console', async () => {
-    details.KESTROVA = { storeDetails: { ...store('Kestrova').storeDetails, iosUrl: 'javascript:alert(1)', androidUrl: 'javascript:alert(1)' } };
+    details.KESTROVA = {
+      storeDetails: { ...store('Kestrova').storeDetails, iosUrl: 'javascript:alert(1)', androidUrl: 'javascript:alert(1)' },
+    };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('upsell-cell-KESTROVA')));

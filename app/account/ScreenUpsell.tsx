@@ -53,13 +53,19 @@ export default function ScreenUpsell() {
         <Text style={[styles.heading, { color: colors.graySettings }]}>Our apps</Text>
         <View
           testID="upsell-list"
-          style={[styles.list, apps.length > 0 && { borderTopColor: colors.graySettings, borderBottomColor: colors.graySettings, ...styles.lines }]}
-        >
+          style={[
+            styles.list,
+            apps.length > 0 && { borderTopColor: colors.graySettings, borderBottomColor: colors.graySettings, ...styles.lines },
+          ]}>
           {apps.map((appId, index) => (
             <ScreenUpsellCell key={`${index}-${appId}`} upsell={appId} isLast={index === apps.length - 1} />
           ))}
         </View>
-        <Pressable testID="upsell-all-apps" accessibilityRole="link" onPress={openLink} style={[styles.button, { backgroundColor: colors.blueDark }]}>
+        <Pressable
+          testID="upsell-all-apps"
+          accessibilityRole="link"
+          onPress={openLink}
+          style={[styles.button, { backgroundColor: colors.blueDark }]}>
           <Text style={[styles.buttonLabel, { color: colors.white }]}>All our apps</Text>
         </Pressable>
       </ScrollView>

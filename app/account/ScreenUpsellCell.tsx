@@ -48,8 +48,7 @@ export default function ScreenUpsellCell({ upsell, isLast }: ScreenUpsellCellPro
       testID={`upsell-cell-${upsell}`}
       accessibilityRole="link"
       onPress={onPressCell}
-      style={[styles.row, !isLast && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.graySettings }]}
-    >
+      style={[styles.row, !isLast && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.graySettings }]}>
       {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : <View style={[styles.icon, { backgroundColor: colors.gray_light }]} />}
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: colors.blackWhite }]}>

@@ -68,13 +68,13 @@ describe('getAvatarColor', () => {
   });
 
   it('puts "P" on the disc without a name', () => {
-    expect([getAvatarInitial(undefined), getAvatarInitial(''), getAvatarInitial('  '), getAvatarInitial('ana'), getAvatarInitial('😀x')]).toEqual([
-      'P',
-      'P',
-      'P',
-      'a',
-      '😀',
-    ]);
+    expect([
+      getAvatarInitial(undefined),
+      getAvatarInitial(''),
+      getAvatarInitial('  '),
+      getAvatarInitial('ana'),
+      getAvatarInitial('😀x'),
+    ]).toEqual(['P', 'P', 'P', 'a', '😀']);
   });
 });
 

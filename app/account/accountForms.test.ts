@@ -39,7 +39,11 @@ describe('registration field checks', () => {
     ['e-mail empty', { ...good, email: '' }, { email: 'Enter your email' }],
     ['password empty', { ...good, password: '', password2: '' }, { password: 'Enter your password' }],
     ['repeat differs by a trailing blank', { ...good, password2: 'secret ' }, { password2: "Passwords don't match" }],
-    ['blocked address and differing passwords: passwords first', { ...good, email: 'ana@gmial.com', password2: 'other' }, { password2: "Passwords don't match" }],
+    [
+      'blocked address and differing passwords: passwords first',
+      { ...good, email: 'ana@gmial.com', password2: 'other' },
+      { password2: "Passwords don't match" },
+    ],
     ['blocked address', { ...good, email: 'ana@gmial.com' }, { email: EMAIL_SEEMS_WRONG }],
     ['blocked once lower-cased', { ...good, email: 'Ana@GMAIL.CON' }, { email: EMAIL_SEEMS_WRONG }],
     ['fragment with a full stop matches any ending', { ...good, email: 'ana@hotmial.co.uk' }, { email: EMAIL_SEEMS_WRONG }],

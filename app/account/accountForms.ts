@@ -49,7 +49,10 @@ export interface RegistrationFields {
 }
 
 /** The first failing check of the registration form, or null when the form may be sent. */
-export function checkRegistrationFields({ firstName, email, password, password2 }: RegistrationFields, texts: Traduction): FieldErrors | null {
+export function checkRegistrationFields(
+  { firstName, email, password, password2 }: RegistrationFields,
+  texts: Traduction,
+): FieldErrors | null {
   if (isBlank(firstName)) return { name: texts.EnterFirstName };
   if (isBlank(email)) return { email: texts.EnterEmail };
   if (isBlank(password)) return { password: texts.EnterPassword };

@@ -215,7 +215,9 @@ const COUNTRIES: readonly [string, string][] = [
   ['Zimbabwe', 'ZW'],
 ];
 
-export const countryList: readonly CountryEntry[] = Object.freeze(COUNTRIES.map(([name, code]) => Object.freeze({ name, emoji: flagOf(code) })));
+export const countryList: readonly CountryEntry[] = Object.freeze(
+  COUNTRIES.map(([name, code]) => Object.freeze({ name, emoji: flagOf(code) })),
+);
 
 export interface CountryPickerEntry {
   label: string;

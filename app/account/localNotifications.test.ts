@@ -2,14 +2,7 @@ import { Platform } from 'react-native';
 
 import { notifications } from '../platform/notifications';
 import type { notifications as NotificationsMock } from '../platform/__mocks__/notifications';
-import {
-  configure,
-  randomName,
-  randomNumber,
-  reminderFirstNames,
-  scheduledLocalNotif,
-  type RandomSource,
-} from './localNotifications';
+import { configure, randomName, randomNumber, reminderFirstNames, scheduledLocalNotif, type RandomSource } from './localNotifications';
 
 jest.mock('../platform/notifications');
 const facility = notifications as typeof NotificationsMock;
@@ -104,25 +97,28 @@ describe('set-up', () => {
     Object.defineProperty(Platform, 'OS', { value: os });
     await configure();
     expect(facility.setups).toEqual([
-      { requestPermissions: asks, channel: { id: 'channel-id', name: 'Study reminders', description: 'We will remind you to keep studying for your exam.' } },
+      {
+        requestPermissions: asks,
+        channel: { id: 'channel-id', name: 'Study reminders', description: 'We will remind you to keep studying for your exam.' },
+      },
     ]);
   });
 });
 
 // Days after the grant, title, message and sound; names and scores are those of the seed 22.
 const EXPECTED = [
-  ['channel-id', iso(1), "🔥 New prediction questions released!", "Practice these questions to pass your PTE.", undefined],
-  ['channel-id', iso(2), "😲 Repeat Sentence gives 30 points in Speaking!", "You can't afford to fail this one. Practice now!", false],
-  ['channel-id', iso(3), "Isabel just got 82 at the PTE exam!", "That's 20 points for Australian PR! You too, practice now.", undefined],
-  ['channel-id', iso(4), "😲 Write from Dictation gives 27 points in Writing!", "You can't afford to fail this one. Practice now!", false],
-  ['channel-id', iso(5), "Hana completed a scored mock test", "Can you beat a score of 65?", undefined],
-  ['channel-id', iso(6), "Ravi just got 77 at the PTE exam!", "That's 10 points for Australian PR! You too, practice now.", false],
-  ['channel-id', iso(7), "🔥 New prediction questions released!", "Practice these questions to pass your PTE.", undefined],
-  ['channel-id', iso(21), "🔥 New prediction questions released!", "Practice these questions to pass your PTE.", undefined],
-  ['channel-id', iso(35), "🔥 New prediction questions released!", "Practice these questions to pass your PTE.", undefined],
-  ['channel-id', iso(49), "🔥 New prediction questions released!", "Practice these questions to pass your PTE.", undefined],
-  ['channel-id', iso(14), "Tariq completed a mock test", "Can you beat a score of 77?", false],
-  ['channel-id', iso(28), "Ethan completed a mock test", "Can you beat a score of 60?", false],
-  ['channel-id', iso(42), "Liam completed a mock test", "Can you beat a score of 63?", false],
-  ['channel-id', iso(56), "Sofia completed a mock test", "Can you beat a score of 72?", false],
+  ['channel-id', iso(1), '🔥 New prediction questions released!', 'Practice these questions to pass your PTE.', undefined],
+  ['channel-id', iso(2), '😲 Repeat Sentence gives 30 points in Speaking!', "You can't afford to fail this one. Practice now!", false],
+  ['channel-id', iso(3), 'Isabel just got 82 at the PTE exam!', "That's 20 points for Australian PR! You too, practice now.", undefined],
+  ['channel-id', iso(4), '😲 Write from Dictation gives 27 points in Writing!', "You can't afford to fail this one. Practice now!", false],
+  ['channel-id', iso(5), 'Hana completed a scored mock test', 'Can you beat a score of 65?', undefined],
+  ['channel-id', iso(6), 'Ravi just got 77 at the PTE exam!', "That's 10 points for Australian PR! You too, practice now.", false],
+  ['channel-id', iso(7), '🔥 New prediction questions released!', 'Practice these questions to pass your PTE.', undefined],
+  ['channel-id', iso(21), '🔥 New prediction questions released!', 'Practice these questions to pass your PTE.', undefined],
+  ['channel-id', iso(35), '🔥 New prediction questions released!', 'Practice these questions to pass your PTE.', undefined],
+  ['channel-id', iso(49), '🔥 New prediction questions released!', 'Practice these questions to pass your PTE.', undefined],
+  ['channel-id', iso(14), 'Tariq completed a mock test', 'Can you beat a score of 77?', false],
+  ['channel-id', iso(28), 'Ethan completed a mock test', 'Can you beat a score of 60?', false],
+  ['channel-id', iso(42), 'Liam completed a mock test', 'Can you beat a score of 63?', false],
+  ['channel-id', iso(56), 'Sofia completed a mock test', 'Can you beat a score of 72?', false],
 ];

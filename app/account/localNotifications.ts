@@ -14,10 +14,47 @@ export const REMINDER_CHANNEL: NotificationChannel = {
 
 /** Forty names, the first of them twice, so that it comes up twice as often as each other. */
 export const reminderFirstNames: readonly string[] = [
-  'Priya', 'Priya', 'Mateo', 'Aisha', 'Liam', 'Mei', 'Arjun', 'Sofia', 'Omar', 'Hana', 'Lucas',
-  'Fatima', 'Noah', 'Yuki', 'Ravi', 'Elena', 'Kwame', 'Chloe', 'Tariq', 'Ana', 'Daniel',
-  'Leila', 'Minh', 'Grace', 'Hamza', 'Isabel', 'Kenji', 'Zara', 'Diego', 'Amara', 'Ethan',
-  'Nadia', 'Sanjay', 'Olivia', 'Jin', 'Camila', 'Yusuf', 'Emma', 'Tomas', 'Simran', 'Ali',
+  'Priya',
+  'Priya',
+  'Mateo',
+  'Aisha',
+  'Liam',
+  'Mei',
+  'Arjun',
+  'Sofia',
+  'Omar',
+  'Hana',
+  'Lucas',
+  'Fatima',
+  'Noah',
+  'Yuki',
+  'Ravi',
+  'Elena',
+  'Kwame',
+  'Chloe',
+  'Tariq',
+  'Ana',
+  'Daniel',
+  'Leila',
+  'Minh',
+  'Grace',
+  'Hamza',
+  'Isabel',
+  'Kenji',
+  'Zara',
+  'Diego',
+  'Amara',
+  'Ethan',
+  'Nadia',
+  'Sanjay',
+  'Olivia',
+  'Jin',
+  'Camila',
+  'Yusuf',
+  'Emma',
+  'Tomas',
+  'Simran',
+  'Ali',
 ];
 
 /** A source of uniform numbers in [0, 1). */
@@ -28,7 +65,8 @@ export const randomName = (random: RandomSource = Math.random): string =>
   reminderFirstNames[Math.min(Math.floor(random() * reminderFirstNames.length), reminderFirstNames.length - 1)];
 
 /** A uniform real number from min to max, rounded: the bounds come up half as often as the numbers between. */
-export const randomNumber = (min: number, max: number, random: RandomSource = Math.random): number => Math.round(min + random() * (max - min));
+export const randomNumber = (min: number, max: number, random: RandomSource = Math.random): number =>
+  Math.round(min + random() * (max - min));
 
 const PREDICTION = { title: '🔥 New prediction questions released!', message: 'Practice these questions to pass your PTE.' };
 const CANNOT_FAIL = "You can't afford to fail this one. Practice now!";
@@ -79,7 +117,8 @@ const PLAN: ReminderPlan[] = [
 ];
 
 /** Sets up local notifications: the arrival handler, the permission request on iOS, the Android channel. */
-export const configure = (): Promise<void> => notifications.configure({ requestPermissions: Platform.OS === 'ios', channel: REMINDER_CHANNEL });
+export const configure = (): Promise<void> =>
+  notifications.configure({ requestPermissions: Platform.OS === 'ios', channel: REMINDER_CHANNEL });
 
 /** Hands one reminder to the facility's scheduling at its date. */
 export const scheduleNotif = (reminder: StudyReminder): Promise<void> => notifications.schedule(reminder);

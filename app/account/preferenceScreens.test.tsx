@@ -69,7 +69,8 @@ describe('dark mode', () => {
 });
 
 describe('speech engine', () => {
-  const engines = () => screen.queryAllByTestId(/^speech-engine-v\d\.0$/).map((node) => String(node.props.testID).replace('speech-engine-', ''));
+  const engines = () =>
+    screen.queryAllByTestId(/^speech-engine-v\d\.0$/).map((node) => String(node.props.testID).replace('speech-engine-', ''));
 
   it.each([
     ['v3.0 offered, v3.0 chosen', true, 'v3.0', ['v1.0', 'v2.0', 'v3.0'], ['v3.0'], 'v3.0 delivers faster and more accurate results.'],
@@ -86,7 +87,9 @@ describe('speech engine', () => {
   });
 
   it('v1.0 hides the silence rows at once; v2.0 brings them back with the stored switch and level', async () => {
-    const made = await show(<ScreenSpeechEngine />, { settingsNew: { speechEngine: 'v2.0', silenceLevel: 'SILENCE_HIGH_25', stepsDone: ['SETTINGS_AUTO_SILENCE_OFF'] } });
+    const made = await show(<ScreenSpeechEngine />, {
+      settingsNew: { speechEngine: 'v2.0', silenceLevel: 'SILENCE_HIGH_25', stepsDone: ['SETTINGS_AUTO_SILENCE_OFF'] },
+    });
     await fireEvent.press(screen.getByTestId('speech-engine-v1.0'));
     expect(made.store.getState().settingsNew.speechEngine).toBe('v1.0');
     expect(screen.queryByTestId('speech-engine-silence')).toBeNull();

@@ -31,17 +31,22 @@ const openPhoneSettings = (note: string) => {
  * The steps of both permissions follow the phone's real answers. A check that fails records
  * nothing: the last recorded state stays, and the student is told.
  */
-export const checkPermissions = (os: string) => async (dispatch: AppDispatch): Promise<void> => {
-  let answers: [PermissionResult, PermissionResult];
-  try {
-    answers = await Promise.all([permissions.check(platformPermission('microphone', os)), permissions.check(platformPermission('speechRecognition', os))]);
-  } catch (failure) {
-    showFailure(failure);
-    return;
-  }
-  dispatch(authorizedMicro(answers[0] === 'granted'));
-  dispatch(authorizedSpeech(answers[1] === 'granted'));
-};
+export const checkPermissions =
+  (os: string) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    let answers: [PermissionResult, PermissionResult];
+    try {
+      answers = await Promise.all([
+        permissions.check(platformPermission('microphone', os)),
+        permissions.check(platformPermission('speechRecognition', os)),
+      ]);
+    } catch (failure) {
+      showFailure(failure);
+      return;
+    }
+    dispatch(authorizedMicro(answers[0] === 'granted'));
+    dispatch(authorizedSpeech(answers[1] === 'granted'));
+  };
 
 /** A tap on a permission row: the phone's settings when already granted, else the platform's request. */
 export const onPressPermission =

@@ -40,5 +40,11 @@ export function readStoreDetails(reply: unknown): StoreDetails | null {
   const record = details as Record<string, unknown>;
   const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : '');
   if (text('title') === '') return null;
-  return { title: text('title'), description: text('description'), icon: text('icon'), iosUrl: text('iosUrl'), androidUrl: text('androidUrl') };
+  return {
+    title: text('title'),
+    description: text('description'),
+    icon: text('icon'),
+    iosUrl: text('iosUrl'),
+    androidUrl: text('androidUrl'),
+  };
 }

@@ -44,8 +44,7 @@ export default function AlertDashboardResults({ category, display, handleCancel 
         <Pressable
           testID="dashboard-insights"
           onPress={() => undefined}
-          style={[styles.dialog, { width: deviceInfo.isTablet ? '80%' : '95%', backgroundColor: colors.whiteDarkGray }]}
-        >
+          style={[styles.dialog, { width: deviceInfo.isTablet ? '80%' : '95%', backgroundColor: colors.whiteDarkGray }]}>
           <Text style={[styles.title, { color: colors.blackWhite }]}>{`${title ?? ''} ${texts.Insights}`}</Text>
           <ScrollView style={styles.rows} bounces={false}>
             {rows.map((row) => (
@@ -57,14 +56,18 @@ export default function AlertDashboardResults({ category, display, handleCancel 
                   handleCancel();
                   navigationService.navigate(ROUTE_PRACTICE_LIST, { uid: row.code });
                 }}
-                style={styles.row}
-              >
+                style={styles.row}>
                 <Text numberOfLines={1} style={[styles.name, { color: colors.blackWhite }]}>
                   {getExerciseSettings(row.code)?.name ?? row.code}
                 </Text>
                 <View style={[styles.track, { backgroundColor: colors.gray_light }]}>
-                  <View testID={`dashboard-insight-${row.code}-done`} style={[styles.bar, { width: `${row.donePercent}%`, backgroundColor: colors.disabled }]}>
-                    <View testID={`dashboard-insight-${row.code}-passed`} style={[styles.bar, { width: `${row.passPercent}%`, backgroundColor: passColor }]} />
+                  <View
+                    testID={`dashboard-insight-${row.code}-done`}
+                    style={[styles.bar, { width: `${row.donePercent}%`, backgroundColor: colors.disabled }]}>
+                    <View
+                      testID={`dashboard-insight-${row.code}-passed`}
+                      style={[styles.bar, { width: `${row.passPercent}%`, backgroundColor: passColor }]}
+                    />
                   </View>
                 </View>
               </Pressable>

@@ -81,7 +81,10 @@ function ArticleBody({ html }: ArticleBodyProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: sanitizeArticleHtml(html, ARTICLE_PICTURES) }), [html]);
   const tagsStyles = useMemo(() => articleTagStyles(colors), [colors]);
-  const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => openArticleLink(href) }, ...articleListMarkers(colors) }), [colors]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => openArticleLink(href) }, ...articleListMarkers(colors) }),
+    [colors],
+  );
   const computeEmbeddedMaxWidth = useMemo(() => embeddedWidth(width), [width]);
   return (
     <RenderHTML

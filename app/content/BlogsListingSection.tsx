@@ -35,24 +35,23 @@ export default function BlogsListingSection({ blogs, category, blogData, setBlog
         {blogs.map((blog) => {
           const picture = pictureAddress(blog.image);
           return (
-          <Pressable
-            key={blog._id}
-            testID={`blog-similar-${blog._id}`}
-            onPress={() => setBlogSelected(blog)}
-            style={[styles.card, { width, backgroundColor: colors.whiteDarkGray }]}
-          >
-            <View style={styles.banner}>
-              {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-              <Text style={[styles.chip, { backgroundColor: getCategoryColor(blog.category, colors) }]}>{blog.category}</Text>
-            </View>
-            <View style={styles.text}>
-              <Text style={[styles.title, { color: colors.blackWhite }]}>{blog.title}</Text>
-              <Text numberOfLines={2} style={[styles.preview, { color: colors.blackWhite }]}>
-                {blog.preview}
-              </Text>
-              <Text style={[styles.more, { color: colors.blue }]}>{texts.ContinueReading}</Text>
-            </View>
-          </Pressable>
+            <Pressable
+              key={blog._id}
+              testID={`blog-similar-${blog._id}`}
+              onPress={() => setBlogSelected(blog)}
+              style={[styles.card, { width, backgroundColor: colors.whiteDarkGray }]}>
+              <View style={styles.banner}>
+                {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+                <Text style={[styles.chip, { backgroundColor: getCategoryColor(blog.category, colors) }]}>{blog.category}</Text>
+              </View>
+              <View style={styles.text}>
+                <Text style={[styles.title, { color: colors.blackWhite }]}>{blog.title}</Text>
+                <Text numberOfLines={2} style={[styles.preview, { color: colors.blackWhite }]}>
+                  {blog.preview}
+                </Text>
+                <Text style={[styles.more, { color: colors.blue }]}>{texts.ContinueReading}</Text>
+              </View>
+            </Pressable>
           );
         })}
       </ScrollView>
@@ -65,7 +64,15 @@ const styles = StyleSheet.create({
   heading: { fontSize: rf(2.5, 1.8), fontWeight: 'bold', marginBottom: rf(1.5, 1) },
   card: { marginRight: rf(1.5, 1), borderRadius: 10, overflow: 'hidden' },
   banner: { height: 240, justifyContent: 'flex-end', padding: 10 },
-  chip: { alignSelf: 'flex-start', color: 'white', fontSize: rf(1.4, 1.1), paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
+  chip: {
+    alignSelf: 'flex-start',
+    color: 'white',
+    fontSize: rf(1.4, 1.1),
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   text: { padding: rf(1.5, 1), gap: 6 },
   title: { fontSize: rf(2, 1.5), fontWeight: 'bold' },
   preview: { fontSize: rf(1.7, 1.3) },

@@ -33,14 +33,20 @@ export default function PerksListingSection({ perks }: PerksListingSectionProps)
             testID={`perk-card-${textOf(perk.perkId) || index}`}
             accessibilityRole="link"
             onPress={() => handlePerkClick(perk, dispatch)}
-            style={[styles.card, { backgroundColor: colors.whiteDarkGray }]}
-          >
+            style={[styles.card, { backgroundColor: colors.whiteDarkGray }]}>
             <View style={styles.pictureBox}>
               {banner ? (
-                <Image source={{ uri: banner }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={`banner ${description}`} />
+                <Image
+                  source={{ uri: banner }}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="cover"
+                  accessibilityLabel={`banner ${description}`}
+                />
               ) : null}
               <View style={styles.logoBox}>
-                {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel={`logo ${description}`} /> : null}
+                {logo ? (
+                  <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel={`logo ${description}`} />
+                ) : null}
               </View>
             </View>
             <View style={styles.texts}>

@@ -37,18 +37,34 @@ const mockContent = (slug: string) => {
 };
 jest.mock('./blogActions', () => ({
   fetchAllBlogs: () => async () => mockFetchAll(),
-  getBlogContent: ({ slug }: { slug: string }) => async () => mockContent(slug),
+  getBlogContent:
+    ({ slug }: { slug: string }) =>
+    async () =>
+      mockContent(slug),
 }));
 
 const links = appLinks as typeof AppLinksMock;
 const shares = share as typeof ShareMock;
 
 const blog = (id: string, category: string, title = `Title ${id}`): Blog => ({
-  _id: id, slug: `slug-${id}`, url: `https://www.site.example/blog/${id}`, title, category, preview: `Preview ${id}`, pubDate: '01-Jan-2020', image: '',
+  _id: id,
+  slug: `slug-${id}`,
+  url: `https://www.site.example/blog/${id}`,
+  title,
+  category,
+  preview: `Preview ${id}`,
+  pubDate: '01-Jan-2020',
+  image: '',
 });
 const BLOGS = [
-  blog('g1', 'PTE General'), blog('r1', 'PTE Reading'), blog('g2', 'PTE General'), blog('x1', 'PTE Resources'),
-  blog('g3', 'PTE General'), blog('g4', 'PTE General'), blog('g5', 'PTE General'), blog('l1', 'PTE Listening'),
+  blog('g1', 'PTE General'),
+  blog('r1', 'PTE Reading'),
+  blog('g2', 'PTE General'),
+  blog('x1', 'PTE Resources'),
+  blog('g3', 'PTE General'),
+  blog('g4', 'PTE General'),
+  blog('g5', 'PTE General'),
+  blog('l1', 'PTE Listening'),
 ];
 const online = { stepsDone: ['SETTINGS_DID_ONBOARDING', SETTINGS_HAS_INTERNET] };
 const settle = () => act(async () => undefined);
@@ -83,7 +99,7 @@ describe('the Blogs list', () => {
     expect(mockFetchAll).toHaveBeenCalledTimes(2);
   });
 
-  it('lists a chip\'s articles in stored order and never another category', async () => {
+  it("lists a chip's articles in stored order and never another category", async () => {
     await show();
     expect(mockFetchAll).not.toHaveBeenCalled();
     expect(screen.getByText('Blogs & Tips')).toBeTruthy();
@@ -136,7 +152,11 @@ describe('the article view', () => {
   it('shows up to three similar articles, picked once per article, and switches to one', async () => {
     const { store } = await show();
     await openArticle('g1');
-    const similar = () => screen.queryAllByTestId(/^blog-similar-/u).filter((node) => node.props.testID !== 'blog-similar').map((node) => node.props.testID);
+    const similar = () =>
+      screen
+        .queryAllByTestId(/^blog-similar-/u)
+        .filter((node) => node.props.testID !== 'blog-similar')
+        .map((node) => node.props.testID);
     const first = similar();
     expect(first).toHaveLength(3);
     expect(first).not.toContain('blog-similar-g1');

@@ -61,8 +61,7 @@ export default function ScreenBlog() {
                 testID={`blog-chip-${name.toLowerCase()}`}
                 accessibilityState={{ selected: name === chip }}
                 onPress={() => choose(name)}
-                style={[styles.chip, { backgroundColor: name === chip ? getCategoryColor(chipFilter(name), colors) : colors.disabled }]}
-              >
+                style={[styles.chip, { backgroundColor: name === chip ? getCategoryColor(chipFilter(name), colors) : colors.disabled }]}>
                 <Text style={styles.chipText}>{texts[name]}</Text>
               </Pressable>
             ))}

@@ -9,15 +9,28 @@ import ScreenBlogCell from './ScreenBlogCell';
 let mockAndroid12 = false;
 jest.mock('../core/screenMetrics', () => ({ ...jest.requireActual('../core/screenMetrics'), isAndroid12: () => mockAndroid12 }));
 
-const blog: Blog = { _id: 'a', slug: 'a', url: '', title: 'A title', category: 'PTE Reading', preview: 'p', pubDate: '01-Jan-2020', image: 'javascript:alert(1)' };
+const blog: Blog = {
+  _id: 'a',
+  slug: 'a',
+  url: '',
+  title: 'A title',
+  category: 'PTE Reading',
+  preview: 'p',
+  pubDate: '01-Jan-2020',
+  image: 'javascript:alert(1)',
+};
 
 async function draw(index: number) {
   await renderWithStore(makeStore().store, <ScreenBlogCell blog={blog} index={index} setBlogSelected={() => undefined} />);
   // The card's outer view carries the entrance's opacity and offset.
-  return () => StyleSheet.flatten(screen.getByTestId(`blog-cell-${index}`).parent!.props.style) as { opacity?: number; transform?: { translateX: number }[] };
+  return () =>
+    StyleSheet.flatten(screen.getByTestId(`blog-cell-${index}`).parent!.props.style) as {
+      opacity?: number;
+      transform?: { translateX: number }[];
+    };
 }
 
-describe('a card\'s entrance', () => {
+describe("a card's entrance", () => {
   it('starts hidden at the left edge, to slide in', async () => {
     mockAndroid12 = false;
     const style = await draw(2);

@@ -33,8 +33,7 @@ function ScreenBlogCell({ blog, index, setBlogSelected }: ScreenBlogCellProps) {
       <Pressable
         testID={`blog-cell-${index}`}
         onPress={() => setBlogSelected(blog)}
-        style={[styles.card, { height, backgroundColor: colors.whiteDarkGray }]}
-      >
+        style={[styles.card, { height, backgroundColor: colors.whiteDarkGray }]}>
         <View style={styles.text}>
           <View style={styles.badges}>
             <Text style={[styles.badge, { backgroundColor: categoryColor }]}>{blog.category}</Text>

@@ -23,7 +23,10 @@ interface ScreenBlogViewProps {
 const floatingBar = Platform.OS === 'ios';
 
 const hasBody = (reply: unknown): reply is BlogContent & { contentHtml: string } =>
-  typeof reply === 'object' && reply !== null && typeof (reply as BlogContent).contentHtml === 'string' && (reply as BlogContent).contentHtml !== '';
+  typeof reply === 'object' &&
+  reply !== null &&
+  typeof (reply as BlogContent).contentHtml === 'string' &&
+  (reply as BlogContent).contentHtml !== '';
 
 /** One article in place of the Blogs list: its body, the similar articles and the share bar. */
 export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelected }: ScreenBlogViewProps) {
@@ -83,7 +86,9 @@ export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelecte
 
   if (!content) return null;
 
-  const onScroll = floatingBar ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }) : undefined;
+  const onScroll = floatingBar
+    ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })
+    : undefined;
   const bar = <ScreenBlogViewShare blog={blog} resetBlogSelected={resetBlogSelected} />;
 
   return (
@@ -95,8 +100,7 @@ export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelecte
         bounces={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        contentContainerStyle={[styles.content, floatingBar ? { paddingTop: rf(7, 6) + rf(2, 1) } : null]}
-      >
+        contentContainerStyle={[styles.content, floatingBar ? { paddingTop: rf(7, 6) + rf(2, 1) } : null]}>
         <Text style={[styles.chip, { backgroundColor: getCategoryColor(blog.category, colors) }]}>{blog.category}</Text>
         <View style={[styles.titleBox, { backgroundColor: colors.blueDark }]}>
           <Text testID="blog-title" style={styles.title}>
@@ -104,7 +108,9 @@ export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelecte
           </Text>
         </View>
         <ArticleBody html={content.contentHtml} />
-        {similar ? <BlogsListingSection blogs={similar} category={blog.category} blogData={content} setBlogSelected={setBlogSelected} /> : null}
+        {similar ? (
+          <BlogsListingSection blogs={similar} category={blog.category} blogData={content} setBlogSelected={setBlogSelected} />
+        ) : null}
       </Animated.ScrollView>
       {floatingBar ? <Animated.View style={[styles.floating, { transform: [{ translateY: barOffset }] }]}>{bar}</Animated.View> : null}
       {visit ? <HiddenPage uri={visit} testID="blog-visit" /> : null}
@@ -115,7 +121,16 @@ export default function ScreenBlogView({ blog, resetBlogSelected, setBlogSelecte
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: rf(2, 1) },
-  chip: { alignSelf: 'flex-start', color: 'white', fontSize: rf(1.6, 1.2), paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12, overflow: 'hidden', marginBottom: rf(1) },
+  chip: {
+    alignSelf: 'flex-start',
+    color: 'white',
+    fontSize: rf(1.6, 1.2),
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginBottom: rf(1),
+  },
   titleBox: { borderRadius: 8, padding: rf(1.5, 1), marginBottom: rf(2, 1) },
   title: { color: 'white', fontWeight: 'bold', fontSize: rf(2.8, 2) },
   floating: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -48,5 +48,12 @@ const styles = StyleSheet.create({
   back: { borderWidth: 1, borderRadius: 6, paddingVertical: rf(0.7, 0.5), paddingHorizontal: rf(2, 1.5) },
   backText: { fontSize: rf(2, 1.5), fontWeight: '600' },
   targets: { flexDirection: 'row', gap: 8 },
-  round: { width: rf(5, 4), height: rf(5, 4), borderRadius: rf(2.5, 2), backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: rf(5, 4),
+    height: rf(5, 4),
+    borderRadius: rf(2.5, 2),
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -66,7 +66,11 @@ describe('ScreenDashboard', () => {
   });
 
   it('gives a Core student the Core rows, and shows the perks card only while offered', async () => {
-    const { store } = makeStore({ statistics: STATS as never, settingsNew: { examType: 'Core', canShowPerks: true }, questionsDone: [done('WWM1', true)] as never });
+    const { store } = makeStore({
+      statistics: STATS as never,
+      settingsNew: { examType: 'Core', canShowPerks: true },
+      questionsDone: [done('WWM1', true)] as never,
+    });
     await renderWithStore(store, <ScreenDashboard />);
     await act(() => fireEvent.press(screen.getByTestId('dashboard-tile-Writing')));
     expect(screen.getByTestId('dashboard-insight-WWM')).toBeTruthy();

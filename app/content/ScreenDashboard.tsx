@@ -22,8 +22,7 @@ export default function ScreenDashboard() {
       testID="screen-ScreenDashboard"
       showsVerticalScrollIndicator={false}
       style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
-    >
+      contentContainerStyle={styles.content}>
       <ScreenDashboardProfile />
       {canShowPerks ? (
         <View style={styles.perks}>

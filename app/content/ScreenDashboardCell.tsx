@@ -33,8 +33,7 @@ function ScreenDashboardCell({ route, title, description, image, category, testI
         testID={testID}
         accessibilityRole="button"
         onPress={() => navigationService.navigate(route)}
-        style={[styles.card, { backgroundColor: isPerk ? PERK_CARD : colors.whiteDarkGray }]}
-      >
+        style={[styles.card, { backgroundColor: isPerk ? PERK_CARD : colors.whiteDarkGray }]}>
         <View style={styles.texts}>
           <View style={styles.badgeLine}>
             {category ? <Text style={[styles.badge, { backgroundColor: colors.red }]}>{category}</Text> : null}
@@ -61,7 +60,15 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 10, padding: rf(1.2, 1), minHeight: rf(11, 9), overflow: 'hidden' },
   texts: { flex: 3, justifyContent: 'center', gap: 4 },
   badgeLine: { flexDirection: 'row', minHeight: rf(2.4, 2) },
-  badge: { color: 'white', fontWeight: 'bold', fontSize: rf(1.4, 1.1), paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
+  badge: {
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: rf(1.4, 1.1),
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   title: { fontWeight: '500', fontSize: rf(2, 1.6) },
   description: { fontSize: rf(1.6, 1.3) },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },

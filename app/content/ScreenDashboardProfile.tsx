@@ -28,7 +28,9 @@ export default function ScreenDashboardProfile() {
   else if (photo) picture = <Image testID="dashboard-avatar-photo" source={{ uri: photo }} style={disc} />;
   else {
     picture = (
-      <View testID="dashboard-avatar-initial" style={[disc, styles.initialDisc, { backgroundColor: getAvatarColor(firstName.toLowerCase()) }]}>
+      <View
+        testID="dashboard-avatar-initial"
+        style={[disc, styles.initialDisc, { backgroundColor: getAvatarColor(firstName.toLowerCase()) }]}>
         <Text style={styles.initial}>{getAvatarInitial(firstName)}</Text>
       </View>
     );
@@ -40,8 +42,7 @@ export default function ScreenDashboardProfile() {
         testID="dashboard-identity"
         accessibilityRole="button"
         onPress={() => openAccount(loggedIn)}
-        style={({ pressed }) => [styles.identity, pressed && !loggedIn && styles.dimmed]}
-      >
+        style={({ pressed }) => [styles.identity, pressed && !loggedIn && styles.dimmed]}>
         {picture}
         {loggedIn ? (
           <View style={styles.names}>
@@ -63,8 +64,7 @@ export default function ScreenDashboardProfile() {
           playSound(NEXT_PAGE, settings);
           openAccount(loggedIn);
         }}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.blueDark }, pressed && styles.pressed]}
-      >
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.blueDark }, pressed && styles.pressed]}>
         <Text style={styles.buttonText}>{texts.ViewProfile}</Text>
       </Pressable>
     </View>

@@ -29,8 +29,7 @@ export default function ScreenDashboardResultsCategory({ id, category, onClickCa
       testID={`dashboard-tile-${category}`}
       accessibilityRole="button"
       onPress={() => onClickCategory(category)}
-      style={[styles.tile, id === 0 ? styles.left : styles.right, { backgroundColor: colors.whiteDarkGray }]}
-    >
+      style={[styles.tile, id === 0 ? styles.left : styles.right, { backgroundColor: colors.whiteDarkGray }]}>
       <View style={styles.upper}>
         <Text style={[styles.section, { color: colors.blackWhite }]}>{texts[category] ?? category}</Text>
         <Text style={[styles.more, { color: colors.disabled }]}>More →</Text>

@@ -9,7 +9,12 @@ import ScreenDashboardCell from './ScreenDashboardCell';
 
 // Both open the Read Aloud list, the practice list's default.
 const CARDS = [
-  { testID: 'dashboard-smart-prediction', title: 'PredictionQuestions', description: 'HotExamQuestions', image: require('../assets/images/prediction_icon.png') },
+  {
+    testID: 'dashboard-smart-prediction',
+    title: 'PredictionQuestions',
+    description: 'HotExamQuestions',
+    image: require('../assets/images/prediction_icon.png'),
+  },
   { testID: 'dashboard-smart-ai', title: 'AiSpeaking', description: 'ImproveSpeech', image: require('../assets/images/ai_icon.png') },
 ] as const;
 

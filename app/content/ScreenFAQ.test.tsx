@@ -22,7 +22,9 @@ describe('ScreenFAQ', () => {
     const headings = screen.getAllByText(/^(General|Practice|Technical Problems)$/).map((node) => node.props.children);
     expect(headings).toEqual(['General', 'Practice', 'Technical Problems']);
     expect(list.map((entry) => entry.category)).toEqual([
-      ...Array(4).fill('General'), ...Array(5).fill('Practice'), ...Array(5).fill('Technical Problems'),
+      ...Array(4).fill('General'),
+      ...Array(5).fill('Practice'),
+      ...Array(5).fill('Technical Problems'),
     ]);
   });
 

@@ -25,10 +25,14 @@ function ScreenFaqCell({ id, title, details, keepOpen, didOpen }: ScreenFaqCellP
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
       onPress={() => didOpen(id)}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
+      style={({ pressed }) => pressed && styles.pressed}>
       <View style={[styles.row, { backgroundColor: colors.whiteDarkGray }]}>
-        <Ionicons testID={`faq-icon-${id}-${open ? 'minus' : 'plus'}`} name={open ? 'remove' : 'add'} size={rf(2.6, 2)} color={colors.disabled} />
+        <Ionicons
+          testID={`faq-icon-${id}-${open ? 'minus' : 'plus'}`}
+          name={open ? 'remove' : 'add'}
+          size={rf(2.6, 2)}
+          color={colors.disabled}
+        />
         <Text style={[styles.title, { color: colors.blackWhite }]}>{title}</Text>
       </View>
       {open ? (

@@ -50,7 +50,9 @@ describe('the Mock test tab', () => {
   it('fetches once, draws the five sections and gives a guest the example card first', async () => {
     await show();
     expect(mockFetch).toHaveBeenCalledTimes(1);
-    expect(['Full mock test', 'Reading test', 'Listening test', 'Speaking test', 'Writing test'].every((title) => screen.queryByText(title))).toBe(true);
+    expect(
+      ['Full mock test', 'Reading test', 'Listening test', 'Speaking test', 'Writing test'].every((title) => screen.queryByText(title)),
+    ).toBe(true);
     expect(cards('full')).toEqual(['mocktest-example', 'mocktest-cell-full_new', 'mocktest-cell-full_old']);
     expect(cards('speaking')).toEqual(['mocktest-cell-speak']);
     expect(screen.getByText('Scorecard')).toBeTruthy();
@@ -73,7 +75,9 @@ describe('the Mock test tab', () => {
   it('opens the scorecard, the sheet, the site, and copies the address twice', async () => {
     const { ofType } = await show();
     await fireEvent.press(screen.getByTestId('mocktest-example'));
-    expect(links.opened).toEqual(['https://www.site.example/mock-test/results?id=mock_test_new_example&utm_source=mobile_app&utm_medium=pricing_page']);
+    expect(links.opened).toEqual([
+      'https://www.site.example/mock-test/results?id=mock_test_new_example&utm_source=mobile_app&utm_medium=pricing_page',
+    ]);
 
     await fireEvent.press(screen.getByTestId('mocktest-cell-full_new'));
     // The content shows once the sheet has slid in.

@@ -47,7 +47,10 @@ export default function ScreenMockTestCell({ mocktest, category, example = false
   };
 
   return (
-    <Pressable testID={example ? 'mocktest-example' : `mocktest-cell-${mocktest.mockTestId}`} onPress={onPress} style={[styles.card, { backgroundColor: panel }]}>
+    <Pressable
+      testID={example ? 'mocktest-example' : `mocktest-cell-${mocktest.mockTestId}`}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: panel }]}>
       <Image source={PICTURES[category] ?? FULL_PICTURE} style={styles.picture} resizeMode="cover" />
       <View style={styles.panel}>
         <Text numberOfLines={2} style={[styles.title, example ? styles.exampleTitle : { color: colors.blackWhite, fontWeight: '500' }]}>

@@ -76,8 +76,7 @@ export default function ScreenMockTestDesktop({ showModal, setHideModal }: Scree
       <Animated.View
         testID="mocktest-desktop"
         style={[styles.sheet, { backgroundColor: colors.background, transform: [{ translateY }] }]}
-        {...swipe.panHandlers}
-      >
+        {...swipe.panHandlers}>
         {showModal && standing ? (
           <>
             <Pressable testID="mocktest-desktop-picture" onPress={openSite} style={styles.upper}>
@@ -93,7 +92,10 @@ export default function ScreenMockTestDesktop({ showModal, setHideModal }: Scree
                 </Text>
               </Pressable>
             </View>
-            <Pressable testID="mocktest-desktop-understand" onPress={setHideModal} style={[styles.button, { backgroundColor: colors.blueDark }]}>
+            <Pressable
+              testID="mocktest-desktop-understand"
+              onPress={setHideModal}
+              style={[styles.button, { backgroundColor: colors.blueDark }]}>
               <Text style={styles.buttonText}>I understand</Text>
             </Pressable>
           </>

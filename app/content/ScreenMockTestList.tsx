@@ -40,8 +40,7 @@ export default function ScreenMockTestList() {
         testID="mocktest-list"
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="lightgrey" />}
-        contentContainerStyle={styles.content}
-      >
+        contentContainerStyle={styles.content}>
         {refreshing ? <Text style={styles.updating}>{texts.UpdatingMockTests}</Text> : null}
         {rows?.map(({ section, tests, example }) => (
           <View key={section} testID={`mocktest-section-${section.toLowerCase()}`} style={styles.section}>

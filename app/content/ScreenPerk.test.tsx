@@ -18,7 +18,10 @@ jest.mock('../core/navigation/navigationService', () => ({
 
 const PERKS = 'http://localhost:8080/api/kestrova/v2/perk';
 const server = setupServer();
-const deal = (perkId: string, links: Perk['links'] = [{ linkId: `${perkId}-l`, linkUrl: `https://example.com/${perkId}`, title: `${perkId} deal` }]): Perk => ({
+const deal = (
+  perkId: string,
+  links: Perk['links'] = [{ linkId: `${perkId}-l`, linkUrl: `https://example.com/${perkId}`, title: `${perkId} deal` }],
+): Perk => ({
   perkId,
   description: `${perkId} text`,
   links,
@@ -58,7 +61,12 @@ const render = async (store: ReturnType<typeof makeStore>['store']) => {
 describe('ScreenPerk', () => {
   it('shows the stored deals at once and asks for them again at each opening', async () => {
     // Besides the deals, entries a broken or forged reply could hold: none may break the list.
-    const broken = [null, 'text', { perkId: 'X', links: 'none' }, { perkId: { id: 1 }, description: { text: 1 }, links: [{ title: ['t'], linkUrl: 'javascript:x' }] }];
+    const broken = [
+      null,
+      'text',
+      { perkId: 'X', links: 'none' },
+      { perkId: { id: 1 }, description: { text: 1 }, links: [{ title: ['t'], linkUrl: 'javascript:x' }] },
+    ];
     list = [deal('A'), deal('B'), deal('HELLOFRESH'), deal('EMPTY', []), ...(broken as Perk[]), deal('D')];
     const { store } = makeStore({ perks: [deal('OLD')] as never });
     let release = () => undefined as void;

@@ -22,7 +22,11 @@ describe('progress counts', () => {
   it.each([
     ['a guest without results', [], { Reading: 0, Listening: 0 }],
     ['repeated answers count once per question', repeated, { Reading: 2, Listening: 0 }],
-    ['resource cards and malformed entries count nowhere', [result('OVO_1', true), { uid: 3 }, null, { successful: true }, result('LSA2', false)], { Reading: 0, Listening: 1 }],
+    [
+      'resource cards and malformed entries count nowhere',
+      [result('OVO_1', true), { uid: 3 }, null, { successful: true }, result('LSA2', false)],
+      { Reading: 0, Listening: 1 },
+    ],
   ])('%s', (_name, list, expected) => {
     for (const [section, count] of Object.entries(expected)) expect(numberQuestionsDone(section, list as never)).toBe(count);
   });

@@ -17,7 +17,11 @@ export interface ProgressSummary {
 }
 
 /** The result list of the student: the account's (with its results not sent yet) when logged in, the phone's records for a guest. */
-export function resultListOf(user: User | null | undefined, questionsDone: unknown, unsent?: readonly UnsentEntry[]): readonly ResultEntry[] {
+export function resultListOf(
+  user: User | null | undefined,
+  questionsDone: unknown,
+  unsent?: readonly UnsentEntry[],
+): readonly ResultEntry[] {
   return getResults(user, Array.isArray(questionsDone) ? (questionsDone as ResultRecord[]) : [], unsent);
 }
 

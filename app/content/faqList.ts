@@ -78,7 +78,8 @@ export function getFaqList(): FaqEntry[] {
     {
       category: TECHNICAL,
       title: "I can't hear the question audio.",
-      details: 'Make sure your phone is not in silent mode and that its volume is up; on an iPhone also check the silent switch on its side.',
+      details:
+        'Make sure your phone is not in silent mode and that its volume is up; on an iPhone also check the silent switch on its side.',
     },
     {
       category: TECHNICAL,

@@ -8,13 +8,15 @@ import type { AppDispatch } from '../core/reducers/slices';
  * type: a null or malformed reply leaves the slice as it was. Resolves once the request has
  * ended either way; a failure goes to `handleCatchErrors`.
  */
-export const fetchContentList = (path: string, type: string) => async (dispatch: AppDispatch): Promise<void> => {
-  void dispatch(startLoadingSpinner());
-  try {
-    const reply = await readJson(await getJson(path));
-    void dispatch(stopLoadingSpinner());
-    if (Array.isArray(reply)) dispatch({ type, payload: reply });
-  } catch (error) {
-    void dispatch(handleCatchErrors(error));
-  }
-};
+export const fetchContentList =
+  (path: string, type: string) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    void dispatch(startLoadingSpinner());
+    try {
+      const reply = await readJson(await getJson(path));
+      void dispatch(stopLoadingSpinner());
+      if (Array.isArray(reply)) dispatch({ type, payload: reply });
+    } catch (error) {
+      void dispatch(handleCatchErrors(error));
+    }
+  };

@@ -2,7 +2,11 @@ import type { MockTest } from './blogTypes';
 import { durationText, mockTestAddresses, mockTestRows, questionCountText } from './mockTestHelpers';
 
 const test = (mockTestId: string, category: string, dateCreated: string | number, questionList?: unknown[]): MockTest => ({
-  mockTestId, title: mockTestId, category, dateCreated, questionList,
+  mockTestId,
+  title: mockTestId,
+  category,
+  dateCreated,
+  questionList,
 });
 
 describe('mock-test rows', () => {
@@ -30,7 +34,11 @@ describe('mock-test rows', () => {
   it('gives a guest the example card in the Full row only, also over an empty list', () => {
     const rows = mockTestRows([], true)!;
     expect(rows.map((row) => [row.section, row.example, row.tests.length])).toEqual([
-      ['Full', true, 0], ['Reading', false, 0], ['Listening', false, 0], ['Speaking', false, 0], ['Writing', false, 0],
+      ['Full', true, 0],
+      ['Reading', false, 0],
+      ['Listening', false, 0],
+      ['Speaking', false, 0],
+      ['Writing', false, 0],
     ]);
   });
 
@@ -42,7 +50,14 @@ describe('mock-test rows', () => {
     const odd = { mockTestId: 'w3', category: 'Writing', title: { html: '<b>x</b>' }, dateCreated: { at: 1 }, questionList: 'abc' };
     const rows = mockTestRows([null, 3, test('w1', 'Writing', 1), test('w2', 'Writing', 5), odd], false)!;
     expect(rows[4].tests.map((t) => t.mockTestId)).toEqual(['w2', 'w1', 'w3']);
-    expect(rows[4].tests[2]).toEqual({ mockTestId: 'w3', category: 'Writing', title: '', dateCreated: '', questionList: undefined, duration: undefined });
+    expect(rows[4].tests[2]).toEqual({
+      mockTestId: 'w3',
+      category: 'Writing',
+      title: '',
+      dateCreated: '',
+      questionList: undefined,
+      duration: undefined,
+    });
   });
 
   it('shows the length of the question list, and "N/A" without one', () => {
@@ -63,7 +78,13 @@ describe('mock-test rows', () => {
   });
 
   it('reads a duration only when it is a positive number', () => {
-    const [full] = mockTestRows([{ ...test('a', 'Full', 0), duration: '2h' }, { ...test('b', 'Full', 1), duration: 45 }], false)!;
+    const [full] = mockTestRows(
+      [
+        { ...test('a', 'Full', 0), duration: '2h' },
+        { ...test('b', 'Full', 1), duration: 45 },
+      ],
+      false,
+    )!;
     expect(full.tests.map((t) => t.duration)).toEqual([45, undefined]);
   });
 

@@ -35,7 +35,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const perk = (perkId: string, link: Perk['links'] = [{ linkId: `${perkId}-link`, linkUrl: `https://example.com/${perkId}`, title: perkId }]): Perk => ({ perkId, links: link });
+const perk = (
+  perkId: string,
+  link: Perk['links'] = [{ linkId: `${perkId}-link`, linkUrl: `https://example.com/${perkId}`, title: perkId }],
+): Perk => ({ perkId, links: link });
 
 describe('sortPerks', () => {
   it.each([
@@ -59,7 +62,12 @@ describe('handlePerkClick', () => {
   it.each([
     ['opens the link and reports the click', perk('A'), ['https://example.com/A'], [{ perkId: 'A', linkId: 'A-link' }]],
     ['a link without address still reports', perk('A', [{ linkId: 'l1' }]), [], [{ perkId: 'A', linkId: 'l1' }]],
-    ['a deal without id opens and reports nothing', { links: [{ linkId: 'l1', linkUrl: 'https://example.com/x' }] }, ['https://example.com/x'], []],
+    [
+      'a deal without id opens and reports nothing',
+      { links: [{ linkId: 'l1', linkUrl: 'https://example.com/x' }] },
+      ['https://example.com/x'],
+      [],
+    ],
     ['a link without id opens and reports nothing', perk('A', [{ linkUrl: 'https://example.com/y' }]), ['https://example.com/y'], []],
     ['only https addresses open', perk('A', [{ linkId: 'l1', linkUrl: 'javascript:alert(1)' }]), [], [{ perkId: 'A', linkId: 'l1' }]],
     ['a deal without links does nothing', perk('A', []), [], []],
@@ -72,7 +80,14 @@ describe('handlePerkClick', () => {
   });
 
   it('checks addresses and picture paths', () => {
-    expect(['https://a.example/x', 'http://a.example', 'intent://x', 'file:///etc', '', 3].map(isOpenableLink)).toEqual([true, false, false, false, false, false]);
+    expect(['https://a.example/x', 'http://a.example', 'intent://x', 'file:///etc', '', 3].map(isOpenableLink)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(perkPictureUri('/content/perks/a.png')).toBe('http://localhost:8080/content/perks/a.png');
     expect(perkPictureUri('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
     expect(['//evil.example/a.png', 'javascript:x', undefined].map(perkPictureUri)).toEqual([undefined, undefined, undefined]);

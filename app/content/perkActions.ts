@@ -12,18 +12,20 @@ const CLICKED = '/api/kestrova/v2/perk/clickedOnPerk';
  * The loading veil shows only while there is no stored list: a stored one stays readable while
  * the fresh one loads.
  */
-export const fetchAllPerks = () => async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
-  const stored = getState().perks;
-  const veiled = !Array.isArray(stored) || stored.length === 0;
-  if (veiled) void dispatch(startLoadingSpinner());
-  try {
-    const reply = await readJson(await getJson(FETCH_ALL));
-    if (veiled) void dispatch(stopLoadingSpinner());
-    if (Array.isArray(reply)) dispatch({ type: GET_PERKS, payload: reply });
-  } catch (error) {
-    void dispatch(handleCatchErrors(error));
-  }
-};
+export const fetchAllPerks =
+  () =>
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    const stored = getState().perks;
+    const veiled = !Array.isArray(stored) || stored.length === 0;
+    if (veiled) void dispatch(startLoadingSpinner());
+    try {
+      const reply = await readJson(await getJson(FETCH_ALL));
+      if (veiled) void dispatch(stopLoadingSpinner());
+      if (Array.isArray(reply)) dispatch({ type: GET_PERKS, payload: reply });
+    } catch (error) {
+      void dispatch(handleCatchErrors(error));
+    }
+  };
 
 /** Reports one tap on a deal's link; the reply is not read. */
 export const clickedOnPerk =

@@ -43,14 +43,27 @@ describe('the hosts a build loads from', () => {
     ]);
     const policy = directives(contentSecurityPolicy({ env: SETTINGS, html: '' }));
     expect(policy['img-src']).toEqual(["'self'", ...built.pictureOrigins]);
-    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https://api.kestrova.example', 'https://cdn.kestrova.example', 'https://old.kestrova.example', 'https://models.example']);
-    expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https://cdn.kestrova.example', 'https://old.kestrova.example', 'https://api.kestrova.example']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https://api.kestrova.example',
+      'https://cdn.kestrova.example',
+      'https://old.kestrova.example',
+      'https://models.example',
+    ]);
+    expect(policy['media-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https://cdn.kestrova.example',
+      'https://old.kestrova.example',
+      'https://api.kestrova.example',
+    ]);
     expect(policy['frame-src']).toEqual(['https://www.kestrova.example']);
     // The live chat and the stores open outside the app: the page loads nothing from them.
     expect(JSON.stringify(policy)).not.toMatch(/chat\.example|apple\.com|google\.com/u);
   });
 
-  it('are the page\'s own origin when nothing is configured', () => {
+  it("are the page's own origin when nothing is configured", () => {
     const built = configOf({});
     expect(built.pictureOrigins).toEqual(['http://localhost:8080']);
     const policy = directives(contentSecurityPolicy({ env: {}, html: '' }));
@@ -58,9 +71,11 @@ describe('the hosts a build loads from', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'blob:']);
   });
 
-  it('run no script but the app\'s own files and the page\'s inline script, by its hash', () => {
-    const script = "\n  (function () { window.early = 1; })();\n";
-    const policy = directives(contentSecurityPolicy({ env: SETTINGS, html: `<head><script>${script}</script><script src="/a.js" defer></script></head>` }));
+  it("run no script but the app's own files and the page's inline script, by its hash", () => {
+    const script = '\n  (function () { window.early = 1; })();\n';
+    const policy = directives(
+      contentSecurityPolicy({ env: SETTINGS, html: `<head><script>${script}</script><script src="/a.js" defer></script></head>` }),
+    );
     const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
     expect(policy['script-src']).toEqual(["'self'", hash, "'wasm-unsafe-eval'"]);
     expect(policy['object-src']).toEqual(["'none'"]);

@@ -75,8 +75,9 @@ function originOf(address: string): string | null {
   }
 }
 
-const distinctOrigins = (addresses: string[]): string[] =>
-  [...new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null))];
+const distinctOrigins = (addresses: string[]): string[] => [
+  ...new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null)),
+];
 
 const built = {
   apiBaseUrl,
@@ -91,7 +92,10 @@ const built = {
   liveChatUrl: setting(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, websiteUrl),
   iosAppId,
   androidPackage,
-  appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, iosAppId ? `https://apps.apple.com/app/id${encodeURIComponent(iosAppId)}` : ''),
+  appStoreUrl: setting(
+    process.env.EXPO_PUBLIC_APP_STORE_URL,
+    iosAppId ? `https://apps.apple.com/app/id${encodeURIComponent(iosAppId)}` : '',
+  ),
   playStoreUrl: setting(
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,
     androidPackage ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}` : '',
@@ -99,7 +103,10 @@ const built = {
   upsellLogoUrlIos: setting(process.env.EXPO_PUBLIC_UPSELL_LOGO_URL_IOS, `${contentUrl}/apps/torvane_logo.png`),
   upsellLogoUrlAndroid: setting(process.env.EXPO_PUBLIC_UPSELL_LOGO_URL_ANDROID, `${contentUrl}/apps/velmarsh_logo.png`),
   developerPageUrlIos: setting(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL_IOS, 'https://apps.apple.com/developer/torvane/id1600000000'),
-  developerPageUrlAndroid: setting(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL_ANDROID, 'https://play.google.com/store/apps/dev?id=5700000000000000000'),
+  developerPageUrlAndroid: setting(
+    process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL_ANDROID,
+    'https://play.google.com/store/apps/dev?id=5700000000000000000',
+  ),
 };
 
 export const config: BuildConfig = {

@@ -55,7 +55,12 @@ describe('sendContactEmail', () => {
       [{ path: '/cache/speech.wav', type: 'wav' }],
     ],
     ['a Whisper mail with nothing to add', { fromWhisper: true }, ['M: false - S: false - W: true<br>----------'], undefined],
-    ['the microphone case, which wins over Whisper', { fromMicrophone: true, fromWhisper: true, error: 'Error 6', file: '/x.wav' }, ['M: false - S: false<br>E: a&amp;b,google<br>'], undefined],
+    [
+      'the microphone case, which wins over Whisper',
+      { fromMicrophone: true, fromWhisper: true, error: 'Error 6', file: '/x.wav' },
+      ['M: false - S: false<br>E: a&amp;b,google<br>'],
+      undefined,
+    ],
   ])('%s', async (_name, options, parts, attachments) => {
     speechServices.services = ['a&b', 'google'];
     await sendContactEmail(options);

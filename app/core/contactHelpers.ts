@@ -65,8 +65,7 @@ export async function sendContactEmail(options: ContactEmailOptions = {}): Promi
       console.warn('Could not list the speech services:', failure);
     }
   }
-  const attachments: MailAttachment[] | undefined =
-    !fromMicrophone && fromWhisper && file ? [{ path: file, type: 'wav' }] : undefined;
+  const attachments: MailAttachment[] | undefined = !fromMicrophone && fromWhisper && file ? [{ path: file, type: 'wav' }] : undefined;
   try {
     await mailComposer.compose({
       recipients: [config.supportEmail],

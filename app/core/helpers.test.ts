@@ -1,12 +1,4 @@
-import {
-  doSettingsHave,
-  getFromUserOrSettings,
-  isAuthenticated,
-  isEmpty,
-  isWhisper,
-  isWhisperAPI,
-  isWhisperV2,
-} from './helpers';
+import { doSettingsHave, getFromUserOrSettings, isAuthenticated, isEmpty, isWhisper, isWhisperAPI, isWhisperV2 } from './helpers';
 
 describe('isEmpty', () => {
   it.each([null, undefined, {}, [], '', '  \n', '\t\u00a0\u2003'])('%p is empty', (value) => {

@@ -18,8 +18,7 @@ export function doSettingsHave(settings: { stepsDone?: readonly string[] } | nul
   return Array.isArray(settings?.stepsDone) && settings.stepsDone.includes(step);
 }
 
-const isMissing = (value: unknown) =>
-  value === undefined || value === null || value === '' || value === 0 || value === false;
+const isMissing = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === false;
 
 /** A value that the account overrides: the account's while logged in, the device's otherwise. */
 export function getFromUserOrSettings<T = string>({

@@ -60,7 +60,9 @@ describe('store pages', () => {
     expect(storePageUrl('android', pages)).toBe(pages.playStoreUrl);
     expect(storePageUrl('web', pages)).toBe(pages.playStoreUrl);
     expect(ratingPageUrl('ios', pages)).toBe('https://apps.apple.com/app/id123?action=write-review');
-    expect(ratingPageUrl('ios', { ...pages, appStoreUrl: 'https://x.example/app?id=1' })).toBe('https://x.example/app?id=1&action=write-review');
+    expect(ratingPageUrl('ios', { ...pages, appStoreUrl: 'https://x.example/app?id=1' })).toBe(
+      'https://x.example/app?id=1&action=write-review',
+    );
     expect(ratingPageUrl('android', pages)).toBe(pages.playStoreUrl);
     expect(ratingPageUrl('ios', { ...pages, appStoreUrl: '' })).toBe('');
   });

@@ -47,10 +47,7 @@ export interface ExerciseProps {
 
 /** One entry of the vocabulary resources: `uid` and exactly one kind field. */
 export type ResourceEntry =
-  | { uid: string; verb: string[] }
-  | { uid: string; idiom: string[] }
-  | { uid: string; collocation: string }
-  | { uid: string; word: string };
+  { uid: string; verb: string[] } | { uid: string; idiom: string[] } | { uid: string; collocation: string } | { uid: string; word: string };
 
 /** What a resource card takes: the entry alone. */
 export interface ResourceCardProps {

@@ -66,8 +66,7 @@ const RECORD_OR_LIST = new Set(['statistics', 'perks', 'mockTestsNew']);
 const isQuestion = (entry: Json): boolean => isRecord(entry) && isFilledText(entry.uid) && !hasUnsafeKey(entry);
 
 /** A result entry, a guest's or one of the account's: a uid and a score text. */
-const isResult = (entry: Json): boolean =>
-  isRecord(entry) && isFilledText(entry.uid) && isText(entry.score) && !hasUnsafeKey(entry);
+const isResult = (entry: Json): boolean => isRecord(entry) && isFilledText(entry.uid) && isText(entry.score) && !hasUnsafeKey(entry);
 
 /** A guest's result also carries its pass flag and, where given, the time it was answered. */
 const isQuestionDone = (entry: Json): boolean =>
@@ -82,9 +81,21 @@ const LIST_ENTRIES: Record<string, (entry: Json) => boolean> = {
 
 /** A kept result or word change of an account, in the shape the queue made it. */
 function isUnsentEntry(entry: Json): boolean {
-  if (!isRecord(entry) || hasUnsafeKey(entry) || !isFilledText(entry.account) || kindOf(entry.seq) !== 'number' || kindOf(entry.date) !== 'number') return false;
+  if (
+    !isRecord(entry) ||
+    hasUnsafeKey(entry) ||
+    !isFilledText(entry.account) ||
+    kindOf(entry.seq) !== 'number' ||
+    kindOf(entry.date) !== 'number'
+  )
+    return false;
   if (entry.kind === 'result') {
-    return isFilledText(entry.uid) && isText(entry.score) && typeof entry.successful === 'boolean' && (entry.sent === undefined || typeof entry.sent === 'boolean');
+    return (
+      isFilledText(entry.uid) &&
+      isText(entry.score) &&
+      typeof entry.successful === 'boolean' &&
+      (entry.sent === undefined || typeof entry.sent === 'boolean')
+    );
   }
   return entry.kind === 'word' && isFilledText(entry.word) && typeof entry.saved === 'boolean';
 }

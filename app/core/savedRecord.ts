@@ -119,7 +119,9 @@ export function decodeSaved(read: SavedRead): DecodedSaved {
   const slices: Record<string, Json> = {};
   const texts = new Map<string, string>();
   if (read.parts.some(([key]) => key === LAYOUT_KEY)) {
-    const named = read.parts.filter(([key]) => key !== LAYOUT_KEY).map(([key, text]): [string, string] => [key.slice(PART_PREFIX.length), text]);
+    const named = read.parts
+      .filter(([key]) => key !== LAYOUT_KEY)
+      .map(([key, text]): [string, string] => [key.slice(PART_PREFIX.length), text]);
     decodeSlices(named, slices, texts);
     return { slices, texts, parts: true, single };
   }

@@ -27,13 +27,7 @@ export interface StatusBarMetrics {
  * Chooses the row once. An iPhone window that matches no row (older models, or a
  * landscape window at start) falls back to the iPhoneX row.
  */
-export function chooseStatusBarMetrics(
-  os: string,
-  isPad: boolean,
-  isTV: boolean,
-  width: number,
-  height: number,
-): StatusBarMetrics {
+export function chooseStatusBarMetrics(os: string, isPad: boolean, isTV: boolean, width: number, height: number): StatusBarMetrics {
   if (os !== 'ios' || isPad || isTV) return { iosHeight: 20, row: null };
   const row = IPHONE_ROWS[`${width}${height}`] ?? IPHONE_ROWS['375812'];
   return { iosHeight: row.statusBar, row };

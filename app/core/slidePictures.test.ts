@@ -1,6 +1,7 @@
 import { slidesToDraw } from './slidePictures';
 
-const draw = (drawn: number[], shown: number, count: number, loops: boolean) => [...slidesToDraw(new Set(drawn), shown, count, loops)].sort();
+const draw = (drawn: number[], shown: number, count: number, loops: boolean) =>
+  [...slidesToDraw(new Set(drawn), shown, count, loops)].sort();
 
 describe('the slides whose pictures are drawn', () => {
   it.each([

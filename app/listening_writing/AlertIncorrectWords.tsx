@@ -45,14 +45,23 @@ export default function AlertIncorrectWords({ display, handleCancel }: AlertInco
   const texts = useTexts();
   return (
     <Modal visible={display} transparent animationType="fade" onRequestClose={handleCancel}>
-      <Pressable testID="alert-incorrect-words-backdrop" style={[styles.backdrop, { backgroundColor: colors.blackOpacity }]} onPress={handleCancel}>
+      <Pressable
+        testID="alert-incorrect-words-backdrop"
+        style={[styles.backdrop, { backgroundColor: colors.blackOpacity }]}
+        onPress={handleCancel}>
         {/* Taps inside the legend must not reach the backdrop: only the backdrop closes it. */}
-        <Pressable testID="alert-incorrect-words" accessibilityRole="alert" onPress={() => undefined} style={[styles.box, { backgroundColor: colors.background }]}>
+        <Pressable
+          testID="alert-incorrect-words"
+          accessibilityRole="alert"
+          onPress={() => undefined}
+          style={[styles.box, { backgroundColor: colors.background }]}>
           <Text style={[styles.title, { color: colors.blackWhite }]}>{texts.HowHighlightsWork}</Text>
           {ROWS.map(({ key, word }, index) => {
             const chip = getExampleWord(key, colors);
             return (
-              <View key={key} style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.disabled }]}>
+              <View
+                key={key}
+                style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.disabled }]}>
                 <View style={styles.left}>
                   <Text testID={`legend-chip-${key}`} style={[styles.chip, chip]}>
                     {word}

@@ -27,38 +27,42 @@ export default function AlertSkillSuggestion({ uid, skill, result, percentage }:
   const id = `guide-${skill.replace(/[^A-Za-z]+/g, '-')}`;
   return (
     <>
-      <Pressable testID={`${id}-button`} accessibilityRole="button" accessibilityLabel={`Score guide: ${skill}`} hitSlop={8} onPress={() => setOpen((now) => !now)}>
+      <Pressable
+        testID={`${id}-button`}
+        accessibilityRole="button"
+        accessibilityLabel={`Score guide: ${skill}`}
+        hitSlop={8}
+        onPress={() => setOpen((now) => !now)}>
         <Ionicons name="information-circle-outline" size={rf(3, 2.4)} color={colors.blue} />
       </Pressable>
       <BarDialog visible={open} testID={id} title="PTE Official score guide" onClose={close} width="96%">
-            <Text style={[styles.bold, { color: colors.blackWhite }]}>{`Enabling skill - ${skill}`}</Text>
-            <View style={styles.arrowLine}>
-              <MaterialCommunityIcons name="arrow-right" size={rf(2.2, 1.8)} color={colors.blackWhite} />
-              <Text style={[styles.bold, styles.arrowText, { color: colors.blackWhite }]}>{entry.question}</Text>
-            </View>
-            <Text style={[styles.text, { color: colors.blackWhite }]}>{entry.definition}</Text>
-            <View style={styles.arrowLine}>
-              <MaterialCommunityIcons name="arrow-right" size={rf(2.2, 1.8)} color={colors.blackWhite} />
-              <Text style={[styles.bold, styles.arrowText, { color: colors.blackWhite }]}>How are marks awarded for this skill?</Text>
-            </View>
-            {entry.marks.map((mark, index) => {
-              const reached = mark.charAt(0) === result;
-              return (
-                <Text
-                  key={index}
-                  testID={reached ? `${id}-reached` : undefined}
-                  style={[
-                    styles.text,
-                    styles.mark,
-                    reached
-                      ? { fontWeight: '700', color: 'black', backgroundColor: percentage > 50 ? colors.green_light : colors.red_light }
-                      : { color: colors.blackWhite, backgroundColor: colors.whiteDarkGray },
-                  ]}
-                >
-                  {mark}
-                </Text>
-              );
-            })}
+        <Text style={[styles.bold, { color: colors.blackWhite }]}>{`Enabling skill - ${skill}`}</Text>
+        <View style={styles.arrowLine}>
+          <MaterialCommunityIcons name="arrow-right" size={rf(2.2, 1.8)} color={colors.blackWhite} />
+          <Text style={[styles.bold, styles.arrowText, { color: colors.blackWhite }]}>{entry.question}</Text>
+        </View>
+        <Text style={[styles.text, { color: colors.blackWhite }]}>{entry.definition}</Text>
+        <View style={styles.arrowLine}>
+          <MaterialCommunityIcons name="arrow-right" size={rf(2.2, 1.8)} color={colors.blackWhite} />
+          <Text style={[styles.bold, styles.arrowText, { color: colors.blackWhite }]}>How are marks awarded for this skill?</Text>
+        </View>
+        {entry.marks.map((mark, index) => {
+          const reached = mark.charAt(0) === result;
+          return (
+            <Text
+              key={index}
+              testID={reached ? `${id}-reached` : undefined}
+              style={[
+                styles.text,
+                styles.mark,
+                reached
+                  ? { fontWeight: '700', color: 'black', backgroundColor: percentage > 50 ? colors.green_light : colors.red_light }
+                  : { color: colors.blackWhite, backgroundColor: colors.whiteDarkGray },
+              ]}>
+              {mark}
+            </Text>
+          );
+        })}
       </BarDialog>
     </>
   );

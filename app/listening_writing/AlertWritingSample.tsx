@@ -34,8 +34,7 @@ export default function AlertWritingSample({ answer }: AlertWritingSampleProps) 
         testID="view-sample"
         accessibilityRole="button"
         onPress={() => setVisible((now) => !now)}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.green_dark_night }, pressed && styles.pressed]}
-      >
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.green_dark_night }, pressed && styles.pressed]}>
         <Text style={[styles.buttonText, { color: colors.white }]}>{texts.ViewSample}</Text>
       </Pressable>
       <BarDialog
@@ -44,8 +43,7 @@ export default function AlertWritingSample({ answer }: AlertWritingSampleProps) 
         title={texts.SampleAnswer}
         onClose={() => setVisible(false)}
         width="90%"
-        minHeight={Dimensions.get('window').height * (deviceInfo.isTablet ? 0.5 : 0.4)}
-      >
+        minHeight={Dimensions.get('window').height * (deviceInfo.isTablet ? 0.5 : 0.4)}>
         <Pressable testID="sample-text" accessibilityRole="button" onPress={copyText}>
           <Text style={[styles.text, { color: colors.blackWhite }]}>{answer}</Text>
         </Pressable>

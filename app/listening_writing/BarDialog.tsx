@@ -26,16 +26,29 @@ export default function BarDialog({ visible, testID, title, onClose, width, minH
   const { height } = Dimensions.get('window');
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable testID={`${testID}-backdrop`} accessible={false} style={[styles.backdrop, { backgroundColor: colors.blackOpacity }]} onPress={onClose}>
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessible={false}
+        style={[styles.backdrop, { backgroundColor: colors.blackOpacity }]}
+        onPress={onClose}>
         {/* Taps inside the dialog must not reach the backdrop. */}
-        <Pressable testID={testID} onPress={() => undefined} style={[styles.dialog, { width, minHeight, backgroundColor: colors.whiteDarkGray }]}>
+        <Pressable
+          testID={testID}
+          onPress={() => undefined}
+          style={[styles.dialog, { width, minHeight, backgroundColor: colors.whiteDarkGray }]}>
           <View style={[styles.bar, { backgroundColor: colors.blueDark }]}>
             <Text style={[styles.title, { color: colors.white }]}>{title}</Text>
           </View>
-          <ScrollView style={[styles.body, { maxHeight: height * 0.7, backgroundColor: colors.whiteDarkGray }]} contentContainerStyle={styles.bodyContent}>
+          <ScrollView
+            style={[styles.body, { maxHeight: height * 0.7, backgroundColor: colors.whiteDarkGray }]}
+            contentContainerStyle={styles.bodyContent}>
             {children}
           </ScrollView>
-          <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={onClose} style={[styles.close, { backgroundColor: colors.blueDark }]}>
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[styles.close, { backgroundColor: colors.blueDark }]}>
             <Text style={[styles.closeText, { color: colors.white }]}>{texts.Close}</Text>
           </Pressable>
         </Pressable>

@@ -58,7 +58,8 @@ function FillBlanksBody({ question, didSubmit }: { question: Question; didSubmit
     }
     inputs.current.get(next)?.focus();
     const place = places.current.get(next);
-    if (place) scroll.current?.scrollTo({ y: Math.max(0, rowTop.current + place.y + place.height / 2 - viewport.current / 2), animated: true });
+    if (place)
+      scroll.current?.scrollTo({ y: Math.max(0, rowTop.current + place.y + place.height / 2 - viewport.current / 2), animated: true });
   };
 
   const blank = (id: number, key: number) => {
@@ -70,8 +71,9 @@ function FillBlanksBody({ question, didSubmit }: { question: Question; didSubmit
       <View
         key={key}
         style={styles.target}
-        onLayout={(event: LayoutChangeEvent) => places.current.set(id, { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height })}
-      >
+        onLayout={(event: LayoutChangeEvent) =>
+          places.current.set(id, { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height })
+        }>
         <TextInput
           testID={`blank-${id}`}
           ref={(input) => {
@@ -112,14 +114,12 @@ function FillBlanksBody({ question, didSubmit }: { question: Question; didSubmit
         automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
         onLayout={(event) => {
           viewport.current = event.nativeEvent.layout.height;
-        }}
-      >
+        }}>
         <View
           style={styles.row}
           onLayout={(event) => {
             rowTop.current = event.nativeEvent.layout.y;
-          }}
-        >
+          }}>
           {topic.pieces.map((piece, position) =>
             piece.kind === 'blank' ? (
               blank(piece.id, position)
@@ -141,5 +141,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   word: { marginRight: 5, marginVertical: 3 },
   target: { marginRight: 5, marginVertical: 3 },
-  input: { width: 112, borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: Platform.OS === 'web' ? 4 : 2, fontSize: rf(1.9, 1.5) },
+  input: {
+    width: 112,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: Platform.OS === 'web' ? 4 : 2,
+    fontSize: rf(1.9, 1.5),
+  },
 });

@@ -76,8 +76,7 @@ export default function ExerciseListeningIncorrectWords({ question, didSubmit }:
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen.includes(position) }}
                 onPress={() => saveSelectedWord(position)}
-                style={[styles.box, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}
-              >
+                style={[styles.box, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}>
                 <Text style={[styles.body, { color: look.color }]}>{text}</Text>
               </Pressable>
             );

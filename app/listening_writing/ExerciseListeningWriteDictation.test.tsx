@@ -58,4 +58,3 @@ describe('ExerciseListeningWriteDictation', () => {
     clipboard.reset();
   });
 });
-

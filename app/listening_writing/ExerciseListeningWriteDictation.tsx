@@ -52,7 +52,12 @@ export default function ExerciseListeningWriteDictation({ question, didSubmit }:
     const color = passed ? colors.green_dark_night : colors.red_dark;
     return (
       <View testID={testID} style={styles.checkRow}>
-        <Ionicons testID={`${testID}-${passed ? 'passed' : 'failed'}`} name={passed ? 'checkmark-circle-outline' : 'close-circle-outline'} size={rf(2.8, 2.2)} color={color} />
+        <Ionicons
+          testID={`${testID}-${passed ? 'passed' : 'failed'}`}
+          name={passed ? 'checkmark-circle-outline' : 'close-circle-outline'}
+          size={rf(2.8, 2.2)}
+          color={color}
+        />
         <Text style={[styles.checkText, { color }]}>{label}</Text>
       </View>
     );
@@ -92,14 +97,12 @@ export default function ExerciseListeningWriteDictation({ question, didSubmit }:
             testID="dictation-transcript"
             accessibilityRole="button"
             onPress={copyText}
-            style={[styles.transcript, { borderColor: colors.disabled, backgroundColor: colors.whiteDarkGray }]}
-          >
+            style={[styles.transcript, { borderColor: colors.disabled, backgroundColor: colors.whiteDarkGray }]}>
             {dictationWords(transcript).map((word, index) => (
               <Text
                 key={index}
                 testID={`dictation-word-${index}`}
-                style={[styles.body, styles.word, { color: shownChecks.matched[index] ? colors.green_dark_night : colors.red_dark }]}
-              >
+                style={[styles.body, styles.word, { color: shownChecks.matched[index] ? colors.green_dark_night : colors.red_dark }]}>
                 {word}
               </Text>
             ))}
@@ -116,7 +119,15 @@ ExerciseListeningWriteDictation.displayName = 'ExerciseListeningWriteDictation';
 const styles = StyleSheet.create({
   ...listeningStyles,
   content: { paddingBottom: 40 },
-  input: { minHeight: rf(14, 11), marginHorizontal: 14, marginTop: 10, borderWidth: 1, borderRadius: 8, padding: 10, fontSize: rf(1.9, 1.5) },
+  input: {
+    minHeight: rf(14, 11),
+    marginHorizontal: 14,
+    marginTop: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: rf(1.9, 1.5),
+  },
   transcript: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 14, marginTop: 14, borderWidth: 1, borderRadius: 8, padding: 10 },
   word: { marginRight: 5 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, marginTop: 10 },

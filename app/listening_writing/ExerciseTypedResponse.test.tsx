@@ -20,7 +20,13 @@ jest.mock('../platform/soundPlayer');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/credentialStorage');
 jest.mock('../core/navigation/navigationService', () => {
-  const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
+  const service = {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    dismiss: jest.fn(),
+    getCurrentRoute: jest.fn(),
+    setTopLevelNavigator: jest.fn(),
+  };
   return { __esModule: true, default: service, navigationService: service };
 });
 
@@ -64,7 +70,9 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('typed-an
 describe('typed-response task', () => {
   it('counts words as typed, turns green inside the band and shows nothing at one word', async () => {
     await drawTask(ExerciseWritingSummarizeTextCore, { uid: 'WSC1', section: 'Writing', topic: 'A passage.' });
-    expect(screen.getByTestId('typed-instruction')).toHaveTextContent('Read the passage below and summarize it in a short 25–50 word summary.');
+    expect(screen.getByTestId('typed-instruction')).toHaveTextContent(
+      'Read the passage below and summarize it in a short 25–50 word summary.',
+    );
     expect(screen.getByTestId('typed-topic')).toHaveTextContent('A passage.');
     await type('one');
     expect(screen.queryByTestId('typed-count')).toBeNull();
@@ -114,7 +122,15 @@ describe('typed-response task', () => {
   it('a logged-in student: the result first, then the writing with its score record', async () => {
     const token = makeToken({ id: 'u1', exp: Math.floor(Date.now() / 1000) + 3600 });
     storage.values.set('jwtToken', JSON.stringify(token));
-    const reply = { final_score: 6, content_score: 2, form_score: 2, grammar_score: 1, voc_score: 1, spelling_score: 0, spelling_mistakes: ['a', 'b', 'c'] };
+    const reply = {
+      final_score: 6,
+      content_score: 2,
+      form_score: 2,
+      grammar_score: 1,
+      voc_score: 1,
+      spelling_score: 0,
+      spelling_mistakes: ['a', 'b', 'c'],
+    };
     backend({
       '/api/kestrova/v2/analysis/analyseListeningSummarize': reply,
       '/api/kestrova/v2/questions/saveQuestionDone': { ok: true },
@@ -128,7 +144,9 @@ describe('typed-response task', () => {
     await task.submit();
     await waitFor(() => expect(calls.map((c) => c.path)).toContain('/api/kestrova/v2/analysis/saveUserWriting'));
     const paths = calls.map((c) => c.path);
-    expect(paths.indexOf('/api/kestrova/v2/questions/saveQuestionDone')).toBeLessThan(paths.indexOf('/api/kestrova/v2/analysis/saveUserWriting'));
+    expect(paths.indexOf('/api/kestrova/v2/questions/saveQuestionDone')).toBeLessThan(
+      paths.indexOf('/api/kestrova/v2/analysis/saveUserWriting'),
+    );
     expect(calls.find((c) => c.path.endsWith('saveQuestionDone'))?.body).toEqual({ uid: 'LST7', score: '6/10', successful: true });
     const writing = calls.find((c) => c.path.endsWith('saveUserWriting'))?.body;
     expect(JSON.stringify(writing)).toBe(
@@ -136,7 +154,16 @@ describe('typed-response task', () => {
         uid: 'LST7',
         selectedAnswer: words(55),
         score: '6/10',
-        scoreAnalysis: { Vocabulary: 1, Form: 2, Final: 6, Content: 2, Grammar: 1, Spelling: 0, num_spell_mistake: 3, num_grammar_mistake: 0 },
+        scoreAnalysis: {
+          Vocabulary: 1,
+          Form: 2,
+          Final: 6,
+          Content: 2,
+          Grammar: 1,
+          Spelling: 0,
+          num_spell_mistake: 3,
+          num_grammar_mistake: 0,
+        },
         analysis: { Tags: [] },
       }),
     );
@@ -148,7 +175,9 @@ describe('typed-response task', () => {
     await type(words(220));
     await task.submit();
     await waitFor(() => expect(task.ofType(SET_DID_SUBMIT).map((a) => a.payload)).toEqual([false]));
-    expect(screen.getByTestId('typed-message')).toHaveTextContent('The analysis could not be done. Check your connection and submit again.');
+    expect(screen.getByTestId('typed-message')).toHaveTextContent(
+      'The analysis could not be done. Check your connection and submit again.',
+    );
     expect(screen.getByTestId('typed-answer').props.value).toBe(words(220));
     expect(task.scores()).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
@@ -172,7 +201,9 @@ describe('typed-response task', () => {
       task.store.dispatch(stopLoadingAnalysis());
     });
     await waitFor(() => expect(task.ofType(SET_DID_SUBMIT).map((a) => a.payload)).toEqual([false]));
-    expect(screen.getByTestId('typed-message')).toHaveTextContent('The analysis could not be done. Check your connection and submit again.');
+    expect(screen.getByTestId('typed-message')).toHaveTextContent(
+      'The analysis could not be done. Check your connection and submit again.',
+    );
     expect(task.scores()).toEqual([]);
   });
 

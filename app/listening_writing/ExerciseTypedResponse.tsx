@@ -92,7 +92,8 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
       (reply) => {
         const { score, successful } = typedOutcome(reply, settings.scale);
         void dispatch(saveQuestionDone({ uid: sentFor.uid, score, successful, isAuth }));
-        if (isAuth) void dispatch(saveUserWriting(buildUserWriting(sentFor.uid, essay, score, buildScoreAnalysis(reply, settings.scoreSet))));
+        if (isAuth)
+          void dispatch(saveUserWriting(buildUserWriting(sentFor.uid, essay, score, buildScoreAnalysis(reply, settings.scoreSet))));
         if (shown.current !== sentFor) return;
         setOwnReply(reply);
         openReport(sentFor);
@@ -128,7 +129,12 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
       testID="typed-answer"
       style={[
         styles.input,
-        { height: boxHeight, color: colors.blackWhite, backgroundColor: colors.whiteBlack, borderColor: message ? colors.red_dark : 'dodgerblue' },
+        {
+          height: boxHeight,
+          color: colors.blackWhite,
+          backgroundColor: colors.whiteBlack,
+          borderColor: message ? colors.red_dark : 'dodgerblue',
+        },
       ]}
       multiline
       scrollEnabled
@@ -161,7 +167,9 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
         {message ?? ''}
       </Text>
       {count > 1 ? (
-        <Text testID="typed-count" style={[styles.count, { color: isInside(count, settings.band) ? colors.green_dark_night : colors.blackWhite }]}>
+        <Text
+          testID="typed-count"
+          style={[styles.count, { color: isInside(count, settings.band) ? colors.green_dark_night : colors.blackWhite }]}>
           {`${count} ${texts.Words}`}
         </Text>
       ) : null}
@@ -175,21 +183,25 @@ export default function ExerciseTypedResponse({ question, didSubmit, settings }:
         accessibilityState={{ disabled: !canOpenReport }}
         disabled={!canOpenReport}
         onPress={() => openReport(question)}
-        style={({ pressed }) => [styles.button, { backgroundColor: canOpenReport ? colors.red : colors.gray_light }, canOpenReport && pressed && styles.pressed]}
-      >
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: canOpenReport ? colors.red : colors.gray_light },
+          canOpenReport && pressed && styles.pressed,
+        ]}>
         <Text style={[styles.buttonText, { color: colors.white }]}>{texts.AIScore}</Text>
       </Pressable>
       <AlertWritingSample answer={textField(question, settings.sampleField)} />
     </View>
   );
-  const topic = settings.topicField === 'topic' ? (
-    <View style={styles.topic}>
-      <Text style={[styles.topicHeading, { color: colors.blackWhite }]}>{texts.Topic}</Text>
-      <Text testID="typed-topic" style={[styles.body, { color: colors.blackWhite }]}>
-        {textField(question, 'topic')}
-      </Text>
-    </View>
-  ) : null;
+  const topic =
+    settings.topicField === 'topic' ? (
+      <View style={styles.topic}>
+        <Text style={[styles.topicHeading, { color: colors.blackWhite }]}>{texts.Topic}</Text>
+        <Text testID="typed-topic" style={[styles.body, { color: colors.blackWhite }]}>
+          {textField(question, 'topic')}
+        </Text>
+      </View>
+    ) : null;
 
   if (settings.hasAudio) {
     return (

@@ -11,7 +11,13 @@ import { emailReply, essayReply } from './__fixtures__/analysisReplies';
 import ScreenAnalyse from './ScreenAnalyse';
 
 jest.mock('../core/navigation/navigationService', () => {
-  const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
+  const service = {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    dismiss: jest.fn(),
+    getCurrentRoute: jest.fn(),
+    setTopLevelNavigator: jest.fn(),
+  };
   return { __esModule: true, default: service, navigationService: service };
 });
 const dismiss = navigationService.dismiss as jest.Mock;
@@ -61,7 +67,16 @@ describe('ScreenAnalyse', () => {
     await draw(emailReply, { uid: 'WWM101', section: 'Writing' });
     expect(screen.getByTestId('chips-MostUsedWords')).toHaveTextContent('Nothing found');
     expect(screen.queryByTestId('chips-TransitionWordsUsed')).toBeNull();
-    for (const skill of ['Form', 'Content', 'Vocabulary', 'Grammar', 'Development-structure-and-coherence', 'Spelling', 'Email-conventions', 'Organization']) {
+    for (const skill of [
+      'Form',
+      'Content',
+      'Vocabulary',
+      'Grammar',
+      'Development-structure-and-coherence',
+      'Spelling',
+      'Email-conventions',
+      'Organization',
+    ]) {
       expect(screen.getByTestId(`guide-${skill}-button`)).toBeTruthy();
     }
   });

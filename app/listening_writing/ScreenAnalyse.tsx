@@ -50,7 +50,16 @@ export default function ScreenAnalyse({ route }: Props) {
       case 'skill':
         return <ScreenAnalyseScore key={index} score={row.score} skill={row.skill} question={question} analysis={report} />;
       case 'stat':
-        return <ScreenAnalyseStat key={index} testID={`stat-${row.title}`} title={texts[row.title]} score={row.score} max={row.max} lowerIsBetter={row.lowerIsBetter} />;
+        return (
+          <ScreenAnalyseStat
+            key={index}
+            testID={`stat-${row.title}`}
+            title={texts[row.title]}
+            score={row.score}
+            max={row.max}
+            lowerIsBetter={row.lowerIsBetter}
+          />
+        );
       case 'check':
         return <ScreenAnalyseDetails key={index} testID={`check-${row.title}`} title={texts[row.title]} correct={row.correct} />;
       case 'chips':

@@ -31,12 +31,19 @@ export default function ScreenAnalyseScore({ score, skill, question, analysis }:
     <View testID={id} style={[styles.row, { borderBottomColor: colors.disabled }]}>
       <View style={styles.line}>
         <Text style={[styles.skill, { color: colors.blackWhite }]}>{skill}</Text>
-        <View testID={`${id}-badge`} accessibilityLabel={good ? 'good' : 'poor'} style={[styles.badge, { backgroundColor: good ? colors.green_light : colors.red_light }]}>
-          <Text testID={`${id}-score`} style={[styles.badgeText, { color: good ? colors.green_dark_night : colors.red }]}>{`Score: ${text}`}</Text>
+        <View
+          testID={`${id}-badge`}
+          accessibilityLabel={good ? 'good' : 'poor'}
+          style={[styles.badge, { backgroundColor: good ? colors.green_light : colors.red_light }]}>
+          <Text
+            testID={`${id}-score`}
+            style={[styles.badgeText, { color: good ? colors.green_dark_night : colors.red }]}>{`Score: ${text}`}</Text>
         </View>
       </View>
       <View style={styles.line}>
-        <Text testID={`${id}-comment`} style={[styles.comment, { color: colors.blackWhite }]}>{comment}</Text>
+        <Text testID={`${id}-comment`} style={[styles.comment, { color: colors.blackWhite }]}>
+          {comment}
+        </Text>
         <AlertSkillSuggestion uid={question.uid} skill={skill} result={result} percentage={percentage} />
       </View>
     </View>

@@ -30,7 +30,10 @@ export default function ScreenAnalyseScoreTotal({ score, category, question }: S
   const verdict = totalVerdict(shown, Number(max));
   const look = verdictColors(verdict, colors);
   return (
-    <View testID="analysis-total" accessibilityLabel={verdict} style={[styles.box, { backgroundColor: look.background, borderColor: colors.disabled }]}>
+    <View
+      testID="analysis-total"
+      accessibilityLabel={verdict}
+      style={[styles.box, { backgroundColor: look.background, borderColor: colors.disabled }]}>
       <Text style={[styles.category, { color: look.text }]}>{category}</Text>
       <Text testID="analysis-total-score" style={[styles.score, { color: look.text }]}>{`${shown}/${max}`}</Text>
     </View>

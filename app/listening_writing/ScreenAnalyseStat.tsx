@@ -21,7 +21,9 @@ export default function ScreenAnalyseStat({ title, score, max, lowerIsBetter = f
   const { fill, good } = statBar(score, max, lowerIsBetter);
   return (
     <View testID={testID} style={styles.row}>
-      <Text testID={testID && `${testID}-value`} style={[styles.value, { color: colors.blue }]}>{String(score)}</Text>
+      <Text testID={testID && `${testID}-value`} style={[styles.value, { color: colors.blue }]}>
+        {String(score)}
+      </Text>
       <Text style={[styles.title, { color: colors.blackWhite }]}>{title}</Text>
       <View style={[styles.track, { backgroundColor: colors.gray_light }]}>
         <View

@@ -1,6 +1,17 @@
 import type { AnalysisResult } from '../core/types';
 import { coreSummaryReply, emailReply, essayReply, spokenSummaryReply } from './__fixtures__/analysisReplies';
-import { answerKind, chipWords, feedbackRecord, reportRows, skillFeedback, skillScore, statBar, totalVerdict, writingChecks, type ReportRow } from './analysisReport';
+import {
+  answerKind,
+  chipWords,
+  feedbackRecord,
+  reportRows,
+  skillFeedback,
+  skillScore,
+  statBar,
+  totalVerdict,
+  writingChecks,
+  type ReportRow,
+} from './analysisReport';
 
 /** One line per row, easy to read in a table. */
 const line = (row: ReportRow): string => {
@@ -24,42 +35,123 @@ const rows = (analysis: AnalysisResult, uid: string, section: string) => reportR
 describe('report rows', () => {
   it('of an essay', () => {
     expect(rows(essayReply, 'WWE101', 'Writing')).toEqual([
-      '# Score', 'total 12', '# EnablingSkill',
-      'Form 2', 'Content 3', 'Vocabulary 2', 'Grammar 1', 'Development, structure and coherence 2', 'General linguistic range 1', 'Spelling 1',
-      '# Overview', 'TotalWords 250/270', 'Paragraphs 4/4', 'Sentences 12/10', 'UniqueWords 140/105', 'SpellingMistakes 1/2',
-      'tick SentencesStartWithCapital', 'cross FinishFullStop',
-      '# CoreDetails', 'WordsBySentence 20.8/18', 'Verbs 30/10', 'Nouns 60/15', 'Adjectives 20/23', 'Prepositions 25/15', 'Adverbs 8/9',
-      'chips TransitionWordsUsed: however', 'chips MostUsedWords: technology', 'chips RelevantWords: technology, students',
+      '# Score',
+      'total 12',
+      '# EnablingSkill',
+      'Form 2',
+      'Content 3',
+      'Vocabulary 2',
+      'Grammar 1',
+      'Development, structure and coherence 2',
+      'General linguistic range 1',
+      'Spelling 1',
+      '# Overview',
+      'TotalWords 250/270',
+      'Paragraphs 4/4',
+      'Sentences 12/10',
+      'UniqueWords 140/105',
+      'SpellingMistakes 1/2',
+      'tick SentencesStartWithCapital',
+      'cross FinishFullStop',
+      '# CoreDetails',
+      'WordsBySentence 20.8/18',
+      'Verbs 30/10',
+      'Nouns 60/15',
+      'Adjectives 20/23',
+      'Prepositions 25/15',
+      'Adverbs 8/9',
+      'chips TransitionWordsUsed: however',
+      'chips MostUsedWords: technology',
+      'chips RelevantWords: technology, students',
     ]);
   });
 
   it('of an e-mail: one Spelling row, no full-stop check, empty lists as chips, no transition row', () => {
     expect(rows(emailReply, 'WWM101', 'Writing')).toEqual([
-      '# Score', 'total 13', '# EnablingSkill',
-      'Form 2', 'Content 3', 'Vocabulary 2', 'Grammar 2', 'Development, structure and coherence 0', 'Spelling 2', 'Email conventions 1', 'Organization 2',
-      '# Overview', 'TotalWords 250/140', 'Paragraphs 4/4', 'Sentences 12/7', 'UniqueWords 140/90', 'SpellingMistakes 0/2',
-      'tick SentencesStartWithCapital', 'cross StartCapitalLetter',
-      '# CoreDetails', 'WordsBySentence 20.8/18', 'Verbs 30/10', 'Nouns 60/20', 'Adjectives 20/15', 'Prepositions 25/15', 'Adverbs 8/9',
-      'chips MostUsedWords: ', 'chips RelevantWords: course',
+      '# Score',
+      'total 13',
+      '# EnablingSkill',
+      'Form 2',
+      'Content 3',
+      'Vocabulary 2',
+      'Grammar 2',
+      'Development, structure and coherence 0',
+      'Spelling 2',
+      'Email conventions 1',
+      'Organization 2',
+      '# Overview',
+      'TotalWords 250/140',
+      'Paragraphs 4/4',
+      'Sentences 12/7',
+      'UniqueWords 140/90',
+      'SpellingMistakes 0/2',
+      'tick SentencesStartWithCapital',
+      'cross StartCapitalLetter',
+      '# CoreDetails',
+      'WordsBySentence 20.8/18',
+      'Verbs 30/10',
+      'Nouns 60/20',
+      'Adjectives 20/15',
+      'Prepositions 25/15',
+      'Adverbs 8/9',
+      'chips MostUsedWords: ',
+      'chips RelevantWords: course',
     ]);
   });
 
   it('of a Core written-text summary', () => {
     expect(rows(coreSummaryReply, 'WSC101', 'Writing')).toEqual([
-      '# Score', 'total 6', '# EnablingSkill', 'Form 2', 'Content 2', 'Vocabulary 1', 'Grammar 1',
-      '# Overview', 'TotalWords 250/60', 'Paragraphs 1/4', 'Sentences 12/4', 'UniqueWords 140/45', 'SpellingMistakes 0/2',
+      '# Score',
+      'total 6',
+      '# EnablingSkill',
+      'Form 2',
+      'Content 2',
+      'Vocabulary 1',
+      'Grammar 1',
+      '# Overview',
+      'TotalWords 250/60',
+      'Paragraphs 1/4',
+      'Sentences 12/4',
+      'UniqueWords 140/45',
+      'SpellingMistakes 0/2',
       'cross SentencesStartWithCapital',
-      '# CoreDetails', 'WordsBySentence 20.8/18', 'Verbs 30/10', 'Nouns 60/20', 'Adjectives 20/15', 'Prepositions 25/15', 'Adverbs 8/9',
-      'chips TransitionWordsUsed: also', 'chips MostUsedWords: ', 'chips RelevantWords: ',
+      '# CoreDetails',
+      'WordsBySentence 20.8/18',
+      'Verbs 30/10',
+      'Nouns 60/20',
+      'Adjectives 20/15',
+      'Prepositions 25/15',
+      'Adverbs 8/9',
+      'chips TransitionWordsUsed: also',
+      'chips MostUsedWords: ',
+      'chips RelevantWords: ',
     ]);
   });
 
   it('of a spoken-text summary: Grammar and Spelling, no mistakes count and no checks', () => {
     expect(rows(spokenSummaryReply, 'LST101', 'Listening')).toEqual([
-      '# Score', 'total 8', '# EnablingSkill', 'Form 2', 'Content 2', 'Vocabulary 1', 'Grammar 2', 'Spelling 1',
-      '# Overview', 'TotalWords 250/70', 'Paragraphs 4/4', 'Sentences 12/1', 'UniqueWords 140/25',
-      '# CoreDetails', 'WordsBySentence 20.8/18', 'Verbs 30/5', 'Nouns 60/10', 'Adjectives 20/10', 'Prepositions 25/15', 'Adverbs 8/9',
-      'chips MostUsedWords: crops', 'chips RelevantWords: farming',
+      '# Score',
+      'total 8',
+      '# EnablingSkill',
+      'Form 2',
+      'Content 2',
+      'Vocabulary 1',
+      'Grammar 2',
+      'Spelling 1',
+      '# Overview',
+      'TotalWords 250/70',
+      'Paragraphs 4/4',
+      'Sentences 12/1',
+      'UniqueWords 140/25',
+      '# CoreDetails',
+      'WordsBySentence 20.8/18',
+      'Verbs 30/5',
+      'Nouns 60/10',
+      'Adjectives 20/10',
+      'Prepositions 25/15',
+      'Adverbs 8/9',
+      'chips MostUsedWords: crops',
+      'chips RelevantWords: farming',
     ]);
     expect(rows(spokenSummaryReply, 'LCT101', 'Listening')).toContain('TotalWords 250/40');
   });
@@ -78,7 +170,9 @@ describe('report rows', () => {
     expect(drawn).toContain('Grammar 0');
     expect(drawn).toContain('TotalWords 0/70');
     expect(drawn.some((row) => row.startsWith('chips'))).toBe(false);
-    expect(rows({ final_score: 1, essay: 42, most_used_words: [7, null, { word: 'ok' }] } as never, 'WWE1', 'Writing')).toContain('chips MostUsedWords: ok');
+    expect(rows({ final_score: 1, essay: 42, most_used_words: [7, null, { word: 'ok' }] } as never, 'WWE1', 'Writing')).toContain(
+      'chips MostUsedWords: ok',
+    );
   });
 
   it('takes an essay from a glr_score of 0 and an e-mail from its email_score', () => {
@@ -116,8 +210,25 @@ describe('row looks', () => {
 
   describe('feedback sentences agree with their scores', () => {
     // An answer that is not scored further: every other skill scores 0, whatever its counts.
-    const offTopicEssay: AnalysisResult = { ...essayReply, content_score: 0, voc_score: 0, spelling_score: 0, dsc_score: 0, glr_score: 0, spelling_mistakes: [], grammar_mistakes: [] };
-    const formlessSummary: AnalysisResult = { final_score: 0, form_score: 0, content_score: 2, grammar_score: 0, voc_score: 0, spelling_mistakes: [], grammar_mistakes: [] };
+    const offTopicEssay: AnalysisResult = {
+      ...essayReply,
+      content_score: 0,
+      voc_score: 0,
+      spelling_score: 0,
+      dsc_score: 0,
+      glr_score: 0,
+      spelling_mistakes: [],
+      grammar_mistakes: [],
+    };
+    const formlessSummary: AnalysisResult = {
+      final_score: 0,
+      form_score: 0,
+      content_score: 2,
+      grammar_score: 0,
+      voc_score: 0,
+      spelling_mistakes: [],
+      grammar_mistakes: [],
+    };
     const TOPIC = 'Not scored: your answer does not address the topic (see Content).';
     const FORM = 'Not scored: your answer does not have the required form (see Form).';
     it.each([
@@ -127,10 +238,31 @@ describe('row looks', () => {
       ['a summary of the wrong form, Grammar 0', formlessSummary, 'WWS1', 'Grammar', 0, FORM],
       // The skills that decide keep the sentences of their own score.
       ['an off-topic essay, Content 0', offTopicEssay, 'WWE1', 'Content', 0, 'Your answer is not related to the topic.'],
-      ['a summary of the wrong form, Form 0', formlessSummary, 'WWS1', 'Form', 0, 'Write one sentence only, with 5 to 75 words. Press the info button to see the official requirements.'],
+      [
+        'a summary of the wrong form, Form 0',
+        formlessSummary,
+        'WWS1',
+        'Form',
+        0,
+        'Write one sentence only, with 5 to 75 words. Press the info button to see the official requirements.',
+      ],
       // A scored answer keeps the sentence that states its count.
-      ['a scored essay, Grammar 1 with three errors', essayReply, 'WWE1', 'Grammar', 1, 'You made 3 errors. See the words marked in red in your answer for details.'],
-      ['a scored essay, Grammar 0 with its errors', { ...essayReply, grammar_mistakes: Array(6).fill('x') }, 'WWE1', 'Grammar', 0, 'You made 6 errors. That is too many: spend more time checking your writing.'],
+      [
+        'a scored essay, Grammar 1 with three errors',
+        essayReply,
+        'WWE1',
+        'Grammar',
+        1,
+        'You made 3 errors. See the words marked in red in your answer for details.',
+      ],
+      [
+        'a scored essay, Grammar 0 with its errors',
+        { ...essayReply, grammar_mistakes: Array(6).fill('x') },
+        'WWE1',
+        'Grammar',
+        0,
+        'You made 6 errors. That is too many: spend more time checking your writing.',
+      ],
     ])('%s', (_case, analysis, uid, skill, score, sentence) => {
       expect(skillFeedback(analysis, skill, score, uid)).toBe(sentence);
     });

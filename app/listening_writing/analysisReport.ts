@@ -160,7 +160,13 @@ export function reportRows(analysis: AnalysisResult, question: Question): Report
   stat('UniqueWords', 'unique_word', maxima.UniqueWords);
   const spellingMistakes = listCount(analysis, 'spelling_mistakes');
   if (writing && spellingMistakes !== null) {
-    rows.push({ type: 'stat', title: 'SpellingMistakes', score: spellingMistakes, max: FIXED_MAXIMA.SpellingMistakes, lowerIsBetter: true });
+    rows.push({
+      type: 'stat',
+      title: 'SpellingMistakes',
+      score: spellingMistakes,
+      max: FIXED_MAXIMA.SpellingMistakes,
+      lowerIsBetter: true,
+    });
   }
   if (writing) {
     const several = kind === 'essay' || kind === 'email' || kind === 'coreWritten';
@@ -168,7 +174,11 @@ export function reportRows(analysis: AnalysisResult, question: Question): Report
     const checks = essay === null ? null : writingChecks(essay);
     if (checks && !several) rows.push({ type: 'check', title: 'Has1Sentence', correct: checks.fullStops <= 1 });
     if (typeof analysis.sentenceStartWithCapital === 'boolean') {
-      rows.push({ type: 'check', title: several ? 'SentencesStartWithCapital' : 'SentenceStartWithCapital', correct: analysis.sentenceStartWithCapital });
+      rows.push({
+        type: 'check',
+        title: several ? 'SentencesStartWithCapital' : 'SentenceStartWithCapital',
+        correct: analysis.sentenceStartWithCapital,
+      });
     }
     if (checks && !checks.startsWithCapital) rows.push({ type: 'check', title: 'StartCapitalLetter', correct: false });
     if (checks && !isEmail && !checks.endsWithFullStop) rows.push({ type: 'check', title: 'FinishFullStop', correct: false });

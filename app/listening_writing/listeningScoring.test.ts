@@ -75,7 +75,9 @@ describe('parseBlankTopic', () => {
     ]);
     // A repeated number and one blank too many.
     const topic = parseBlankTopic('___1___ ___1___ ___2___', 2);
-    expect(topic.pieces.filter((piece) => piece.kind === 'blank').map((piece) => (piece.kind === 'blank' ? piece.id : -1))).toEqual([0, 2, 1]);
+    expect(topic.pieces.filter((piece) => piece.kind === 'blank').map((piece) => (piece.kind === 'blank' ? piece.id : -1))).toEqual([
+      0, 2, 1,
+    ]);
     expect(topic.ids).toEqual([0, 1, 2]);
   });
 });
@@ -114,8 +116,8 @@ describe('write from dictation', () => {
   });
 
   it('makes every typographic quote plain and matches it against plain and typographic transcripts', () => {
-    expect(plainQuotes('‘It’s’ “fine” don’t')).toBe('\'It\'s\' "fine" don\'t');
-    expect(scoreDictation("Don't say \"never\" twice.", 'Don’t say “never” twice.').result?.score).toBe('4/4');
+    expect(plainQuotes('‘It’s’ “fine” don’t')).toBe("'It's' \"fine\" don't");
+    expect(scoreDictation('Don\'t say "never" twice.', 'Don’t say “never” twice.').result?.score).toBe('4/4');
     expect(scoreDictation('It’s here.', "It's here.").result?.score).toBe('2/2');
   });
 

@@ -99,7 +99,11 @@ export function scoreFillBlanks(entries: readonly string[], answers: readonly st
 export const plainQuotes = (text: string): string => text.replace(/[\u2018\u2019]/gu, "'").replace(/[\u201C\u201D]/gu, '"');
 
 /** The words of a text: trimmed, split at spaces; a run of spaces makes no empty word. Line breaks do not split. */
-export const dictationWords = (text: string): string[] => text.trim().split(' ').filter((word) => word !== '');
+export const dictationWords = (text: string): string[] =>
+  text
+    .trim()
+    .split(' ')
+    .filter((word) => word !== '');
 
 export interface DictationResult {
   result: TaskScore | null;

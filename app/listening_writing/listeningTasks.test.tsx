@@ -14,8 +14,20 @@ jest.mock('../platform/soundPlayer');
 
 const style = (testID: string) => screen.getByTestId(testID);
 
-const MCQ: Question = { uid: 'LSA900', track: 'LSA900', question: 'What is the talk about?', multichoice: ['Owls', 'Bats', 'Moths'], correctIndex: 1 };
-const LMA: Question = { uid: 'LMA900', track: 'LMA900', question: 'Which are true?', multichoice: ['a', 'b', 'c', 'd', 'e'], correctIndexes: [0, 2] };
+const MCQ: Question = {
+  uid: 'LSA900',
+  track: 'LSA900',
+  question: 'What is the talk about?',
+  multichoice: ['Owls', 'Bats', 'Moths'],
+  correctIndex: 1,
+};
+const LMA: Question = {
+  uid: 'LMA900',
+  track: 'LMA900',
+  question: 'Which are true?',
+  multichoice: ['a', 'b', 'c', 'd', 'e'],
+  correctIndexes: [0, 2],
+};
 
 describe('ExerciseListeningMCQ', () => {
   it('shows the instruction, the player and the options, and scores the last choice once', async () => {
@@ -104,7 +116,9 @@ describe('ExerciseListeningFillBlanks', () => {
 
   it('scores the trimmed entries exactly, colours them, and switches to the answers and back', async () => {
     const task = await drawTask(ExerciseListeningFillBlanks, LWB);
-    expect(screen.getByTestId('listening-instruction')).toHaveTextContent('While listening to the recording, type the missing word in each blank.');
+    expect(screen.getByTestId('listening-instruction')).toHaveTextContent(
+      'While listening to the recording, type the missing word in each blank.',
+    );
     await type({ 0: ' honey ', 1: 'Insects', 2: 'hives', 3: 'summer' });
     await task.submit();
     expect(task.done()).toEqual([expect.objectContaining({ score: '3/4', successful: true })]);
@@ -194,7 +208,10 @@ describe('ExerciseListeningIncorrectWords', () => {
     await tap('word-1');
     expect(screen.getByText('How it works?')).toBeTruthy();
     expect(screen.getByText("Words you've missed")).toBeTruthy();
-    expect(style('legend-chip-HIGHLIGHT_MISSED')).toHaveStyle({ borderColor: lightColors.green_dark_night, backgroundColor: lightColors.background });
+    expect(style('legend-chip-HIGHLIGHT_MISSED')).toHaveStyle({
+      borderColor: lightColors.green_dark_night,
+      backgroundColor: lightColors.background,
+    });
     expect(style('word-1')).toHaveStyle({ backgroundColor: lightColors.background });
     // A tap inside the legend leaves it open; only the backdrop closes it.
     await tap('alert-incorrect-words');
@@ -213,7 +230,9 @@ describe('questions with broken or missing fields', () => {
     ['FillBlanks', ExerciseListeningFillBlanks, { topic: 42, correctAnswers: null }],
     ['IncorrectWords', ExerciseListeningIncorrectWords, { transcript: ['x'], indexToClick: [1.5] }],
   ] as const)('%s draws, submits and records nothing', async (_, Task, fields) => {
-    const task = await drawTask(Task, { uid: 'L900', track: '../../x', ...fields } as Question, { settingsNew: { stepsDone: [SETTINGS_HAS_INTERNET] } });
+    const task = await drawTask(Task, { uid: 'L900', track: '../../x', ...fields } as Question, {
+      settingsNew: { stepsDone: [SETTINGS_HAS_INTERNET] },
+    });
     await task.submit();
     expect(task.scores()).toEqual([]);
     expect(screen.getByTestId('audio-player-notice')).toHaveTextContent('Audio file missing.');

@@ -10,10 +10,14 @@ export function renderCells(words: readonly string[], colors: Colors, nothingFou
   return (
     <View testID={testID} style={styles.cells}>
       {words.length === 0 ? (
-        <Text style={[styles.chip, { color: colors.red, backgroundColor: colors.background, borderColor: colors.disabledGreen }]}>{nothingFound}</Text>
+        <Text style={[styles.chip, { color: colors.red, backgroundColor: colors.background, borderColor: colors.disabledGreen }]}>
+          {nothingFound}
+        </Text>
       ) : (
         words.map((word, index) => (
-          <Text key={`${index}-${word}`} style={[styles.chip, { color: colors.blackWhite, backgroundColor: colors.whiteBlack, borderColor: colors.disabledGreen }]}>
+          <Text
+            key={`${index}-${word}`}
+            style={[styles.chip, { color: colors.blackWhite, backgroundColor: colors.whiteBlack, borderColor: colors.disabledGreen }]}>
             {word}
           </Text>
         ))
@@ -24,5 +28,14 @@ export function renderCells(words: readonly string[], colors: Colors, nothingFou
 
 const styles = StyleSheet.create({
   cells: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 14 },
-  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, marginRight: 6, marginBottom: 6, overflow: 'hidden', fontSize: rf(1.7, 1.3) },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 6,
+    marginBottom: 6,
+    overflow: 'hidden',
+    fontSize: rf(1.7, 1.3),
+  },
 });

@@ -11,7 +11,6 @@ import {
   type TypedResponseCode,
 } from './typedResponse';
 
-
 describe('word count', () => {
   it.each([
     ['', 0],
@@ -50,7 +49,9 @@ describe('request body', () => {
     const typed = '  Line one\n\nline  two ';
     const body = analysisRequest(typed, { uid: 'LST1', transcript: 'heard', topic: 'not this' }, S.LST);
     expect(JSON.stringify(body)).toBe(JSON.stringify({ essay: typed, topic: 'heard' }));
-    expect(JSON.stringify(analysisRequest('x', { uid: 'WWE1', topic: 'prompt', transcript: 'no' }, S.WWE))).toBe('{"essay":"x","topic":"prompt"}');
+    expect(JSON.stringify(analysisRequest('x', { uid: 'WWE1', topic: 'prompt', transcript: 'no' }, S.WWE))).toBe(
+      '{"essay":"x","topic":"prompt"}',
+    );
   });
 
   it('leaves the topic out when the question has none', () => {
@@ -97,7 +98,18 @@ describe('ScoreAnalysis', () => {
     ['listening', { Vocabulary: 2, Form: 2, Final: 11, Content: 3, Grammar: 1, Spelling: 2, num_spell_mistake: 3, num_grammar_mistake: 1 }],
     [
       'essay',
-      { 'Development, structure and coherence': 1, 'General linguistic range': 0, Vocabulary: 2, Form: 2, Final: 11, Content: 3, Grammar: 1, Spelling: 2, num_spell_mistake: 3, num_grammar_mistake: 1 },
+      {
+        'Development, structure and coherence': 1,
+        'General linguistic range': 0,
+        Vocabulary: 2,
+        Form: 2,
+        Final: 11,
+        Content: 3,
+        Grammar: 1,
+        Spelling: 2,
+        num_spell_mistake: 3,
+        num_grammar_mistake: 1,
+      },
     ],
     [
       'email',
@@ -123,12 +135,21 @@ describe('ScoreAnalysis', () => {
 
   it('counts nothing for lists the reply lacks and 0 for absent scores', () => {
     expect(buildScoreAnalysis({ final_score: 4 }, 'listening')).toEqual({
-      Vocabulary: 0, Form: 0, Final: 4, Content: 0, Grammar: 0, Spelling: 0, num_spell_mistake: 0, num_grammar_mistake: 0,
+      Vocabulary: 0,
+      Form: 0,
+      Final: 4,
+      Content: 0,
+      Grammar: 0,
+      Spelling: 0,
+      num_spell_mistake: 0,
+      num_grammar_mistake: 0,
     });
   });
 
   it('saves the writing with its keys in order and empty tags', () => {
     const writing = buildUserWriting('WWE3', ' typed\n', '8/15', { Final: 8 });
-    expect(JSON.stringify(writing)).toBe('{"uid":"WWE3","selectedAnswer":" typed\\n","score":"8/15","scoreAnalysis":{"Final":8},"analysis":{"Tags":[]}}');
+    expect(JSON.stringify(writing)).toBe(
+      '{"uid":"WWE3","selectedAnswer":" typed\\n","score":"8/15","scoreAnalysis":{"Final":8},"analysis":{"Tags":[]}}',
+    );
   });
 });

@@ -62,17 +62,72 @@ export interface TypedResponseSettings {
   height: { min: number; max: number | 'half' | null };
 }
 
-const spoken = { hasAudio: true, topicField: 'transcript', sampleField: 'sampleAnswer', accepted: { min: 10, max: 100 }, scale: 10, scoreSet: 'listening', autoFocus: true, newLineUpTo: null, height: { min: 20, max: 28 } } as const;
-const long = { hasAudio: false, topicField: 'topic', sampleField: 'answer', accepted: { min: 10, max: 350 }, scale: 15, autoFocus: false, newLineUpTo: 250, height: { min: 25, max: 'half' } } as const;
-const summary = { hasAudio: false, topicField: 'topic', sampleField: 'answer', accepted: { min: 5, max: 100 }, scoreSet: 'summary', autoFocus: false, newLineUpTo: null, height: { min: 25, max: null } } as const;
+const spoken = {
+  hasAudio: true,
+  topicField: 'transcript',
+  sampleField: 'sampleAnswer',
+  accepted: { min: 10, max: 100 },
+  scale: 10,
+  scoreSet: 'listening',
+  autoFocus: true,
+  newLineUpTo: null,
+  height: { min: 20, max: 28 },
+} as const;
+const long = {
+  hasAudio: false,
+  topicField: 'topic',
+  sampleField: 'answer',
+  accepted: { min: 10, max: 350 },
+  scale: 15,
+  autoFocus: false,
+  newLineUpTo: 250,
+  height: { min: 25, max: 'half' },
+} as const;
+const summary = {
+  hasAudio: false,
+  topicField: 'topic',
+  sampleField: 'answer',
+  accepted: { min: 5, max: 100 },
+  scoreSet: 'summary',
+  autoFocus: false,
+  newLineUpTo: null,
+  height: { min: 25, max: null },
+} as const;
 
 export const TYPED_RESPONSE_SETTINGS: Readonly<Record<TypedResponseCode, TypedResponseSettings>> = {
   LST: { ...spoken, code: 'LST', instruction: 'SummarizeSpokenTask', band: { min: 50, max: 70 }, analyse: analyseListeningSummarize },
-  LCT: { ...spoken, code: 'LCT', instruction: 'SummarizeSpokenCoreTask', band: { min: 20, max: 30 }, analyse: analyseListeningSummarizeCore },
-  WWE: { ...long, code: 'WWE', instruction: 'WriteEssayTask', band: { min: 200, max: 300 }, analyse: analyseWritingEssay, scoreSet: 'essay' },
-  WWM: { ...long, code: 'WWM', instruction: 'WriteEmailTask', band: { min: 50, max: 120 }, analyse: analyseWritingEmail, scoreSet: 'email' },
+  LCT: {
+    ...spoken,
+    code: 'LCT',
+    instruction: 'SummarizeSpokenCoreTask',
+    band: { min: 20, max: 30 },
+    analyse: analyseListeningSummarizeCore,
+  },
+  WWE: {
+    ...long,
+    code: 'WWE',
+    instruction: 'WriteEssayTask',
+    band: { min: 200, max: 300 },
+    analyse: analyseWritingEssay,
+    scoreSet: 'essay',
+  },
+  WWM: {
+    ...long,
+    code: 'WWM',
+    instruction: 'WriteEmailTask',
+    band: { min: 50, max: 120 },
+    analyse: analyseWritingEmail,
+    scoreSet: 'email',
+  },
   WWS: { ...summary, code: 'WWS', instruction: 'SummarizeTask', band: { min: 5, max: 75 }, scale: 7, analyse: analyseWritingSummarize },
-  WSC: { ...summary, code: 'WSC', instruction: 'SummarizeTaskCore', band: { min: 25, max: 50 }, scale: 8, analyse: analyseWritingSummarizeCore },
+  WSC: {
+    ...summary,
+    code: 'WSC',
+    instruction: 'SummarizeTaskCore',
+    band: { min: 25, max: 50 },
+    scale: 8,
+    analyse: analyseWritingSummarizeCore,
+  },
 };
 
 /** Shown under the box when the analysis could not be had; the answer stays for another try. */
@@ -149,6 +204,11 @@ export function buildScoreAnalysis(analysis: AnalysisResult, set: ScoreAnalysisS
   return record;
 }
 
-export function buildUserWriting(uid: string, selectedAnswer: string, score: ScoreText, scoreAnalysis: Record<string, number>): UserWriting {
+export function buildUserWriting(
+  uid: string,
+  selectedAnswer: string,
+  score: ScoreText,
+  scoreAnalysis: Record<string, number>,
+): UserWriting {
   return { uid, selectedAnswer, score, scoreAnalysis, analysis: { Tags: [] } };
 }

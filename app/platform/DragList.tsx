@@ -32,7 +32,17 @@ export interface DragListProps<T> {
 const noop = () => undefined;
 
 /** A vertical list whose rows are dragged into a new order, over react-native-draglist. */
-export default function DragList<T>({ data, keyOf, renderItem, onReordered, dragEnabled, header, style, contentContainerStyle, testID }: DragListProps<T>) {
+export default function DragList<T>({
+  data,
+  keyOf,
+  renderItem,
+  onReordered,
+  dragEnabled,
+  header,
+  style,
+  contentContainerStyle,
+  testID,
+}: DragListProps<T>) {
   return (
     <NativeDragList
       testID={testID}

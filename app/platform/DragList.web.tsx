@@ -37,7 +37,17 @@ function shiftOf(index: number, from: number, target: number, slot: number): num
 
 // The browser build drags rows with pointer events (mouse, pen and touch alike): a press on a row
 // starts its drag at once, the other rows move aside, and the new order is reported on release.
-export default function DragList<T>({ data, keyOf, renderItem, onReordered, dragEnabled, header, style, contentContainerStyle, testID }: DragListProps<T>) {
+export default function DragList<T>({
+  data,
+  keyOf,
+  renderItem,
+  onReordered,
+  dragEnabled,
+  header,
+  style,
+  contentContainerStyle,
+  testID,
+}: DragListProps<T>) {
   const rows = useRef<(HTMLElement | null)[]>([]);
   const drag = useRef<Drag | null>(null);
   const [moving, setMoving] = useState<{ from: number; offset: number; target: number; slot: number } | null>(null);
@@ -100,8 +110,7 @@ export default function DragList<T>({ data, keyOf, renderItem, onReordered, drag
             }}
             // react-native-web hands pointer events through to the element.
             {...({ onPointerDown: begin(index) } as object)}
-            style={[dragEnabled && styles.draggable, { transform: [{ translateY }] }, active && styles.active]}
-          >
+            style={[dragEnabled && styles.draggable, { transform: [{ translateY }] }, active && styles.active]}>
             {renderItem({ item, index, isActive: active, onDragStart: () => undefined, onDragEnd: () => undefined })}
           </View>
         );

@@ -29,7 +29,9 @@ export default function HiddenPage({ uri, testID }: HiddenPageProps) {
         source={{ uri }}
         overScrollMode="never"
         originWhitelist={['https://*']}
-        onShouldStartLoadWithRequest={(request) => origin !== null && originOf(request.url) === origin && request.url.startsWith('https://')}
+        onShouldStartLoadWithRequest={(request) =>
+          origin !== null && originOf(request.url) === origin && request.url.startsWith('https://')
+        }
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows={false}
         allowFileAccess={false}

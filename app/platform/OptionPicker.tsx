@@ -45,8 +45,7 @@ function PickerDialog({ visible, entries, selectedValue, onSelect, onClose, test
         onSelect(String(value));
         onClose();
       }}
-      onBlur={onClose}
-    >
+      onBlur={onClose}>
       {entries.map((entry, index) => (
         <Picker.Item key={index} label={entry.label} value={entry.value} enabled={entry.enabled !== false} />
       ))}

@@ -26,8 +26,7 @@ export default function OptionPicker({ visible, entries, selectedValue, onSelect
                     onSelect(entry.value);
                     onClose();
                   }}
-                  style={({ pressed }) => [styles.entry, selected && styles.selected, pressed && styles.pressed]}
-                >
+                  style={({ pressed }) => [styles.entry, selected && styles.selected, pressed && styles.pressed]}>
                   <Text style={[styles.label, !enabled && styles.disabled]}>{entry.label}</Text>
                 </Pressable>
               );

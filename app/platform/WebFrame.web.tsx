@@ -10,7 +10,13 @@ import type { WebFrameProps } from './WebFrame';
 export default function WebFrame({ uri, style, testID }: WebFrameProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <iframe src={uri} title="web page" style={{ border: 0, width: '100%', height: '100%', flex: 1 }} referrerPolicy="no-referrer" {...{ credentialless: '' }} />
+      <iframe
+        src={uri}
+        title="web page"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        referrerPolicy="no-referrer"
+        {...{ credentialless: '' }}
+      />
     </View>
   );
 }

@@ -1,10 +1,23 @@
 import { encodeWav, parseConversion } from './audioConversion';
 import { readWav } from './__fixtures__/wav';
 
-const ARGS = ['-i', 'file:///cache/rec.wav', '-acodec', 'pcm_s16le', '-ac', '1', '-ar', '16000', '-af', '"adelay=1s:all=true,lowpass=5000,highpass=200,volume=+10dB,afftdn=nr=0.01:nt=w"', 'file:///caches/speech.wav', '-y'];
+const ARGS = [
+  '-i',
+  'file:///cache/rec.wav',
+  '-acodec',
+  'pcm_s16le',
+  '-ac',
+  '1',
+  '-ar',
+  '16000',
+  '-af',
+  '"adelay=1s:all=true,lowpass=5000,highpass=200,volume=+10dB,afftdn=nr=0.01:nt=w"',
+  'file:///caches/speech.wav',
+  '-y',
+];
 
 describe('the conversion command line', () => {
-  it('reads the speech bar\'s arguments', () => {
+  it("reads the speech bar's arguments", () => {
     expect(parseConversion(ARGS)).toEqual({
       input: 'file:///cache/rec.wav',
       output: 'file:///caches/speech.wav',

@@ -41,7 +41,10 @@ const seconds = (text: string): number => {
 };
 
 function readFilters(chain: string, plan: ConversionPlan) {
-  for (const filter of chain.split(',').map((part) => part.trim()).filter(Boolean)) {
+  for (const filter of chain
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)) {
     const [name, rest = ''] = filter.split(/=(.*)/su);
     const options = rest.split(':');
     const named = (key: string) => options.find((option) => option.startsWith(`${key}=`))?.slice(key.length + 1);

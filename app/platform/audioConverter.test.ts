@@ -8,7 +8,20 @@ const { files, resetFileSystem } = jest.requireMock<typeof import('./__mocks__/f
 const RECORDING = 'file:///data/user/0/com.torvane.kestrova/cache/recording-1.m4a';
 const OUTPUT = 'file:///data/user/0/com.torvane.kestrova/cache/speech.wav';
 const FILTERS = 'adelay=1s:all=true,lowpass=5000,highpass=200,volume=+10dB,afftdn=nr=0.01:nt=w';
-const args = (overwrite = true) => ['-i', RECORDING, '-acodec', 'pcm_s16le', '-ac', '1', '-ar', '16000', '-af', FILTERS, OUTPUT, ...(overwrite ? ['-y'] : [])];
+const args = (overwrite = true) => [
+  '-i',
+  RECORDING,
+  '-acodec',
+  'pcm_s16le',
+  '-ac',
+  '1',
+  '-ar',
+  '16000',
+  '-af',
+  FILTERS,
+  OUTPUT,
+  ...(overwrite ? ['-y'] : []),
+];
 
 beforeEach(() => {
   resetFileSystem();
@@ -47,7 +60,10 @@ describe('the phone converter over react-native-audio-api', () => {
   });
 
   it('fails with a code and writes nothing for a recording it cannot decode', async () => {
-    await expect(audioConverter.execute(args())).resolves.toMatchObject({ returnCode: 1, message: expect.stringMatching(/could not be decoded/u) });
+    await expect(audioConverter.execute(args())).resolves.toMatchObject({
+      returnCode: 1,
+      message: expect.stringMatching(/could not be decoded/u),
+    });
     expect(files.has(OUTPUT)).toBe(false);
     expect(audioApi.contexts).toHaveLength(0);
   });

@@ -8,7 +8,10 @@ const PROGRESS_INTERVAL_MS = 50;
 /** The page's origin-private file system; paths read "opfs:/documents/name". */
 function parts(path: string): string[] {
   if (!path.startsWith(`${ROOT}/`)) throw new Error(`Not a path of this file system: ${path}`);
-  const names = path.slice(ROOT.length + 1).split('/').filter(Boolean);
+  const names = path
+    .slice(ROOT.length + 1)
+    .split('/')
+    .filter(Boolean);
   if (names.some((name) => name === '.' || name === '..')) throw new Error(`Not a path of this file system: ${path}`);
   return names;
 }
@@ -27,7 +30,8 @@ async function fileHandle(path: string, create = false): Promise<FileSystemFileH
   return (await directoryOf(names, create)).getFileHandle(name, { create });
 }
 
-const isMissing = (error: unknown) => error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+const isMissing = (error: unknown) =>
+  error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 
 async function readAll(path: string): Promise<Uint8Array> {
   const file = await (await fileHandle(path)).getFile();

@@ -49,7 +49,11 @@ function readPrefixed(db: IDBDatabase, prefix: string): Promise<[string, string]
     const keys = store.getAllKeys(prefixRange(prefix));
     const values = store.getAll(prefixRange(prefix));
     transaction.oncomplete = () =>
-      resolve(keys.result.flatMap((key, i) => (typeof key === 'string' && typeof values.result[i] === 'string' ? [[key, values.result[i] as string]] : [])));
+      resolve(
+        keys.result.flatMap((key, i) =>
+          typeof key === 'string' && typeof values.result[i] === 'string' ? [[key, values.result[i] as string]] : [],
+        ),
+      );
     transaction.onerror = () => reject(transaction.error);
     transaction.onabort = () => reject(transaction.error ?? new Error('storage read aborted'));
   });

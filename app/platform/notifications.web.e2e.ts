@@ -5,7 +5,9 @@ export * from './notifications.web';
 declare global {
   interface Window {
     /** The waiting local notifications, read by browser tests (the test build only). */
-    kestrovaNotifications?: { scheduled: () => { channelId?: string; date: string; title: string; message: string; playSound?: boolean }[] };
+    kestrovaNotifications?: {
+      scheduled: () => { channelId?: string; date: string; title: string; message: string; playSound?: boolean }[];
+    };
   }
 }
 

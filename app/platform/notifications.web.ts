@@ -29,12 +29,15 @@ function arm(entry: Entry): void {
     entry.timer = setTimeout(() => arm(entry), LONGEST_TIMER_MS);
     return;
   }
-  entry.timer = setTimeout(() => {
-    entry.timer = null;
-    const index = entries.indexOf(entry);
-    if (index >= 0) entries.splice(index, 1);
-    show(entry.notification);
-  }, Math.max(wait, 0));
+  entry.timer = setTimeout(
+    () => {
+      entry.timer = null;
+      const index = entries.indexOf(entry);
+      if (index >= 0) entries.splice(index, 1);
+      show(entry.notification);
+    },
+    Math.max(wait, 0),
+  );
 }
 
 /** The notifications still waiting, in the order they were scheduled. */

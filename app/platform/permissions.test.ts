@@ -44,7 +44,10 @@ describe('phone permissions', () => {
     expect(await permissions.request('microphone')).toBe('blocked');
     request.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     expect(await permissions.request('speechRecognition')).toBe('granted');
-    expect(request.mock.calls.map(([name]) => name)).toEqual([PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, PermissionsAndroid.PERMISSIONS.RECORD_AUDIO]);
+    expect(request.mock.calls.map(([name]) => name)).toEqual([
+      PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+      PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+    ]);
   });
 
   it('iOS speech recognition goes through the recogniser: asked once, then blocked, and unavailable without it', async () => {

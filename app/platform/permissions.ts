@@ -82,7 +82,9 @@ export const permissions: PermissionsFacility = {
   },
   async request(kind, options) {
     if (kind === 'notifications') {
-      const ios = options ? { allowAlert: options.alert === true, allowBadge: options.badge === true, allowSound: options.sound === true } : undefined;
+      const ios = options
+        ? { allowAlert: options.alert === true, allowBadge: options.badge === true, allowSound: options.sound === true }
+        : undefined;
       return fromNotifications(await Notifications.requestPermissionsAsync(ios ? { ios } : undefined));
     }
     if (kind === 'speechRecognition' && Platform.OS === 'ios') return speechRecognition(true);

@@ -50,7 +50,12 @@ describe('browser permissions', () => {
 
   it('asks the Notification API and reads its answer; without it notifications are unavailable', async () => {
     expect(await permissions.request('notifications')).toBe('unavailable');
-    const fake = { permission: 'default', requestPermission: jest.fn(async () => { fake.permission = 'granted'; }) };
+    const fake = {
+      permission: 'default',
+      requestPermission: jest.fn(async () => {
+        fake.permission = 'granted';
+      }),
+    };
     (globalThis as { Notification?: unknown }).Notification = fake;
     expect(await permissions.check('notifications')).toBe('denied');
     expect(await permissions.request('notifications')).toBe('granted');

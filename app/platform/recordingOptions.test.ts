@@ -24,6 +24,10 @@ describe('recordingFormat', () => {
   it('keeps AAC in MPEG-4 on Android, which cannot record WAV', () => {
     const format = recordingFormat('android');
     expect(format).toMatchObject({ fileType: 'mp4', contentType: 'audio/mp4' });
-    expect(format.options).toMatchObject({ extension: '.m4a', isMeteringEnabled: true, android: { outputFormat: 'mpeg4', audioEncoder: 'aac' } });
+    expect(format.options).toMatchObject({
+      extension: '.m4a',
+      isMeteringEnabled: true,
+      android: { outputFormat: 'mpeg4', audioEncoder: 'aac' },
+    });
   });
 });

@@ -16,8 +16,18 @@ describe('progressThrottle', () => {
   it('passes one report per interval and the kept-back last one on flush', () => {
     let now = 0;
     const seen: number[] = [];
-    const report = progressThrottle(50, (value: number) => seen.push(value), () => now);
-    for (const [at, value] of [[0, 1], [10, 2], [49, 3], [50, 4], [60, 5]]) {
+    const report = progressThrottle(
+      50,
+      (value: number) => seen.push(value),
+      () => now,
+    );
+    for (const [at, value] of [
+      [0, 1],
+      [10, 2],
+      [49, 3],
+      [50, 4],
+      [60, 5],
+    ]) {
       now = at;
       report(value);
     }

@@ -16,10 +16,20 @@ afterEach(() => {
 });
 
 describe('phone recogniser speech permission', () => {
-  it('iOS reads and asks the recogniser\'s own permission', async () => {
+  it("iOS reads and asks the recogniser's own permission", async () => {
     setOS('ios');
-    mockNative.getSpeechRecognizerPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true, status: 'undetermined', expires: 'never' });
-    mockNative.requestSpeechRecognizerPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false, status: 'denied', expires: 'never' });
+    mockNative.getSpeechRecognizerPermissionsAsync.mockResolvedValue({
+      granted: false,
+      canAskAgain: true,
+      status: 'undetermined',
+      expires: 'never',
+    });
+    mockNative.requestSpeechRecognizerPermissionsAsync.mockResolvedValue({
+      granted: false,
+      canAskAgain: false,
+      status: 'denied',
+      expires: 'never',
+    });
     expect(await speechRecognizer.checkSpeechPermission()).toEqual({ granted: false, canAskAgain: true });
     expect(await speechRecognizer.hasSpeechPermission()).toBe(false);
     expect(await speechRecognizer.requestSpeechPermission()).toEqual({ granted: false, canAskAgain: false });

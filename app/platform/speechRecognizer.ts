@@ -92,7 +92,9 @@ function subscribe(): void {
       if (event.isFinal) handlers.onSpeechResults?.(firstTexts(event));
       else handlers.onSpeechPartialResults?.(firstTexts(event));
     }),
-    ExpoSpeechRecognitionModule.addListener('error', (event) => handlers.onSpeechError?.({ code: errorCode(event), message: event.message })),
+    ExpoSpeechRecognitionModule.addListener('error', (event) =>
+      handlers.onSpeechError?.({ code: errorCode(event), message: event.message }),
+    ),
     ExpoSpeechRecognitionModule.addListener('volumechange', (event) => handlers.onSpeechVolumeChanged?.(event.value)),
   ];
 }

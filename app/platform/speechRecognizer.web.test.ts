@@ -49,7 +49,11 @@ function load(window: Record<string, unknown>, testBuild = false) {
     onSpeechError: (error) => seen.push(`error ${error.code}`),
   };
   loaded.speechRecognizer.setHandlers(handlers);
-  return { recognizer: loaded.speechRecognizer, seen, control: window.kestrovaRecognizer as import('./speechRecognizer.web.e2e').RecognizerStandInControl };
+  return {
+    recognizer: loaded.speechRecognizer,
+    seen,
+    control: window.kestrovaRecognizer as import('./speechRecognizer.web.e2e').RecognizerStandInControl,
+  };
 }
 
 beforeEach(() => {
@@ -88,7 +92,7 @@ describe('the browser recogniser', () => {
   });
 });
 
-describe('the test build\'s recogniser', () => {
+describe("the test build's recogniser", () => {
   it('has no recogniser where the browser has none and nothing stands in unasked', async () => {
     const { recognizer, control, seen } = load({}, true);
     expect(recognizer.isRecognitionAvailable()).toBe(false);
@@ -123,7 +127,7 @@ describe('the test build\'s recogniser', () => {
     expect(await load({}, true).recognizer.getSpeechRecognitionServices()).toEqual(['com.google.android.tts']);
   });
 
-  it('leaves the browser\'s recogniser in charge until the page asks for the stand-in', async () => {
+  it("leaves the browser's recogniser in charge until the page asks for the stand-in", async () => {
     const { recognizer, seen, control } = load({ webkitSpeechRecognition: FakeRecognition }, true);
     await recognizer.start('en-US');
     FakeRecognition.made[0].results(['browser', true]);

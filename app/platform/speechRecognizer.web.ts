@@ -75,7 +75,8 @@ function listen(Recognition: WebSpeechConstructor, locale: string): void {
   recognition.onstart = () => live() && handlers.onSpeechStart?.();
   recognition.onspeechstart = () => live() && handlers.onSpeechRecognized?.();
   recognition.onend = () => live() && handlers.onSpeechEnd?.();
-  recognition.onerror = (event) => live() && handlers.onSpeechError?.({ code: ANDROID_CODES[event.error] ?? event.error, message: event.message ?? event.error });
+  recognition.onerror = (event) =>
+    live() && handlers.onSpeechError?.({ code: ANDROID_CODES[event.error] ?? event.error, message: event.message ?? event.error });
   recognition.onresult = (event) => {
     if (!live()) return;
     const parts: string[] = [];

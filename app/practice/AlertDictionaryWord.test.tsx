@@ -6,7 +6,14 @@ import React from 'react';
 import { getWordInfo } from '../core/actions/analysisActions';
 import { sendUnsent } from '../core/actions/unsentActions';
 import { apiUrl } from '../core/config';
-import { ADD_SNACKBAR, JWT_TOKEN, ROUTE_SIGNUP, SNACKBAR_MUST_REGISTER, SNACKBAR_WORD_ADDED, SNACKBAR_WORD_REMOVED } from '../core/constants';
+import {
+  ADD_SNACKBAR,
+  JWT_TOKEN,
+  ROUTE_SIGNUP,
+  SNACKBAR_MUST_REGISTER,
+  SNACKBAR_WORD_ADDED,
+  SNACKBAR_WORD_REMOVED,
+} from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
 import { makeToken } from '../core/testSupport';
 import { credentialStorage } from '../platform/credentialStorage';
@@ -118,7 +125,9 @@ describe('AlertDictionaryWord', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => undefined);
     expect(heart()).toEqual({ selected: false });
-    expect(store.getState().unsent.entries).toEqual([expect.objectContaining({ kind: 'word', account: 'u1', word: 'mitigate', saved: false })]);
+    expect(store.getState().unsent.entries).toEqual([
+      expect.objectContaining({ kind: 'word', account: 'u1', word: 'mitigate', saved: false }),
+    ]);
     expect(store.getState().user.dictionary).toContain('mitigate');
 
     down.value = false;

@@ -47,7 +47,9 @@ export function readWordInfo(reply: unknown): WordSense[] | null | undefined {
   if (!Array.isArray(record.results)) return null;
   return record.results.map((entry) => {
     const sense = isRecord(entry) ? entry : {};
-    const examples = Array.isArray(sense.examples) ? sense.examples.filter((example): example is string => typeof example === 'string') : [];
+    const examples = Array.isArray(sense.examples)
+      ? sense.examples.filter((example): example is string => typeof example === 'string')
+      : [];
     return { partOfSpeech: text(sense.partOfSpeech), definition: text(sense.definition), examples };
   });
 }
@@ -102,8 +104,7 @@ export default function AlertDictionaryWord({ showAlert, cleanWord, handleCancel
           testID="word-dialog"
           accessibilityRole="alert"
           onPress={() => undefined}
-          style={[styles.dialog, { width: deviceInfo.isTablet ? '80%' : '90%', backgroundColor: colors.whiteDarkGray }]}
-        >
+          style={[styles.dialog, { width: deviceInfo.isTablet ? '80%' : '90%', backgroundColor: colors.whiteDarkGray }]}>
           <Text testID="word-dialog-title" style={[styles.title, { color: colors.blackWhite }]}>{`${texts.Word}: ${cleanWord}`}</Text>
           <View style={styles.actions}>
             <View style={styles.speaker}>
@@ -115,8 +116,7 @@ export default function AlertDictionaryWord({ showAlert, cleanWord, handleCancel
               accessibilityLabel={saved ? 'Remove from your words' : 'Save to your words'}
               accessibilityState={{ selected: saved }}
               onPress={onHeart}
-              style={[styles.heart, { borderColor: colors.disabled }]}
-            >
+              style={[styles.heart, { borderColor: colors.disabled }]}>
               <Ionicons name={saved ? 'heart' : 'heart-outline'} size={rf(2.8, 2.3)} color={colors.red} />
             </Pressable>
           </View>
@@ -133,7 +133,9 @@ export default function AlertDictionaryWord({ showAlert, cleanWord, handleCancel
               ))}
             </ScrollView>
           ) : notFound ? (
-            <Text testID="word-dialog-not-found" style={[styles.centred, { color: colors.blackWhite }]}>{texts.DefinitionNotFound}</Text>
+            <Text testID="word-dialog-not-found" style={[styles.centred, { color: colors.blackWhite }]}>
+              {texts.DefinitionNotFound}
+            </Text>
           ) : (
             <Image testID="word-dialog-loading" source={loadingPicture} style={styles.loading} resizeMode="contain" />
           )}

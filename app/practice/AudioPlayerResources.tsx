@@ -83,8 +83,7 @@ export default function AudioPlayerResources({ track }: AudioPlayerResourcesProp
       aria-busy={playing}
       hitSlop={10}
       onPress={play}
-      style={styles.button}
-    >
+      style={styles.button}>
       <Ionicons name="volume-high" size={rf(2.8, 2.3)} color={colors.blue} />
     </Pressable>
   );

@@ -30,10 +30,13 @@ interface CellLook {
 
 /** Before submit only the choice shows; after it every right option is green and the student's picks are framed. */
 function cellLook(colors: Colors, didSubmit: boolean, chosen: boolean, right: boolean): CellLook {
-  if (didSubmit && chosen && right) return { backgroundColor: colors.green_dark_night, borderColor: colors.yellow, borderWidth: 3, color: colors.white };
+  if (didSubmit && chosen && right)
+    return { backgroundColor: colors.green_dark_night, borderColor: colors.yellow, borderWidth: 3, color: colors.white };
   if (didSubmit && chosen) return { backgroundColor: colors.red_dark, borderColor: colors.yellow, borderWidth: 3, color: colors.white };
-  if (didSubmit && right) return { backgroundColor: colors.green_dark_night, borderColor: colors.green_dark_night, borderWidth: 1, color: colors.white };
-  if (!didSubmit && chosen) return { backgroundColor: colors.yellow_lightDark, borderColor: colors.disabledWhite, borderWidth: 1, color: colors.blackWhite };
+  if (didSubmit && right)
+    return { backgroundColor: colors.green_dark_night, borderColor: colors.green_dark_night, borderWidth: 1, color: colors.white };
+  if (!didSubmit && chosen)
+    return { backgroundColor: colors.yellow_lightDark, borderColor: colors.disabledWhite, borderWidth: 1, color: colors.blackWhite };
   return { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite, borderWidth: 1, color: colors.blackWhite };
 }
 
@@ -82,8 +85,7 @@ export default function CellMCQ({ id, answer, onPress, didSubmit, selectedAnswer
           paddingHorizontal: CELL_PADDING_HORIZONTAL - look.borderWidth,
         },
         pressed && !didSubmit && styles.pressed,
-      ]}
-    >
+      ]}>
       <Text style={[styles.answer, { color: look.color }]}>{answer}</Text>
     </Pressable>
   );
@@ -98,8 +100,7 @@ export default function CellMCQ({ id, answer, onPress, didSubmit, selectedAnswer
       spacing={PICK_ANSWER_SPACING}
       topAdjustment={pickAnswerShift()}
       shadow={false}
-      onClose={() => dispatch(hideTooltips(TOOLTIP_5))}
-    >
+      onClose={() => dispatch(hideTooltips(TOOLTIP_5))}>
       {cell}
     </WalkthroughTooltip>
   );

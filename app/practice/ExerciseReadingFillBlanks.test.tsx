@@ -18,7 +18,15 @@ const QUESTION: Question = {
 const noop = () => undefined;
 const draw = (store: TestStore, question: Question, didSubmit: boolean) => (
   <Provider store={store}>
-    <ExerciseReadingFillBlanks uids={[question.uid]} index={0} question={question} didSubmit={didSubmit} onNext={noop} onPrevious={noop} onReload={noop} />
+    <ExerciseReadingFillBlanks
+      uids={[question.uid]}
+      index={0}
+      question={question}
+      didSubmit={didSubmit}
+      onNext={noop}
+      onPrevious={noop}
+      onReload={noop}
+    />
   </Provider>
 );
 const gap = (index: number) => screen.getByTestId(`gap-${index}`);

@@ -24,8 +24,12 @@ export function nextCurrentGap(placed: Placed, filled: number, count: number): n
 }
 
 /** Before submit the current gap stands out; otherwise the shared looks apply. */
-function gapLook(colors: Colors, state: { results: boolean[] | null; index: number; showAnswer: boolean; current: boolean; filled: boolean }): GapLook {
-  if (state.results === null && state.current) return { backgroundColor: colors.blue, borderColor: colors.whiteBlack, color: colors.blackWhite };
+function gapLook(
+  colors: Colors,
+  state: { results: boolean[] | null; index: number; showAnswer: boolean; current: boolean; filled: boolean },
+): GapLook {
+  if (state.results === null && state.current)
+    return { backgroundColor: colors.blue, borderColor: colors.whiteBlack, color: colors.blackWhite };
   return gapControlLook(colors, gapKind(state.results, state.index), state.filled, state.showAnswer);
 }
 
@@ -86,7 +90,7 @@ export default function ExerciseReadingFillBlanks({ question, didSubmit }: Exerc
         current: index === current,
         filled: placed[index] !== undefined,
       });
-      const shown = didSubmit && showAnswer ? correctAnswers[index] : placed[index] ?? '';
+      const shown = didSubmit && showAnswer ? correctAnswers[index] : (placed[index] ?? '');
       return (
         <Pressable
           key={position}
@@ -99,8 +103,7 @@ export default function ExerciseReadingFillBlanks({ question, didSubmit }: Exerc
           onLayout={(event: LayoutChangeEvent) => {
             gapFrames.current[index] = { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height };
           }}
-          style={[styles.gap, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}
-        >
+          style={[styles.gap, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}>
           <Text testID={`gap-text-${index}`} style={[styles.gapText, { color: look.color }]}>
             {shown}
           </Text>
@@ -122,8 +125,7 @@ export default function ExerciseReadingFillBlanks({ question, didSubmit }: Exerc
             taken
               ? { backgroundColor: colors.gray_lightDark, borderColor: colors.disabled }
               : { backgroundColor: colors.whiteBlack, borderColor: colors.blue },
-          ]}
-        >
+          ]}>
           <Text style={[styles.chipText, { color: taken ? colors.disabled : colors.blackWhite }]}>{word}</Text>
         </Pressable>
       );
@@ -141,8 +143,7 @@ export default function ExerciseReadingFillBlanks({ question, didSubmit }: Exerc
         contentContainerStyle={styles.textContent}
         onLayout={(event) => {
           viewHeight.current = event.nativeEvent.layout.height;
-        }}
-      >
+        }}>
         <View style={styles.flow}>{renderCells()}</View>
       </ScrollView>
       <View testID="word-bank" style={[styles.bank, { borderTopColor: colors.disabled }]}>
@@ -159,9 +160,26 @@ const styles = StyleSheet.create({
   prompt: { fontWeight: 'bold', fontSize: rf(2, 1.7), paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   textContent: { paddingHorizontal: 16, paddingBottom: 12 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  gap: { minWidth: rf(9, 7), minHeight: rf(3, 2.6), borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, marginRight: 4, marginVertical: 2, alignItems: 'center', justifyContent: 'center' },
+  gap: {
+    minWidth: rf(9, 7),
+    minHeight: rf(3, 2.6),
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    marginRight: 4,
+    marginVertical: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gapText: { fontSize: rf(1.8, 1.5) },
-  bank: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  bank: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, margin: 4 },
   chipText: { fontSize: rf(1.8, 1.5) },
 });

@@ -19,7 +19,15 @@ const QUESTION: Question = {
 const noop = () => undefined;
 const draw = (store: TestStore, didSubmit: boolean) => (
   <Provider store={store}>
-    <ExerciseReadingMultiple uids={['RMA900']} index={0} question={QUESTION} didSubmit={didSubmit} onNext={noop} onPrevious={noop} onReload={noop} />
+    <ExerciseReadingMultiple
+      uids={['RMA900']}
+      index={0}
+      question={QUESTION}
+      didSubmit={didSubmit}
+      onNext={noop}
+      onPrevious={noop}
+      onReload={noop}
+    />
   </Provider>
 );
 const cell = (id: number) => screen.getByTestId(`cell-mcq-${id}`);

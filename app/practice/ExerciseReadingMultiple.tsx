@@ -26,8 +26,7 @@ export default function ExerciseReadingMultiple({ question, didSubmit }: Exercis
   const options = textListField(question, 'multichoice');
   const correctIndexes = indexListField(question, 'correctIndexes');
 
-  const onSelectedCell = (id: number) =>
-    setChosen((now) => (now.includes(id) ? now.filter((entry) => entry !== id) : [...now, id]));
+  const onSelectedCell = (id: number) => setChosen((now) => (now.includes(id) ? now.filter((entry) => entry !== id) : [...now, id]));
 
   useReportOnSubmit(didSubmit, () => {
     const { score, successful } = scoreMultipleChoice(chosen, correctIndexes);
@@ -53,8 +52,7 @@ export default function ExerciseReadingMultiple({ question, didSubmit }: Exercis
       prompt={textField(question, 'question')}
       passage={textField(question, 'topic')}
       highlights={textListField(question, 'highlight')}
-      didSubmit={didSubmit}
-    >
+      didSubmit={didSubmit}>
       {renderCells()}
     </ReadingChoiceLayout>
   );

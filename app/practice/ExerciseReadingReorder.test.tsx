@@ -19,7 +19,15 @@ const QUESTION: Question = { uid: 'RRP900', paragraphs: ['B', 'D', 'A', 'C'], co
 const noop = () => undefined;
 const draw = (store: TestStore, question: Question, didSubmit: boolean) => (
   <Provider store={store}>
-    <ExerciseReadingReorder uids={[question.uid]} index={0} question={question} didSubmit={didSubmit} onNext={noop} onPrevious={noop} onReload={noop} />
+    <ExerciseReadingReorder
+      uids={[question.uid]}
+      index={0}
+      question={question}
+      didSubmit={didSubmit}
+      onNext={noop}
+      onPrevious={noop}
+      onReload={noop}
+    />
   </Provider>
 );
 const shownOrder = () => screen.getAllByTestId(/^reorder-text-/).map((node) => node.props.children);
@@ -38,7 +46,9 @@ describe('ExerciseReadingReorder', () => {
   it('shows the prompt and the paragraphs as given, framed, with no links before submit', async () => {
     const { store } = makeStore();
     await render(draw(store, QUESTION, false));
-    expect(screen.getByTestId('reorder-prompt')).toHaveTextContent('The text boxes below have been placed in a random order. Reorder the paragraphs.');
+    expect(screen.getByTestId('reorder-prompt')).toHaveTextContent(
+      'The text boxes below have been placed in a random order. Reorder the paragraphs.',
+    );
     expect(shownOrder()).toEqual(['B', 'D', 'A', 'C']);
     expect(frame(0)).toHaveStyle({ borderWidth: 1, borderColor: '#CCC', borderRadius: 8 });
     expect(screen.queryAllByTestId(/^reorder-link-/)).toHaveLength(0);

@@ -51,7 +51,9 @@ export default function ExerciseReadingReorder({ question, didSubmit }: Exercise
     // A single paragraph has no pair to score: nothing is recorded.
     if (result === null) return;
     setPairs(result.pairs);
-    void dispatch(saveQuestionDone({ uid: question.uid, score: result.score, successful: result.successful, isAuth: isAuthenticated(user) }));
+    void dispatch(
+      saveQuestionDone({ uid: question.uid, score: result.score, successful: result.successful, isAuth: isAuthenticated(user) }),
+    );
   });
 
   const shown = showAnswer ? rowsOf(rightOrder(paragraphs, correctIndexes), 'a') : order;
@@ -84,15 +86,19 @@ export default function ExerciseReadingReorder({ question, didSubmit }: Exercise
                 { backgroundColor: colors.whiteBlack },
                 scored && { borderWidth: 2, borderColor: boxRight(index) ? 'green' : 'red' },
                 isActive && styles.raised,
-              ]}
-            >
+              ]}>
               <Text testID={`reorder-text-${index}`} style={[styles.paragraph, { color: colors.blackWhite }]}>
                 {item.text}
               </Text>
             </Pressable>
             {scored && index < shown.length - 1 ? (
               <View testID={`reorder-link-${index}`} style={styles.link}>
-                <Ionicons testID={`reorder-link-icon-${index}`} name="link" size={rf(2.6, 2.2)} color={pairRight(index) ? 'green' : 'red'} />
+                <Ionicons
+                  testID={`reorder-link-icon-${index}`}
+                  name="link"
+                  size={rf(2.6, 2.2)}
+                  color={pairRight(index) ? 'green' : 'red'}
+                />
               </View>
             ) : (
               <View style={styles.spacer} />

@@ -21,7 +21,15 @@ const QUESTION: Question = {
 const noop = () => undefined;
 const draw = (store: TestStore, question: Question, didSubmit: boolean) => (
   <Provider store={store}>
-    <ExerciseReadingSingle uids={[question.uid]} index={0} question={question} didSubmit={didSubmit} onNext={noop} onPrevious={noop} onReload={noop} />
+    <ExerciseReadingSingle
+      uids={[question.uid]}
+      index={0}
+      question={question}
+      didSubmit={didSubmit}
+      onNext={noop}
+      onPrevious={noop}
+      onReload={noop}
+    />
   </Provider>
 );
 
@@ -59,7 +67,11 @@ describe('ExerciseReadingSingle', () => {
     const { ofType, store } = await answer([]);
     expect(ofType(SET_PRACTICE_SCORE).map((action) => action.payload)).toEqual(['0/1']);
     expect(store.getState().questionsDone[0]).toMatchObject({ score: '0/1', successful: false });
-    expect(cell(0)).toHaveStyle({ backgroundColor: lightColors.green_dark_night, borderColor: lightColors.green_dark_night, borderWidth: 1 });
+    expect(cell(0)).toHaveStyle({
+      backgroundColor: lightColors.green_dark_night,
+      borderColor: lightColors.green_dark_night,
+      borderWidth: 1,
+    });
     for (const id of [1, 2]) expect(cell(id)).toHaveStyle({ backgroundColor: lightColors.whiteDarkGray });
   });
 

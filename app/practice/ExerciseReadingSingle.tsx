@@ -49,8 +49,7 @@ export default function ExerciseReadingSingle({ question, didSubmit }: ExerciseP
       prompt={textField(question, 'question')}
       passage={textField(question, 'topic')}
       highlights={textListField(question, 'highlight')}
-      didSubmit={didSubmit}
-    >
+      didSubmit={didSubmit}>
       {renderCells()}
     </ReadingChoiceLayout>
   );

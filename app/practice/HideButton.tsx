@@ -30,8 +30,7 @@ export default function HideButton({ onPress, hideCells, submitBar = false, test
         { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite },
         pressed && styles.pressed,
         style,
-      ]}
-    >
+      ]}>
       {submitBar ? (
         <Text style={[styles.label, { color: colors.blackWhite }]}>{hideCells ? texts.Showanswers : texts.Hideanswers}</Text>
       ) : (

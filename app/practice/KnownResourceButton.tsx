@@ -19,8 +19,10 @@ export default function KnownResourceButton({ known = false, onPress }: KnownRes
       testID={known ? 'resource-known' : 'resource-unknown'}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.box, { borderColor: colors.disabled, backgroundColor: colors.whiteDarkGray, opacity: pressed ? 0.7 : 1 }]}
-    >
+      style={({ pressed }) => [
+        styles.box,
+        { borderColor: colors.disabled, backgroundColor: colors.whiteDarkGray, opacity: pressed ? 0.7 : 1 },
+      ]}>
       <View style={[styles.badge, { backgroundColor: known ? colors.green_light : colors.red_light }]}>
         <Ionicons name={known ? 'checkmark' : 'close'} size={rf(2.4, 2)} color={known ? colors.green : colors.red} />
       </View>
@@ -39,6 +41,13 @@ const styles = StyleSheet.create({
     paddingVertical: rf(1.2, 1),
     paddingHorizontal: rf(1.2, 1),
   },
-  badge: { width: rf(3.6, 3), height: rf(3.6, 3), borderRadius: rf(1.8, 1.5), alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  badge: {
+    width: rf(3.6, 3),
+    height: rf(3.6, 3),
+    borderRadius: rf(1.8, 1.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
   label: { flexShrink: 1, fontSize: rf(1.8, 1.5), fontWeight: '600' },
 });

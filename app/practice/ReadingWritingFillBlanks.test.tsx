@@ -140,7 +140,11 @@ describe.each(VARIANTS)('RFB on %s', (name, Task) => {
 describe('RFB with content of the wrong shape', () => {
   it.each([
     ['fields of the wrong kind', { uid: 'RFB950', topic: 42, wordsGiven: 'rise', correctAnswers: { 0: 'rise' } }, []],
-    ['candidate lists that are not lists', { uid: 'RFB951', topic: '___1___ and ___2___', wordsGiven: [null, ['up', 7]], correctAnswers: ['a', 'up'] }, ['0/2']],
+    [
+      'candidate lists that are not lists',
+      { uid: 'RFB951', topic: '___1___ and ___2___', wordsGiven: [null, ['up', 7]], correctAnswers: ['a', 'up'] },
+      ['0/2'],
+    ],
   ])('draws and scores %s without failing', async (_name, question, scores) => {
     const { ofType, submit } = await start(ExerciseReadingWritingFillBlanksAndroid, question as Question);
     await submit();

@@ -30,7 +30,9 @@ export function pickerEntries(variant: RfbVariant, gapIndex: number, words: read
 }
 
 const wordsGivenOf = (value: unknown): string[][] =>
-  Array.isArray(value) ? value.map((words) => (Array.isArray(words) ? words.map((word) => (typeof word === 'string' ? word : '')) : [])) : [];
+  Array.isArray(value)
+    ? value.map((words) => (Array.isArray(words) ? words.map((word) => (typeof word === 'string' ? word : '')) : []))
+    : [];
 
 /** Reading and writing fill in the blanks: one drop-down per gap; compared exactly, untrimmed. */
 export default function ReadingWritingFillBlanks({ question, didSubmit, variant }: ExerciseProps & { variant: RfbVariant }) {
@@ -68,7 +70,14 @@ export default function ReadingWritingFillBlanks({ question, didSubmit, variant 
     setSlots((current) => current.map((slot, index) => (index === gap ? (variant === 'ios' ? value : value.slice(1)) : slot)));
   };
 
-  useReportGapScore(didSubmit, question.uid, () => correctAnswers.map((_, index) => (slots[index] ? wordOf(slots[index]) : null)), correctAnswers, false, setResults);
+  useReportGapScore(
+    didSubmit,
+    question.uid,
+    () => correctAnswers.map((_, index) => (slots[index] ? wordOf(slots[index]) : null)),
+    correctAnswers,
+    false,
+    setResults,
+  );
 
   const renderCells = () =>
     tokens.map((token, position) => {
@@ -77,7 +86,13 @@ export default function ReadingWritingFillBlanks({ question, didSubmit, variant 
       const answering = showAnswer && didSubmit;
       const word = answering ? (correctAnswers[index] ?? '') : wordOf(slots[index]);
       const look = selectPickers(colors, gapKind(results, index), word !== '', answering);
-      const selectedValue = answering ? `${index}${correctAnswers[index] ?? ''}` : variant === 'ios' ? slots[index] : slots[index] ? `${index}${slots[index]}` : '';
+      const selectedValue = answering
+        ? `${index}${correctAnswers[index] ?? ''}`
+        : variant === 'ios'
+          ? slots[index]
+          : slots[index]
+            ? `${index}${slots[index]}`
+            : '';
       return (
         <View key={position}>
           <Pressable
@@ -87,8 +102,10 @@ export default function ReadingWritingFillBlanks({ question, didSubmit, variant 
             accessibilityState={{ disabled: didSubmit }}
             disabled={didSubmit}
             onPress={() => setOpen(index)}
-            style={[styles.box, { borderRadius: variant === 'ios' ? 5 : 3, backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}
-          >
+            style={[
+              styles.box,
+              { borderRadius: variant === 'ios' ? 5 : 3, backgroundColor: look.backgroundColor, borderColor: look.borderColor },
+            ]}>
             <Text testID={`rfb-gap-text-${index}`} style={[styles.boxText, { color: look.color }]}>
               {word}
             </Text>
@@ -110,7 +127,12 @@ export default function ReadingWritingFillBlanks({ question, didSubmit, variant 
       <Text testID="rfb-prompt" style={[styles.prompt, { color: colors.blackWhite }]}>
         {RFB_PROMPT}
       </Text>
-      <ScrollView ref={scroll} testID="rfb-text" style={styles.fill} contentContainerStyle={styles.textContent} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        ref={scroll}
+        testID="rfb-text"
+        style={styles.fill}
+        contentContainerStyle={styles.textContent}
+        showsVerticalScrollIndicator={false}>
         <View style={styles.flow}>{renderCells()}</View>
       </ScrollView>
     </View>
@@ -122,6 +144,15 @@ const styles = StyleSheet.create({
   prompt: { fontWeight: 'bold', fontSize: rf(2, 1.7), paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   textContent: { paddingHorizontal: 16, paddingBottom: 16 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  box: { minWidth: rf(10, 8), minHeight: rf(3, 2.6), borderWidth: 1, paddingHorizontal: 6, marginRight: 4, marginVertical: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    minWidth: rf(10, 8),
+    minHeight: rf(3, 2.6),
+    borderWidth: 1,
+    paddingHorizontal: 6,
+    marginRight: 4,
+    marginVertical: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxText: { fontSize: rf(1.8, 1.5), textAlign: 'center' },
 });

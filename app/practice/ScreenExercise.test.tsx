@@ -2,7 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CLEAR_FOR_NEXT_QUESTION, FINISH_LOADING, SET_PRACTICE_SCORE, START_ANALYSIS_LOADING, STOP_ANALYSIS_LOADING, V1, V3 } from '../core/constants';
+import {
+  CLEAR_FOR_NEXT_QUESTION,
+  FINISH_LOADING,
+  SET_PRACTICE_SCORE,
+  START_ANALYSIS_LOADING,
+  STOP_ANALYSIS_LOADING,
+  V1,
+  V3,
+} from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import type { AppDispatch } from '../core/reducers/slices';
@@ -254,9 +262,7 @@ describe('ScreenExercise', () => {
     let loads: { resolve: (module: Awaited<ComponentModule<ExerciseProps>>) => void; reject: (error: Error) => void }[];
     beforeEach(() => {
       loads = [];
-      mockDeferredTask.layout = lazyComponent<ExerciseProps>(
-        () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
-      );
+      mockDeferredTask.layout = lazyComponent<ExerciseProps>(() => new Promise((resolve, reject) => loads.push({ resolve, reject })));
     });
     const Task = ({ question: shown }: ExerciseProps) => <Text testID="deferred-task">{shown.uid}</Text>;
     const bars = () => ['title-bar-exercise', 'exercise-task', 'submit-bar'].filter((id) => screen.queryByTestId(id));

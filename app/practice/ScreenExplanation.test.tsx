@@ -20,10 +20,9 @@ async function explain(uid: string | undefined) {
 
 /** The chips as shown: section label and background colour. */
 const chips = () =>
-  screen.queryAllByTestId(/^explanation-chip-/u).map((chip) => [
-    chip.props.testID.replace('explanation-chip-', ''),
-    StyleSheet.flatten(chip.props.style).backgroundColor,
-  ]);
+  screen
+    .queryAllByTestId(/^explanation-chip-/u)
+    .map((chip) => [chip.props.testID.replace('explanation-chip-', ''), StyleSheet.flatten(chip.props.style).backgroundColor]);
 
 describe('ScreenExplanation', () => {
   it('explains a listening question by its whole uid: name, paragraph and two chips in order', async () => {

@@ -42,8 +42,7 @@ export default function ScreenExplanation({ route }: Props) {
             <View
               key={section}
               testID={`explanation-chip-${section}`}
-              style={[styles.chip, { backgroundColor: getCategoryColor(`PTE ${section}`, colors) }]}
-            >
+              style={[styles.chip, { backgroundColor: getCategoryColor(`PTE ${section}`, colors) }]}>
               <Text style={[styles.chipText, { color: colors.white }]}>{texts[section] ?? section}</Text>
             </View>
           ))}

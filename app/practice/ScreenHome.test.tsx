@@ -60,7 +60,12 @@ interface Setup {
   predictionUids?: string[];
 }
 
-async function drawHome({ user = {}, stepsDone = [SETTINGS_FX_SOUND, SETTINGS_DID_ONBOARDING], canShowPerks = false, predictionUids = [] }: Setup = {}) {
+async function drawHome({
+  user = {},
+  stepsDone = [SETTINGS_FX_SOUND, SETTINGS_DID_ONBOARDING],
+  canShowPerks = false,
+  predictionUids = [],
+}: Setup = {}) {
   const initial = rootReducer(undefined, { type: '@@init' });
   const state: RootState = {
     ...initial,
@@ -229,7 +234,9 @@ describe('carousel', () => {
 
 describe('prediction card', () => {
   const figures = (slide: string) =>
-    ['new', 'total', 'repeat'].map((key) => within(within(screen.getByTestId(`carousel-slide-${slide}`)).getByTestId(`home-prediction-${key}`)));
+    ['new', 'total', 'repeat'].map((key) =>
+      within(within(screen.getByTestId(`carousel-slide-${slide}`)).getByTestId(`home-prediction-${key}`)),
+    );
 
   it.each([
     [[], ['35', '400', '67%']],

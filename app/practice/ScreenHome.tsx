@@ -50,14 +50,7 @@ export default function ScreenHome() {
           <ScreenHomeCarousel />
         </View>
       )}
-      <View
-        style={[
-          styles.fill,
-          styles.list,
-          { backgroundColor: colors.background },
-          !landscape && { marginTop: -(OVERLAP + lift) },
-        ]}
-      >
+      <View style={[styles.fill, styles.list, { backgroundColor: colors.background }, !landscape && { marginTop: -(OVERLAP + lift) }]}>
         <ScreenHomeExerciseList />
       </View>
     </View>

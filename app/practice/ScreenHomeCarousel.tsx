@@ -115,8 +115,7 @@ export default function ScreenHomeCarousel() {
         onScroll={onScroll}
         onTouchStart={onTouch}
         onScrollBeginDrag={onTouch}
-        style={styles.fill}
-      >
+        style={styles.fill}>
         {slides.map((slide, i) =>
           slide.image ? (
             <Pressable
@@ -124,9 +123,10 @@ export default function ScreenHomeCarousel() {
               testID={`carousel-slide-${slide.id}`}
               accessibilityRole="button"
               style={[styles.slide, { width }]}
-              onPress={() => onPressImage(slide.id)}
-            >
-              {drawPicture(i) ? <Image testID={`carousel-picture-${slide.id}`} source={slide.image} resizeMode="contain" style={styles.picture} /> : null}
+              onPress={() => onPressImage(slide.id)}>
+              {drawPicture(i) ? (
+                <Image testID={`carousel-picture-${slide.id}`} source={slide.image} resizeMode="contain" style={styles.picture} />
+              ) : null}
             </Pressable>
           ) : (
             <View key={slide.id} testID={`carousel-slide-${slide.id}`} style={[styles.slide, { width }]}>

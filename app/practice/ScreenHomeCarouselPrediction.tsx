@@ -27,8 +27,7 @@ export default function ScreenHomeCarouselPrediction() {
       testID="home-prediction"
       accessibilityRole="button"
       style={styles.card}
-      onPress={() => navigationService.navigate(ROUTE_PRACTICE_LIST)}
-    >
+      onPress={() => navigationService.navigate(ROUTE_PRACTICE_LIST)}>
       <View style={styles.header}>
         <Text style={[styles.title, { color: colors.blackWhite }]}>{texts.PredictionQuestions}</Text>
         <View style={[styles.pill, { backgroundColor: colors.blue }]}>

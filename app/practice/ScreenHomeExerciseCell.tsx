@@ -28,11 +28,7 @@ export default function ScreenHomeExerciseCell({ code, section, onPress }: Scree
       accessibilityRole="button"
       accessibilityLabel={record.shortName}
       onPress={() => onPress(code)}
-      style={({ pressed }) => [
-        styles.cell,
-        { borderColor: tint, backgroundColor: colors.whiteDarkGray, opacity: pressed ? 0.7 : 1 },
-      ]}
-    >
+      style={({ pressed }) => [styles.cell, { borderColor: tint, backgroundColor: colors.whiteDarkGray, opacity: pressed ? 0.7 : 1 }]}>
       {record.image !== undefined && <Image source={record.image} resizeMode="contain" style={[styles.picture, { tintColor: tint }]} />}
       <Text numberOfLines={2} style={[styles.name, { color: tint }]}>
         {record.shortName}

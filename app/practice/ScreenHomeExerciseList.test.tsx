@@ -70,7 +70,14 @@ interface Setup {
   loading?: boolean;
 }
 
-async function drawList({ examType = 'Academic', user = {}, bank = [readAloud('SRA1')], stepsDone = [SETTINGS_FX_SOUND], tooltips = [TOOLTIP_1], loading = false }: Setup = {}) {
+async function drawList({
+  examType = 'Academic',
+  user = {},
+  bank = [readAloud('SRA1')],
+  stepsDone = [SETTINGS_FX_SOUND],
+  tooltips = [TOOLTIP_1],
+  loading = false,
+}: Setup = {}) {
   const initial = rootReducer(undefined, { type: '@@init' });
   const state: RootState = {
     ...initial,
@@ -202,7 +209,12 @@ describe('the Read Aloud refresh', () => {
   });
 
   it('a pull counts the Read Aloud questions the bank holds now', async () => {
-    const bank = [readAloud('SRA1'), readAloud('SRA2'), { uid: 'SRS1', section: 'Speaking', exercise: 'Repeat Sentence' }, { uid: 'RSA1', section: 'Reading', exercise: 'Read Aloud' }];
+    const bank = [
+      readAloud('SRA1'),
+      readAloud('SRA2'),
+      { uid: 'SRS1', section: 'Speaking', exercise: 'Repeat Sentence' },
+      { uid: 'RSA1', section: 'Reading', exercise: 'Read Aloud' },
+    ];
     await drawList({ bank });
     expect(mockCalls.some((call) => call.startsWith('fetchExerciseQuestions'))).toBe(false);
     expect(screen.queryByTestId('home-updating')).toBeNull();

@@ -119,8 +119,9 @@ export default function ScreenHomeExerciseList() {
       testID="home-list"
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshReadAloud} tintColor={colors.gray_medium} colors={[colors.blue]} />}
-    >
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refreshReadAloud} tintColor={colors.gray_medium} colors={[colors.blue]} />
+      }>
       {/* Browsers have no pull gesture on a scroll view: this control starts the same refresh. */}
       {Platform.OS === 'web' && (
         <Pressable
@@ -130,8 +131,7 @@ export default function ScreenHomeExerciseList() {
           disabled={refreshing}
           onPress={refreshReadAloud}
           style={styles.refresh}
-          hitSlop={8}
-        >
+          hitSlop={8}>
           <Ionicons name="refresh" size={rf(2.4, 2)} color={colors.gray_medium} />
         </Pressable>
       )}
@@ -155,8 +155,7 @@ export default function ScreenHomeExerciseList() {
                     text={texts.SelectExerciseToStart}
                     placement="bottom"
                     testID="tooltip-select-exercise"
-                    onClose={() => dispatch(hideTooltips(TOOLTIP_1))}
-                  >
+                    onClose={() => dispatch(hideTooltips(TOOLTIP_1))}>
                     {cell}
                   </WalkthroughTooltip>
                 ) : (

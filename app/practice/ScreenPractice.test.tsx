@@ -38,14 +38,26 @@ function backend(total: number, list: Question[] = [], release?: Promise<void>) 
   );
 }
 
-const q = (uid: string, fields: Partial<Question> = {}): Question => ({ uid, section: 'Reading', exercise: 'Single Answer', topic: `Passage ${uid}`, ...fields });
+const q = (uid: string, fields: Partial<Question> = {}): Question => ({
+  uid,
+  section: 'Reading',
+  exercise: 'Single Answer',
+  topic: `Passage ${uid}`,
+  ...fields,
+});
 const ten = Array.from({ length: 10 }, (_, i) => q(`RSA${i + 1}`));
-const open = (uid?: string) => <ScreenPractice route={{ key: 'k', name: 'PracticeList', params: uid === undefined ? undefined : { uid } }} navigation={{} as never} />;
+const open = (uid?: string) => (
+  <ScreenPractice route={{ key: 'k', name: 'PracticeList', params: uid === undefined ? undefined : { uid } }} navigation={{} as never} />
+);
 
 describe('ScreenPractice', () => {
   it('opened without a task lists Read Aloud, showing the download until the first list lands', async () => {
     let release!: () => void;
-    backend(2, [q('SRA1', { section: 'Speaking', exercise: 'Read Aloud' }), q('SRA2', { section: 'Speaking', exercise: 'Read Aloud' })], new Promise((r) => (release = r)));
+    backend(
+      2,
+      [q('SRA1', { section: 'Speaking', exercise: 'Read Aloud' }), q('SRA2', { section: 'Speaking', exercise: 'Read Aloud' })],
+      new Promise((r) => (release = r)),
+    );
     const { store, ofType } = makeStore({ questionsNew: [q('RSA1')] });
     await renderWithStore(store, open());
     expect(screen.getByTestId('title-bar')).toHaveTextContent('Read Aloud');
@@ -77,8 +89,16 @@ describe('ScreenPractice', () => {
     const doneTags = () => screen.queryAllByTestId(/-done$/).map((node) => node.props.testID);
     expect(doneTags()).toEqual(['practice-row-RSA2-done']);
     // The answered question leads the list.
-    expect(screen.getAllByTestId(/^practice-row-RSA\d$/).map((node) => node.props.testID)).toEqual(['practice-row-RSA2', 'practice-row-RSA1', 'practice-row-RSA3']);
-    for (const [chip, shown] of [['Prediction', ['practice-row-RSA2-done']], ['Correct', []], ['Incorrect', []]] as const) {
+    expect(screen.getAllByTestId(/^practice-row-RSA\d$/).map((node) => node.props.testID)).toEqual([
+      'practice-row-RSA2',
+      'practice-row-RSA1',
+      'practice-row-RSA3',
+    ]);
+    for (const [chip, shown] of [
+      ['Prediction', ['practice-row-RSA2-done']],
+      ['Correct', []],
+      ['Incorrect', []],
+    ] as const) {
       await fireEvent.press(screen.getByTestId(`practice-chip-${chip}`));
       expect([chip, doneTags()]).toEqual([chip, shown]);
     }
@@ -111,7 +131,8 @@ describe('ScreenPractice', () => {
 
   it('a dictation row never previews its text', async () => {
     backend(0);
-    const listening = (uid: string, fields: Partial<Question>) => q(uid, { section: 'Listening', exercise: 'Write From Dictation', ...fields });
+    const listening = (uid: string, fields: Partial<Question>) =>
+      q(uid, { section: 'Listening', exercise: 'Write From Dictation', ...fields });
     const { store } = makeStore({ questionsNew: [listening('LWD1', { transcript: 'The secret answer' })] });
     await renderWithStore(store, open('LWD'));
     expect(screen.getByText('Dictation - No preview available')).toBeTruthy();

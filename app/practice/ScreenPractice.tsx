@@ -25,7 +25,11 @@ type Props = StackScreenProps<RootStackParamList, 'PracticeList'>;
 const DEFAULT_TASK = 'SRA';
 
 const keyOf = (row: PracticeRow) => row.uid;
-const layoutOf = (_rows: ArrayLike<PracticeRow> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+const layoutOf = (_rows: ArrayLike<PracticeRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 /** The questions of one task type with search, filter chips and tags; a row starts a run from it. */
 export default function ScreenPractice({ route }: Props) {

@@ -28,8 +28,7 @@ export default function ScreenPracticeChips({ selected, onSelect }: ScreenPracti
           accessibilityRole="button"
           accessibilityState={{ selected: chip === selected }}
           onPress={() => onSelect(chip)}
-          style={[styles.chip, { backgroundColor: chip === selected ? chipColor(chip, colors) : colors.disabled }]}
-        >
+          style={[styles.chip, { backgroundColor: chip === selected ? chipColor(chip, colors) : colors.disabled }]}>
           <Text style={styles.label}>{texts[chip]}</Text>
         </Pressable>
       ))}

@@ -56,8 +56,10 @@ function ScreenPracticeListCell({ row, index, onPress }: ScreenPracticeListCellP
       testID={`practice-row-${row.uid}`}
       accessibilityRole="button"
       onPress={() => onPress(index)}
-      style={({ pressed }) => [styles.row, { backgroundColor: colors.whiteDarkGray, borderBottomColor: colors.background, opacity: pressed ? 0.7 : 1 }]}
-    >
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.whiteDarkGray, borderBottomColor: colors.background, opacity: pressed ? 0.7 : 1 },
+      ]}>
       <View style={styles.top}>
         <Text style={[styles.number, { color: colors.blackWhite }]}>{`${index + 1}.`}</Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.preview, { color: colors.blackWhite }]}>
@@ -78,8 +80,7 @@ function ScreenPracticeListCell({ row, index, onPress }: ScreenPracticeListCellP
       testID="tooltip-pick-question"
       isVisible={canShowTooltip && waited}
       text={texts.PickAQuestion}
-      onClose={() => dispatch(hideTooltips(TOOLTIP_2))}
-    >
+      onClose={() => dispatch(hideTooltips(TOOLTIP_2))}>
       {cell}
     </WalkthroughTooltip>
   );

@@ -35,14 +35,18 @@ function ScreenPracticeListResourcesCell({ item, index, onPress }: ScreenPractic
       testID={`resource-row-${item.uid}`}
       accessibilityRole="button"
       onPress={() => onPress(index)}
-      style={({ pressed }) => [styles.row, { backgroundColor: colors.whiteDarkGray, borderBottomColor: colors.background, opacity: pressed ? 0.7 : 1 }]}
-    >
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.whiteDarkGray, borderBottomColor: colors.background, opacity: pressed ? 0.7 : 1 },
+      ]}>
       <Text style={[styles.number, { color: colors.blackWhite }]}>{`${index + 1}.`}</Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.preview, { color: colors.blackWhite }]}>
         {item.preview}
       </Text>
       {tag && (
-        <View testID={`resource-row-${item.uid}-${tag}`} style={[styles.tag, { backgroundColor: tag === 'Known' ? colors.green : colors.red }]}>
+        <View
+          testID={`resource-row-${item.uid}-${tag}`}
+          style={[styles.tag, { backgroundColor: tag === 'Known' ? colors.green : colors.red }]}>
           <Text style={styles.tagText}>{texts[tag]}</Text>
         </View>
       )}

@@ -9,7 +9,10 @@ import { resourcesData } from './resources/resourcesData';
 import ScreenPracticeResources from './ScreenPracticeResources';
 
 jest.mock('../core/soundEffects', () => ({ playSound: jest.fn() }));
-jest.mock('./practiceActions', () => ({ ...(jest.requireActual('./practiceActions') as object), setPracticeResources: jest.fn(() => async () => undefined) }));
+jest.mock('./practiceActions', () => ({
+  ...(jest.requireActual('./practiceActions') as object),
+  setPracticeResources: jest.fn(() => async () => undefined),
+}));
 
 const verbs = resourcesData.irregularVerbs;
 const done = (uid: string, score: string) => ({ uid, score, successful: score === '1/1', date: 1 });
@@ -22,7 +25,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(params: { uid: string } | undefined, slices = {}) {
   const testStore = makeStore(slices);
-  const props = { route: { key: 'r', name: 'PracticeListResources', params }, navigation: {} } as unknown as React.ComponentProps<typeof ScreenPracticeResources>;
+  const props = { route: { key: 'r', name: 'PracticeListResources', params }, navigation: {} } as unknown as React.ComponentProps<
+    typeof ScreenPracticeResources
+  >;
   await renderWithStore(testStore.store, <ScreenPracticeResources {...props} />);
   return testStore;
 }

@@ -76,7 +76,9 @@ export default function ScreenPracticeResources({ route }: Props) {
   const startRun = useCallback((uids: string[]) => void dispatch(setPracticeResources(uids)), [dispatch]);
   const onRowPress = useRunFromRow(rows, settings, startRun);
   const renderRow = useCallback(
-    ({ item, index }: ListRenderItemInfo<ResourceRow>) => <ScreenPracticeListResourcesCell item={item} index={index} onPress={onRowPress} />,
+    ({ item, index }: ListRenderItemInfo<ResourceRow>) => (
+      <ScreenPracticeListResourcesCell item={item} index={index} onPress={onRowPress} />
+    ),
     [onRowPress],
   );
 
@@ -104,8 +106,7 @@ export default function ScreenPracticeResources({ route }: Props) {
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => onChip(item)}
-              style={[styles.chip, { backgroundColor: chosen ? color : colors.disabled }]}
-            >
+              style={[styles.chip, { backgroundColor: chosen ? color : colors.disabled }]}>
               <Text style={styles.chipText}>{texts[item]}</Text>
             </Pressable>
           );

@@ -13,7 +13,12 @@ interface ScreenPracticeSearchProps {
 }
 
 /** The question list's search box; its close icon empties it and puts the keyboard away. */
-export default function ScreenPracticeSearch({ value, onChange, placeholder = 'Search a question...', testID = 'practice-search' }: ScreenPracticeSearchProps) {
+export default function ScreenPracticeSearch({
+  value,
+  onChange,
+  placeholder = 'Search a question...',
+  testID = 'practice-search',
+}: ScreenPracticeSearchProps) {
   const { colors, isNightMode } = useAppSelector((state) => state.themeNew);
   return (
     <View style={[styles.box, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabled }]}>
@@ -39,8 +44,7 @@ export default function ScreenPracticeSearch({ value, onChange, placeholder = 'S
           onPress={() => {
             onChange('');
             Keyboard.dismiss();
-          }}
-        >
+          }}>
           <Ionicons name="close-circle" size={rf(2.4, 2)} color={colors.disabled} />
         </Pressable>
       )}

@@ -106,17 +106,28 @@ describe('ScreenResources', () => {
 
   it('shows an idiom example as stored between quotes', async () => {
     await open([resourcesData.idioms[0].uid]);
-    expect(screen.getByTestId('resource-idiom-example')).toHaveTextContent('"The host told a funny story to break the ice before the workshop began."');
+    expect(screen.getByTestId('resource-idiom-example')).toHaveTextContent(
+      '"The host told a funny story to break the ice before the workshop began."',
+    );
   });
 });
 
 const vocabulary = resourcesData.wordDefinitions as readonly { uid: string; word: string }[];
-const reply = (definitions: string[][], examples: string[], pronunciation: object = { phoneticSpelling: 'ˈtest', audioFile: 'http://x/a.mp3' }) => [
+const reply = (
+  definitions: string[][],
+  examples: string[],
+  pronunciation: object = { phoneticSpelling: 'ˈtest', audioFile: 'http://x/a.mp3' },
+) => [
   {
     results: [
       {
         lexicalEntries: definitions.map((defs, i) => ({
-          entries: [{ ...(i === 0 ? { pronunciations: [pronunciation] } : {}), senses: [{ definitions: defs, examples: examples[i] ? [{ text: examples[i] }] : [] }] }],
+          entries: [
+            {
+              ...(i === 0 ? { pronunciations: [pronunciation] } : {}),
+              senses: [{ definitions: defs, examples: examples[i] ? [{ text: examples[i] }] : [] }],
+            },
+          ],
         })),
       },
     ],

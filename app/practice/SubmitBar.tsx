@@ -81,9 +81,17 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
       move();
       return;
     }
-    alert.alert(SKIP_TITLE, SKIP_MESSAGE, [{ text: 'Yes', onPress: move }, { text: 'Cancel', style: 'cancel' }], {
-      cancelable: true,
-    });
+    alert.alert(
+      SKIP_TITLE,
+      SKIP_MESSAGE,
+      [
+        { text: 'Yes', onPress: move },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      {
+        cancelable: true,
+      },
+    );
   };
 
   const label = didSubmit && score ? displayScoreText(score) : texts.Submit;
@@ -113,8 +121,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
               accessibilityLabel="Previous question"
               hitSlop={8}
               onPress={() => confirmSkip(onPrevious)}
-              style={styles.arrow}
-            >
+              style={styles.arrow}>
               <Ionicons name="chevron-back" size={rf(3.4, 2.6)} color={GREY} />
             </Pressable>
           ) : null}
@@ -123,8 +130,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
               testID="submit-bar-answers"
               accessibilityRole="button"
               onPress={toggleAnswers}
-              style={[styles.landscapeToggle, { backgroundColor: showAnswer ? colors.red : colors.green_dark_night }]}
-            >
+              style={[styles.landscapeToggle, { backgroundColor: showAnswer ? colors.red : colors.green_dark_night }]}>
               <Text style={[styles.toggleLabel, { color: colors.white }]}>{showAnswer ? texts.Hideanswers : texts.Showanswers}</Text>
             </Pressable>
           ) : null}
@@ -144,16 +150,14 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
             isVisible={showReloadTooltip}
             text={texts.ReloadQuestion}
             placement="top"
-            onClose={() => dispatch(hideTooltips(TOOLTIP_14))}
-          >
+            onClose={() => dispatch(hideTooltips(TOOLTIP_14))}>
             <Pressable
               testID="submit-bar-reload"
               accessibilityRole="button"
               accessibilityLabel="Reload the question"
               hitSlop={8}
               onPress={onReload}
-              style={styles.arrow}
-            >
+              style={styles.arrow}>
               <Ionicons name="reload" size={rf(3, 2.3)} color={RELOAD_GREEN} />
             </Pressable>
           </WalkthroughTooltip>
@@ -163,16 +167,14 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
               isVisible={showNextTooltip}
               text={texts.ContinueNextQuestion}
               placement="top"
-              onClose={() => dispatch(hideTooltips(TOOLTIP_7))}
-            >
+              onClose={() => dispatch(hideTooltips(TOOLTIP_7))}>
               <Pressable
                 testID="submit-bar-next"
                 accessibilityRole="button"
                 accessibilityLabel="Next question"
                 hitSlop={8}
                 onPress={() => confirmSkip(onNext)}
-                style={[styles.arrow, styles.next, didSubmit && { backgroundColor: colors.blueOpacity }]}
-              >
+                style={[styles.arrow, styles.next, didSubmit && { backgroundColor: colors.blueOpacity }]}>
                 <Ionicons name="chevron-forward" size={rf(3.4, 2.6)} color={didSubmit ? colors.blueWhite : GREY} />
               </Pressable>
             </WalkthroughTooltip>
@@ -188,15 +190,13 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
             accessibilityState={{ disabled: didSubmit }}
             disabled={didSubmit}
             onPress={() => void dispatch(setDidSubmit(true))}
-            style={({ pressed }) => [styles.submit, { backgroundColor: buttonColor }, pressed && !didSubmit && styles.pressed]}
-          >
+            style={({ pressed }) => [styles.submit, { backgroundColor: buttonColor }, pressed && !didSubmit && styles.pressed]}>
             <WalkthroughTooltip
               testID="tooltip-submit"
               isVisible={showSubmitTooltip}
               text={texts.SubmitYourAnswer}
               placement="top"
-              onClose={() => dispatch(hideTooltips(TOOLTIP_6))}
-            >
+              onClose={() => dispatch(hideTooltips(TOOLTIP_6))}>
               <Text testID="submit-label" numberOfLines={1} style={[styles.submitLabel, { color: colors.white }]}>
                 {label}
               </Text>

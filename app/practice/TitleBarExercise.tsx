@@ -65,8 +65,7 @@ export default function TitleBarExercise({ uid, tested, hideInfo = false }: Titl
         testID="title-bar-exercise-name"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.name, { color: colors.white, maxWidth: predicted ? '50%' : '100%' }]}
-      >
+        style={[styles.name, { color: colors.white, maxWidth: predicted ? '50%' : '100%' }]}>
         {shortName}
       </Text>
 
@@ -76,14 +75,12 @@ export default function TitleBarExercise({ uid, tested, hideInfo = false }: Titl
           isVisible={predictionTip}
           text={texts.HighChanceGettingQuestion}
           placement="bottom"
-          onClose={() => setPredictionTip(false)}
-        >
+          onClose={() => setPredictionTip(false)}>
           <Pressable
             testID="title-bar-prediction"
             accessibilityRole="button"
             onPress={() => setPredictionTip(true)}
-            style={[styles.tag, { backgroundColor: colors.red }]}
-          >
+            style={[styles.tag, { backgroundColor: colors.red }]}>
             <Text style={[styles.tagText, { color: colors.white }]}>Pred.</Text>
           </Pressable>
         </WalkthroughTooltip>
@@ -95,14 +92,12 @@ export default function TitleBarExercise({ uid, tested, hideInfo = false }: Titl
           isVisible={examTip}
           text={texts.NumberAppearInExam}
           placement="bottom"
-          onClose={() => setExamTip(false)}
-        >
+          onClose={() => setExamTip(false)}>
           <Pressable
             testID="title-bar-exam"
             accessibilityRole="button"
             onPress={() => setExamTip(true)}
-            style={[styles.tag, { backgroundColor: colors.blue }]}
-          >
+            style={[styles.tag, { backgroundColor: colors.blue }]}>
             <Text style={[styles.tagText, { color: colors.white }]}>{`Exam (${testedCount})`}</Text>
           </Pressable>
         </WalkthroughTooltip>
@@ -116,16 +111,14 @@ export default function TitleBarExercise({ uid, tested, hideInfo = false }: Titl
           isVisible={showDetailsTooltip}
           text={texts.CheckExerciseDetails}
           placement="bottom"
-          onClose={() => dispatch(hideTooltips(TOOLTIP_4))}
-        >
+          onClose={() => dispatch(hideTooltips(TOOLTIP_4))}>
           <Pressable
             testID="title-bar-details"
             accessibilityRole="button"
             accessibilityLabel="Exercise details"
             hitSlop={8}
             onPress={() => navigationService.navigate(ROUTE_EXPLANATION, { uid })}
-            style={styles.icon}
-          >
+            style={styles.icon}>
             <Ionicons name="help-circle-outline" size={rf(3.6, 2.8)} color={colors.white} />
           </Pressable>
         </WalkthroughTooltip>
@@ -137,8 +130,7 @@ export default function TitleBarExercise({ uid, tested, hideInfo = false }: Titl
         accessibilityLabel="Close"
         hitSlop={8}
         onPress={() => navigationService.dismiss()}
-        style={styles.icon}
-      >
+        style={styles.icon}>
         <Image source={require('../assets/images/exit_icon.png')} style={[styles.exit, { tintColor: colors.white }]} />
       </Pressable>
     </View>

@@ -64,13 +64,23 @@ export default function TtsSpeaker({ cleanWord, lightVersion = false, hidden = f
   if (hidden) return null;
   if (lightVersion) {
     return (
-      <Pressable testID="tts-speaker-icon" accessibilityRole="button" accessibilityLabel={`Say ${cleanWord}`} hitSlop={10} onPress={onPress} style={styles.icon}>
+      <Pressable
+        testID="tts-speaker-icon"
+        accessibilityRole="button"
+        accessibilityLabel={`Say ${cleanWord}`}
+        hitSlop={10}
+        onPress={onPress}
+        style={styles.icon}>
         <Ionicons name="volume-high" size={rf(2.8, 2.3)} color={colors.blue} />
       </Pressable>
     );
   }
   return (
-    <Pressable testID="tts-speaker" accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+    <Pressable
+      testID="tts-speaker"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
       <Image source={playPicture} style={styles.play} resizeMode="contain" />
       <Text style={styles.label}>{texts.ListenWord}</Text>
     </Pressable>

@@ -59,16 +59,52 @@ describe('getExerciseSettings', () => {
   };
 
   it.each([
-    ['a Read Aloud question uid', 'SRA1234', { name: 'Read Aloud', section: 'Speaking', hideSubmit: true, showAnswerButton: false, skills: ['Content', 'Oral fluency', 'Pronunciation'] }, 'ExerciseSpeakingReadAloud'],
-    ['a collocation resource uid', 'OCC_1600597763630', { name: 'Collocation', section: 'Resources', jsonKey: 'collocations', hideSubmit: true }, 'ExerciseResourcesCollocation'],
+    [
+      'a Read Aloud question uid',
+      'SRA1234',
+      {
+        name: 'Read Aloud',
+        section: 'Speaking',
+        hideSubmit: true,
+        showAnswerButton: false,
+        skills: ['Content', 'Oral fluency', 'Pronunciation'],
+      },
+      'ExerciseSpeakingReadAloud',
+    ],
+    [
+      'a collocation resource uid',
+      'OCC_1600597763630',
+      { name: 'Collocation', section: 'Resources', jsonKey: 'collocations', hideSubmit: true },
+      'ExerciseResourcesCollocation',
+    ],
     ['SRA before RSA in the text', 'SRA12 RSA34', { name: 'Single Answer', section: 'Reading' }, 'ExerciseReadingSingle'],
     ['RSA before SRA in the text', 'RSA12SRA34', { name: 'Single Answer', section: 'Reading' }, 'ExerciseReadingSingle'],
-    ['a listening single answer', 'LSA77', { name: 'Single Answer', section: 'Listening', skillsAssessed: ['Listening'] }, 'ExerciseListeningMCQ'],
-    ['highlight summary shares the choice task', 'LHS5', { shortName: 'Highlight Summary', skillsAssessed: ['Listening', 'Reading'] }, 'ExerciseListeningMCQ'],
+    [
+      'a listening single answer',
+      'LSA77',
+      { name: 'Single Answer', section: 'Listening', skillsAssessed: ['Listening'] },
+      'ExerciseListeningMCQ',
+    ],
+    [
+      'highlight summary shares the choice task',
+      'LHS5',
+      { shortName: 'Highlight Summary', skillsAssessed: ['Listening', 'Reading'] },
+      'ExerciseListeningMCQ',
+    ],
     ['missing word shares the choice task', 'LMW5', { shortName: 'Missing Word' }, 'ExerciseListeningMCQ'],
-    ['SSQ keeps Speaking before Listening', 'SSQ1', { skillsAssessed: ['Speaking', 'Listening'], skills: ['Content'] }, 'ExerciseSpeakingShortQuestion'],
+    [
+      'SSQ keeps Speaking before Listening',
+      'SSQ1',
+      { skillsAssessed: ['Speaking', 'Listening'], skills: ['Content'] },
+      'ExerciseSpeakingShortQuestion',
+    ],
     ['SRS keeps Listening before Speaking', 'SRS1', { skillsAssessed: ['Listening', 'Speaking'] }, 'ExerciseSpeakingRepeatSentences'],
-    ['the Core e-mail', 'WWM3', { name: 'Email', skills: ['Content', 'Email conventions', 'Form', 'Organization', 'Vocabulary', 'Grammar', 'Spelling'] }, 'ExerciseWritingEmail'],
+    [
+      'the Core e-mail',
+      'WWM3',
+      { name: 'Email', skills: ['Content', 'Email conventions', 'Form', 'Organization', 'Vocabulary', 'Grammar', 'Spelling'] },
+      'ExerciseWritingEmail',
+    ],
     ['irregular verbs', 'OIV_1600597763630', { name: 'Irregular Verbs', jsonKey: 'irregularVerbs' }, 'ExerciseResourcesVerbs'],
   ])('%s: %s', (_case, text, expected, layout) => {
     const record = getExerciseSettings(text);

@@ -23,7 +23,12 @@ describe('splitGapText', () => {
   });
 
   it('keeps markers that name no gap of the question as plain words', () => {
-    expect(splitGapText('___x___ ___0___ ___3___ ___1___', 2, gapNumberInFourthPlace).map((token) => token.kind)).toEqual(['word', 'word', 'word', 'gap']);
+    expect(splitGapText('___x___ ___0___ ___3___ ___1___', 2, gapNumberInFourthPlace).map((token) => token.kind)).toEqual([
+      'word',
+      'word',
+      'word',
+      'gap',
+    ]);
     expect(splitGapText('', 2, gapNumberInFourthPlace)).toEqual([]);
   });
 });
@@ -44,7 +49,11 @@ describe('scoreGaps', () => {
   });
 
   it('gives the result of each gap, and none for a question without gaps', () => {
-    expect(scoreGaps(['rise', 'x'], ['rise', 'fall', 'up'], false)).toEqual({ score: '1/3', successful: false, results: [true, false, false] });
+    expect(scoreGaps(['rise', 'x'], ['rise', 'fall', 'up'], false)).toEqual({
+      score: '1/3',
+      successful: false,
+      results: [true, false, false],
+    });
     expect(scoreGaps(['a', 'b'], ['a', 'b', 'c'], false)?.successful).toBe(true);
     expect(scoreGaps([], [], true)).toBeNull();
   });

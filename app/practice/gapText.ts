@@ -37,7 +37,11 @@ export interface GapScore {
  * One point per gap whose answer equals its right word, case-sensitively; `trim` drops white
  * space at both ends of both sides first. Empty gaps are wrong. Null for a question without gaps.
  */
-export function scoreGaps(answers: readonly (string | null | undefined)[], correctAnswers: readonly string[], trim: boolean): GapScore | null {
+export function scoreGaps(
+  answers: readonly (string | null | undefined)[],
+  correctAnswers: readonly string[],
+  trim: boolean,
+): GapScore | null {
   if (correctAnswers.length === 0) return null;
   const clean = (text: string) => (trim ? text.trim() : text);
   const results = correctAnswers.map((right, index) => {

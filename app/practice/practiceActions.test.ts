@@ -103,7 +103,10 @@ describe('fetchExerciseQuestions', () => {
   it('two overlapping first refreshes leave the task entries once', async () => {
     backend({ [PATH_COUNT]: { total: 2 }, [PATH_LIST]: [q('RSA7'), q('RSA8')] });
     const { store, dispatch } = makeStore();
-    await Promise.all([dispatch(fetchExerciseQuestions({ ...TASK, currentTotal: 0 })), dispatch(fetchExerciseQuestions({ ...TASK, currentTotal: 0 }))]);
+    await Promise.all([
+      dispatch(fetchExerciseQuestions({ ...TASK, currentTotal: 0 })),
+      dispatch(fetchExerciseQuestions({ ...TASK, currentTotal: 0 })),
+    ]);
     expect(uids(store.getState().questionsNew)).toEqual(['RSA7', 'RSA8']);
   });
 });
@@ -179,7 +182,10 @@ describe('saveQuestionDone', () => {
     const old = [{ uid: 'RSA9', score: '0/1', successful: false, date: 1 }];
     const { store, dispatch } = makeStore({ user: account([]), questionsDone: old });
     await dispatch(saveQuestionDone({ uid: 'RSA1', score: '1/1', successful: true, isAuth: true }));
-    expect(calls.map((c) => [c.path, c.authorization])).toEqual([[PATH_SAVE, token], [FETCH_USER, token]]);
+    expect(calls.map((c) => [c.path, c.authorization])).toEqual([
+      [PATH_SAVE, token],
+      [FETCH_USER, token],
+    ]);
     expect(calls[0].body).toEqual({ uid: 'RSA1', score: '1/1', successful: true });
     expect(store.getState().user).toEqual(saved);
     expect(store.getState().questionsDone).toBe(old);
@@ -222,7 +228,10 @@ describe('resetAllQuestions', () => {
     });
     await dispatch(resetAllQuestions(true));
     expect(snackbarWhenAsked).toBeNull();
-    expect(calls.map((c) => [c.path, c.body, c.authorization])).toEqual([[PATH_RESET, {}, token], [FETCH_USER, {}, token]]);
+    expect(calls.map((c) => [c.path, c.body, c.authorization])).toEqual([
+      [PATH_RESET, {}, token],
+      [FETCH_USER, {}, token],
+    ]);
     expect(store.getState().snackbar).toBe(SNACKBAR_CLEAR_DATA);
     expect(store.getState().user).toEqual(account([]));
     expect(store.getState().questionsDone).toEqual([]);

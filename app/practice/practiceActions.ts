@@ -52,11 +52,12 @@ export interface TaskOfBank {
 }
 
 /** Only a record with a uid may be handed to a task or stored in the bank. */
-export const isQuestion = (value: unknown): value is Question =>
-  isRecord(value) && typeof value.uid === 'string' && value.uid !== '';
+export const isQuestion = (value: unknown): value is Question => isRecord(value) && typeof value.uid === 'string' && value.uid !== '';
 
-const isTaskEntry = ({ section, exercise }: TaskOfBank) => (question: Question) =>
-  question.section === section && question.exercise === exercise;
+const isTaskEntry =
+  ({ section, exercise }: TaskOfBank) =>
+  (question: Question) =>
+    question.section === section && question.exercise === exercise;
 
 /** The number of bank entries of one task, as the callers of the refresh count it. */
 export const countTaskQuestions = (bank: readonly Question[], task: TaskOfBank): number =>
@@ -85,29 +86,33 @@ export const fetchExerciseQuestions =
   };
 
 /** Loads the uids that the backend marks as likely to come in the exam. */
-export const fetchPredictedQuestions = () => async (dispatch: AppDispatch): Promise<void> => {
-  try {
-    const reply = await readJson(await postJson(PATH_PREDICTED));
-    if (isEmpty(reply)) return;
-    if (!Array.isArray(reply)) throw new UnexpectedReplyError(PATH_PREDICTED);
-    const uids: string[] = [];
-    const seen = new Set<string>();
-    for (const entry of reply) {
-      const uid = isRecord(entry) ? entry.uid : undefined;
-      if (typeof uid === 'string' && uid !== '' && !seen.has(uid)) {
-        seen.add(uid);
-        uids.push(uid);
+export const fetchPredictedQuestions =
+  () =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      const reply = await readJson(await postJson(PATH_PREDICTED));
+      if (isEmpty(reply)) return;
+      if (!Array.isArray(reply)) throw new UnexpectedReplyError(PATH_PREDICTED);
+      const uids: string[] = [];
+      const seen = new Set<string>();
+      for (const entry of reply) {
+        const uid = isRecord(entry) ? entry.uid : undefined;
+        if (typeof uid === 'string' && uid !== '' && !seen.has(uid)) {
+          seen.add(uid);
+          uids.push(uid);
+        }
       }
+      dispatch({ type: GET_PREDICTED_QUESTIONS, payload: uids });
+    } catch (error) {
+      void dispatch(handleCatchErrors(error));
     }
-    dispatch({ type: GET_PREDICTED_QUESTIONS, payload: uids });
-  } catch (error) {
-    void dispatch(handleCatchErrors(error));
-  }
-};
+  };
 
-export const clearForNextQuestion = () => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: CLEAR_FOR_NEXT_QUESTION });
-};
+export const clearForNextQuestion =
+  () =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: CLEAR_FOR_NEXT_QUESTION });
+  };
 
 /**
  * Loads one question. Resolves with nothing when the read fails or the reply is not a question;
@@ -129,28 +134,38 @@ export const fetchQuestion =
   };
 
 /** Starts a run of questions. */
-export const setPracticeQuestions = (uids: string[]) => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: SET_PRACTICE, payload: uids });
-  navigationService.navigate(ROUTE_EXERCISE);
-};
+export const setPracticeQuestions =
+  (uids: string[]) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: SET_PRACTICE, payload: uids });
+    navigationService.navigate(ROUTE_EXERCISE);
+  };
 
 /** Starts a run of resource cards. */
-export const setPracticeResources = (uids: string[]) => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: SET_PRACTICE, payload: uids });
-  navigationService.navigate(ROUTE_RESOURCE);
-};
+export const setPracticeResources =
+  (uids: string[]) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: SET_PRACTICE, payload: uids });
+    navigationService.navigate(ROUTE_RESOURCE);
+  };
 
-export const setDidSubmit = (didSubmit: boolean) => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: SET_DID_SUBMIT, payload: didSubmit });
-};
+export const setDidSubmit =
+  (didSubmit: boolean) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: SET_DID_SUBMIT, payload: didSubmit });
+  };
 
-export const setShowAnswer = (showAnswer: boolean) => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: SET_SHOW_ANSWER, payload: showAnswer });
-};
+export const setShowAnswer =
+  (showAnswer: boolean) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: SET_SHOW_ANSWER, payload: showAnswer });
+  };
 
-export const clearPractice = () => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: CLEAR_PRACTICE });
-};
+export const clearPractice =
+  () =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: CLEAR_PRACTICE });
+  };
 
 /**
  * Records a result: the score shows at once; a logged-in student's result is kept until the
@@ -176,20 +191,22 @@ export const saveQuestionDone =
  * Removes every result. The phone's go at once; a logged-in student's are removed on the backend
  * too, and the snackbar then waits for the backend to confirm.
  */
-export const resetAllQuestions = (isLoggedIn: boolean) => async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
-  dispatch({ type: REMOVE_QUESTION_DONE });
-  // Results still kept for the account would bring the progress back once sent.
-  const account = isLoggedIn ? accountOf(getState().user) : null;
-  if (account) dispatch(forgetUnsent({ account, kind: 'result' }));
-  if (!isLoggedIn) {
-    dispatch(addSnackbar(SNACKBAR_CLEAR_DATA));
-    return;
-  }
-  await dispatch(
-    fetchPrivate(apiUrl(PATH_RESET), privatePost({}), async (reply) => {
-      if (isEmpty(reply)) return;
+export const resetAllQuestions =
+  (isLoggedIn: boolean) =>
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    dispatch({ type: REMOVE_QUESTION_DONE });
+    // Results still kept for the account would bring the progress back once sent.
+    const account = isLoggedIn ? accountOf(getState().user) : null;
+    if (account) dispatch(forgetUnsent({ account, kind: 'result' }));
+    if (!isLoggedIn) {
       dispatch(addSnackbar(SNACKBAR_CLEAR_DATA));
-      await dispatch(fetchUser());
-    }),
-  );
-};
+      return;
+    }
+    await dispatch(
+      fetchPrivate(apiUrl(PATH_RESET), privatePost({}), async (reply) => {
+        if (isEmpty(reply)) return;
+        dispatch(addSnackbar(SNACKBAR_CLEAR_DATA));
+        await dispatch(fetchUser());
+      }),
+    );
+  };

@@ -1,5 +1,14 @@
 import type { UnsentEntry, User } from '../core/types';
-import { getPreview, getResults, getSorting, indexResults, scoreText, selectResults, stableSort, type ResultRecord } from './practiceListHelpers';
+import {
+  getPreview,
+  getResults,
+  getSorting,
+  indexResults,
+  scoreText,
+  selectResults,
+  stableSort,
+  type ResultRecord,
+} from './practiceListHelpers';
 import { practiceRows, searchEntries, taskQuestions, type PracticeChip, type PracticeRow, type RowCache } from './practiceListRows';
 import type { Question } from '../core/practiceTypes';
 
@@ -13,7 +22,16 @@ describe("a question's score", () => {
     { uid: 'RSA2', score: '', successful: false },
     { uid: 'RSA3', score: '0/0', successful: true },
   ];
-  const user: User = { _id: 'u', scores: { scoreArray: [{ uid: 'RSA1', score: '1/1', successful: true }, { uid: 'RSA1', score: '0/1', successful: false }, { uid: 'RSA4', score: '9/15', successful: true }] } };
+  const user: User = {
+    _id: 'u',
+    scores: {
+      scoreArray: [
+        { uid: 'RSA1', score: '1/1', successful: true },
+        { uid: 'RSA1', score: '0/1', successful: false },
+        { uid: 'RSA4', score: '9/15', successful: true },
+      ],
+    },
+  };
 
   it.each<[string, User | null, string]>([
     ['RSA1', null, '0/1'],
@@ -33,7 +51,15 @@ describe("a question's score", () => {
 });
 
 describe('selectResults', () => {
-  const kept = (uid: string, account = 'u1') => ({ kind: 'result' as const, seq: 1, account, uid, score: '0/1', successful: false, date: 1 });
+  const kept = (uid: string, account = 'u1') => ({
+    kind: 'result' as const,
+    seq: 1,
+    account,
+    uid,
+    score: '0/1',
+    successful: false,
+    date: 1,
+  });
 
   it("lays the account's kept results over its record, and gives the same list while nothing changed", () => {
     const user: User = { _id: 'u1', scores: { scoreArray: [{ uid: 'RSA1', score: '1/1', successful: true }] } };
@@ -84,7 +110,13 @@ describe('getSorting and stableSort', () => {
 });
 
 describe('the rows of a question list', () => {
-  const q = (uid: string, fields: Partial<Question> = {}, section = 'Reading'): Question => ({ uid, section, exercise: 'Single Answer', topic: `Topic ${uid}`, ...fields });
+  const q = (uid: string, fields: Partial<Question> = {}, section = 'Reading'): Question => ({
+    uid,
+    section,
+    exercise: 'Single Answer',
+    topic: `Topic ${uid}`,
+    ...fields,
+  });
   const bank = [
     q('RSA1', { topic: 'Bees and the (Honey) trade' }),
     q('LSA1', { transcript: 'bees' }, 'Listening'),
@@ -106,7 +138,12 @@ describe('the rows of a question list', () => {
     practiceRows(taskQuestions(bank, 'Reading', 'Single Answer'), search, chip, results, predictions).map((row) => row.uid);
 
   it.each<[string, string, PracticeChip, string[]]>([
-    ['best first, a wrong answer before unanswered, out of 0 as unanswered, ties in bank order', '', 'All', ['RSA2', 'RSA3', 'RSA6', 'RSA1', 'RSA4', 'RSA5']],
+    [
+      'best first, a wrong answer before unanswered, out of 0 as unanswered, ties in bank order',
+      '',
+      'All',
+      ['RSA2', 'RSA3', 'RSA6', 'RSA1', 'RSA4', 'RSA5'],
+    ],
     ['search without regard to case, never the Listening task of the same name', 'BEES', 'All', ['RSA2', 'RSA1']],
     ['search in the joined paragraphs', 'carve valleys', 'All', ['RSA3']],
     ['search text with pattern characters as plain text', '(honey)', 'All', ['RSA1']],
@@ -122,7 +159,12 @@ describe('the rows of a question list', () => {
   });
 
   it('gives each row its latest score, "N/A" and -1 without a usable one', () => {
-    const byUid = Object.fromEntries(practiceRows(taskQuestions(bank, 'Reading', 'Single Answer'), '', 'All', results, predictions).map((row) => [row.uid, [row.score, row.averageScore, row.isPrediction]]));
+    const byUid = Object.fromEntries(
+      practiceRows(taskQuestions(bank, 'Reading', 'Single Answer'), '', 'All', results, predictions).map((row) => [
+        row.uid,
+        [row.score, row.averageScore, row.isPrediction],
+      ]),
+    );
     expect(byUid).toMatchObject({ RSA2: ['1/1', 1, false], RSA6: ['0/1', 0, false], RSA5: ['N/A', -1, false], RSA1: ['N/A', -1, true] });
   });
 
@@ -137,7 +179,14 @@ describe('the rows of a question list', () => {
     for (const row of narrowed) expect(row).toBe(byUid(first)[row.uid]);
 
     // A new result changes that question's row only; a new chip changes every row's tags.
-    const rescored = practiceRows(entries, '', 'All', indexResults([...results.values(), { uid: 'RSA1', score: '1/1', successful: true }]), predictions, cache);
+    const rescored = practiceRows(
+      entries,
+      '',
+      'All',
+      indexResults([...results.values(), { uid: 'RSA1', score: '1/1', successful: true }]),
+      predictions,
+      cache,
+    );
     expect(byUid(rescored).RSA1).not.toBe(byUid(first).RSA1);
     expect(byUid(rescored).RSA1.score).toBe('1/1');
     expect(byUid(rescored).RSA2).toBe(byUid(first).RSA2);
@@ -154,7 +203,8 @@ describe('searchEntries', () => {
   it('finds what a search of every entry finds, while a text grows, shrinks, changes and comes back', () => {
     // Typed, a backspace, a new word, typed again, and a text that no shorter one contains.
     const typed = ['r', 'ra', 'rai', 'rain', 'rainf', 'rainfa', 'rainf', 'rain', 'fall', 'fal', 'rain', 'ain f', 'n', 'snowfall', ''];
-    for (const needle of typed) expect(searchEntries(entries, needle).map((q) => q.uid)).toEqual(needle === '' ? entries.map((q) => q.uid) : scan(needle));
+    for (const needle of typed)
+      expect(searchEntries(entries, needle).map((q) => q.uid)).toEqual(needle === '' ? entries.map((q) => q.uid) : scan(needle));
   });
 
   it('answers a text searched before with the same list, and keeps each task apart', () => {

@@ -17,7 +17,8 @@ export interface ResultRecord {
 /** One empty list for every reader, so that a selector gives the same value while nothing changed. */
 const NO_RESULTS: readonly ResultRecord[] = Object.freeze([]);
 
-let lastMerge: { list: readonly ResultRecord[]; unsent: readonly UnsentEntry[]; account: string; merged: readonly ResultRecord[] } | null = null;
+let lastMerge: { list: readonly ResultRecord[]; unsent: readonly UnsentEntry[]; account: string; merged: readonly ResultRecord[] } | null =
+  null;
 
 /**
  * The results that apply: the account's while a student is logged in, followed by its results

@@ -20,7 +20,6 @@ export interface PracticeRow {
   isPrediction: boolean;
 }
 
-
 // A separator no typed search holds, so that a search never matches across two fields.
 const FIELD_SEPARATOR = '\u0000';
 

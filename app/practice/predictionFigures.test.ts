@@ -32,7 +32,11 @@ describe('isoWeekOf over the calendar', () => {
     const dayjs = jest.requireActual('dayjs') as typeof import('dayjs');
     dayjs.extend(jest.requireActual('dayjs/plugin/isoWeek'));
     const wrong: string[] = [];
-    for (let day = new Date(2019, 0, 1, 9); day.getFullYear() < 2033; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 9)) {
+    for (
+      let day = new Date(2019, 0, 1, 9);
+      day.getFullYear() < 2033;
+      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 9)
+    ) {
       const expected = (dayjs(day) as unknown as { isoWeek: () => number }).isoWeek();
       if (isoWeekOf(day) !== expected) wrong.push(day.toDateString());
     }

@@ -1,5 +1,3 @@
-
-
 /** The figures of predicted questions shown for one week; `repeat` is a percentage. */
 export interface PredictionFigures {
   newQuestion: number;

@@ -17,7 +17,11 @@ describe('scoreReorder', () => {
   });
 
   it('never counts the pair that the last paragraph of the right order starts', () => {
-    for (const order of [['D', 'A', 'B', 'C'], ['A', 'D', 'B', 'C'], ['A', 'B', 'D', 'C']]) {
+    for (const order of [
+      ['D', 'A', 'B', 'C'],
+      ['A', 'D', 'B', 'C'],
+      ['A', 'B', 'D', 'C'],
+    ]) {
       const { pairs } = scoreReorder(order, PARAGRAPHS, CORRECT)!;
       expect(pairs[order.indexOf('D')]).toBe(false);
     }

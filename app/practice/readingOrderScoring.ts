@@ -17,7 +17,11 @@ export function rightOrder(paragraphs: readonly string[], correctIndexes: readon
  * first in the right order, wherever the pair stands. Paragraphs are told apart by their text; of
  * two equal texts the first is found. Null when the question has no pair to score (one paragraph).
  */
-export function scoreReorder(order: readonly string[], paragraphs: readonly string[], correctIndexes: readonly number[]): ReorderScore | null {
+export function scoreReorder(
+  order: readonly string[],
+  paragraphs: readonly string[],
+  correctIndexes: readonly number[],
+): ReorderScore | null {
   const maximum = correctIndexes.length - 1;
   if (maximum <= 0) return null;
   const pairs = order.slice(0, -1).map((text, i) => {

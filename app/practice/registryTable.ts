@@ -45,11 +45,34 @@ import type { Colors } from '../core/palettes';
 export type Section = typeof READING | typeof LISTENING | typeof SPEAKING | typeof WRITING | typeof RESOURCES;
 
 export type TaskCode =
-  | 'RSA' | 'RMA' | 'RRP' | 'RFG' | 'RFB'
-  | 'LSA' | 'LMA' | 'LWD' | 'LHS' | 'LIW' | 'LWB' | 'LST' | 'LCT' | 'LMW'
-  | 'SRA' | 'SRS' | 'SSQ' | 'SDI' | 'SRL' | 'SIT'
-  | 'WWM' | 'WWE' | 'WWS' | 'WSC'
-  | 'OID' | 'OIV' | 'OWD' | 'OCC';
+  | 'RSA'
+  | 'RMA'
+  | 'RRP'
+  | 'RFG'
+  | 'RFB'
+  | 'LSA'
+  | 'LMA'
+  | 'LWD'
+  | 'LHS'
+  | 'LIW'
+  | 'LWB'
+  | 'LST'
+  | 'LCT'
+  | 'LMW'
+  | 'SRA'
+  | 'SRS'
+  | 'SSQ'
+  | 'SDI'
+  | 'SRL'
+  | 'SIT'
+  | 'WWM'
+  | 'WWE'
+  | 'WWS'
+  | 'WSC'
+  | 'OID'
+  | 'OIV'
+  | 'OWD'
+  | 'OCC';
 
 /** Names of the task components that the table's codes run. */
 export type LayoutName =
@@ -136,7 +159,7 @@ interface Row {
   jsonKey?: string;
 }
 
-const list = <T,>(...items: T[]): readonly T[] => Object.freeze(items);
+const list = <T>(...items: T[]): readonly T[] => Object.freeze(items);
 
 // Shared, frozen lists: a record holds them by reference, so a lookup allocates only the record.
 const R = list<Section>(READING);
@@ -171,34 +194,318 @@ const DESC_WSC =
   'You can score up to 2 points each for content, formal requirements, grammar and vocabulary.';
 
 const ROWS: Readonly<Record<TaskCode, Row>> = {
-  RSA: { section: READING, name: 'Single Answer', shortName: 'Single Answer', image: 'single_icon.png', layout: 'ExerciseReadingSingle', skillsAssessed: R, showAnswerButton: false, hideSubmit: false },
-  RMA: { section: READING, name: 'Multiple Answers', shortName: 'Multiple Answers', image: 'multi_icon.png', layout: 'ExerciseReadingMultiple', skillsAssessed: R, showAnswerButton: false, hideSubmit: false },
-  RRP: { section: READING, name: 'Re-order Paragraphs', shortName: 'Re-order Paragraphs', image: 'reading_reorder_icon.png', layout: 'ExerciseReadingReorder', skillsAssessed: R, showAnswerButton: true, hideSubmit: false },
-  RFG: { section: READING, name: 'Fill in Blanks', shortName: 'Fill in Blanks', image: 'reading_fill_in_icon.png', layout: 'ExerciseReadingFillBlanks', skillsAssessed: R, showAnswerButton: true, hideSubmit: false },
-  RFB: { section: READING, name: 'R/W Fill in Blanks', shortName: 'R/W Fill in Blanks', image: 'reading_writing_fill_in_icon.png', layout: 'ExerciseReadingWritingFillBlanks', skillsAssessed: RW, showAnswerButton: true, hideSubmit: false },
-  LSA: { section: LISTENING, name: 'Single Answer', shortName: 'Single Answer', image: 'single_icon.png', layout: 'ExerciseListeningMCQ', skillsAssessed: L, showAnswerButton: false, hideSubmit: false },
-  LMA: { section: LISTENING, name: 'Multiple Answers', shortName: 'Multiple Answers', image: 'multi_icon.png', layout: 'ExerciseListeningMultiple', skillsAssessed: L, showAnswerButton: false, hideSubmit: false },
-  LWD: { section: LISTENING, name: 'Write From Dictation', shortName: 'Write From Dictation', image: 'write_dictation_icon.png', layout: 'ExerciseListeningWriteDictation', skillsAssessed: LW, showAnswerButton: false, hideSubmit: false },
-  LHS: { section: LISTENING, name: 'Highlight Correct Summary', shortName: 'Highlight Summary', image: 'highlight_summary_icon.png', layout: 'ExerciseListeningMCQ', skillsAssessed: LR, showAnswerButton: false, hideSubmit: false },
-  LIW: { section: LISTENING, name: 'Highlight Incorrect Words', shortName: 'Incorrect Words', image: 'highlight_words_icon.png', layout: 'ExerciseListeningIncorrectWords', skillsAssessed: LR, showAnswerButton: true, hideSubmit: false },
-  LWB: { section: LISTENING, name: 'Fill in Blanks', shortName: 'Fill in Blanks', image: 'reading_writing_fill_in_icon.png', layout: 'ExerciseListeningFillBlanks', skillsAssessed: LW, showAnswerButton: true, hideSubmit: false },
-  LST: { section: LISTENING, name: 'Summarize Spoken Text', shortName: 'Summarize Text', image: 'listening_summarize_icon.png', layout: 'ExerciseListeningSpokenText', skillsAssessed: LW, skills: SUMMARY_SKILLS, showAnswerButton: false, hideSubmit: false },
-  LCT: { section: LISTENING, name: 'Summarize Spoken Text (Core)', shortName: 'Summarize Text', image: 'listening_summarize_icon.png', layout: 'ExerciseListeningSpokenTextCore', ownDescription: DESC_LCT, skillsAssessed: LW, skills: SUMMARY_SKILLS, showAnswerButton: false, hideSubmit: false },
-  LMW: { section: LISTENING, name: 'Select Missing Word', shortName: 'Missing Word', image: 'single_icon.png', layout: 'ExerciseListeningMCQ', skillsAssessed: L, showAnswerButton: false, hideSubmit: false },
-  SRA: { section: SPEAKING, name: SPEAKING_READ_ALOUD, shortName: 'Read Aloud', image: 'read_aloud_icon.png', layout: 'ExerciseSpeakingReadAloud', skillsAssessed: RS, skills: SPOKEN_SKILLS, showAnswerButton: false, hideSubmit: true },
-  SRS: { section: SPEAKING, name: SPEAKING_REPEAT_SENTENCE, shortName: 'Repeat Sentence', image: 'retell_icon.png', layout: 'ExerciseSpeakingRepeatSentences', skillsAssessed: LS, skills: SPOKEN_SKILLS, showAnswerButton: false, hideSubmit: true },
-  SSQ: { section: SPEAKING, name: SPEAKING_SHORT_ANSWER, shortName: 'Short Answer', image: 'single_icon.png', layout: 'ExerciseSpeakingShortQuestion', skillsAssessed: SL, skills: list<EnablingSkill>(ENABLING_CONTENT), showAnswerButton: false, hideSubmit: true },
-  SDI: { section: SPEAKING, name: SPEAKING_DESCRIBE_IMAGE, shortName: 'Describe Image', image: 'describe_image_icon.png', layout: 'ExerciseSpeakingDescribe', skillsAssessed: S, skills: SPOKEN_SKILLS, showAnswerButton: false, hideSubmit: true },
-  SRL: { section: SPEAKING, name: SPEAKING_RETELL_LECTURE, shortName: 'Re-tell Lecture', image: 'retell_icon.png', layout: 'ExerciseSpeakingRetell', skillsAssessed: SL, skills: SPOKEN_SKILLS, showAnswerButton: false, hideSubmit: true },
-  SIT: { section: SPEAKING, name: SPEAKING_RESPOND_SITUATION, shortName: 'Respond to a Situation', image: 'retell_icon.png', layout: 'ExerciseSpeakingSituation', ownDescription: DESC_SIT, skillsAssessed: SL, skills: list<EnablingSkill>(ENABLING_APPROPRIACY, ENABLING_FLUENCY, ENABLING_PRONUNCIATION), showAnswerButton: false, hideSubmit: true },
-  WWM: { section: WRITING, name: 'Email', shortName: 'Email', image: 'write_essay_icon.png', layout: 'ExerciseWritingEmail', ownDescription: DESC_WWM, skillsAssessed: W, skills: list<EnablingSkill>(ENABLING_CONTENT, ENABLING_EMAIL_CONV, ENABLING_FORM, ENABLING_ORGANIZATION, ENABLING_VOC, ENABLING_GRAMMAR, ENABLING_SPELLING), showAnswerButton: false, hideSubmit: false },
-  WWE: { section: WRITING, name: 'Essay', shortName: 'Essay', image: 'write_essay_icon.png', layout: 'ExerciseWritingEssay', skillsAssessed: W, skills: list<EnablingSkill>(ENABLING_CONTENT, ENABLING_FORM, ENABLING_DSC, ENABLING_GRAMMAR, ENABLING_GLR, ENABLING_VOC, ENABLING_SPELLING), showAnswerButton: false, hideSubmit: false },
-  WWS: { section: WRITING, name: 'Summarize Written Text', shortName: 'Summarize Text', image: 'write_summary_icon.png', layout: 'ExerciseWritingSummarizeText', skillsAssessed: RW, skills: WRITTEN_SUMMARY_SKILLS, showAnswerButton: false, hideSubmit: false },
-  WSC: { section: WRITING, name: 'Summarize Written Text (Core)', shortName: 'Summarize Text', image: 'write_summary_icon.png', layout: 'ExerciseWritingSummarizeTextCore', ownDescription: DESC_WSC, skillsAssessed: RW, skills: WRITTEN_SUMMARY_SKILLS, showAnswerButton: false, hideSubmit: false },
-  OID: { section: RESOURCES, name: 'Idioms', shortName: 'Idioms', image: 'idoms_icon.png', layout: 'ExerciseResourcesIdioms', showAnswerButton: false, hideSubmit: true, jsonKey: 'idioms' },
-  OIV: { section: RESOURCES, name: 'Irregular Verbs', shortName: 'Irregular Verbs', image: 'irregular_verbs_icon.png', layout: 'ExerciseResourcesVerbs', showAnswerButton: false, hideSubmit: true, jsonKey: 'irregularVerbs' },
-  OWD: { section: RESOURCES, name: 'Vocabulary', shortName: 'Vocabulary', image: 'vocabulary_icon.png', layout: 'ExerciseResourcesVocabulary', showAnswerButton: false, hideSubmit: true, jsonKey: 'wordDefinitions' },
-  OCC: { section: RESOURCES, name: 'Collocation', shortName: 'Collocation', image: 'collocation_icon.png', layout: 'ExerciseResourcesCollocation', showAnswerButton: false, hideSubmit: true, jsonKey: 'collocations' },
+  RSA: {
+    section: READING,
+    name: 'Single Answer',
+    shortName: 'Single Answer',
+    image: 'single_icon.png',
+    layout: 'ExerciseReadingSingle',
+    skillsAssessed: R,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  RMA: {
+    section: READING,
+    name: 'Multiple Answers',
+    shortName: 'Multiple Answers',
+    image: 'multi_icon.png',
+    layout: 'ExerciseReadingMultiple',
+    skillsAssessed: R,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  RRP: {
+    section: READING,
+    name: 'Re-order Paragraphs',
+    shortName: 'Re-order Paragraphs',
+    image: 'reading_reorder_icon.png',
+    layout: 'ExerciseReadingReorder',
+    skillsAssessed: R,
+    showAnswerButton: true,
+    hideSubmit: false,
+  },
+  RFG: {
+    section: READING,
+    name: 'Fill in Blanks',
+    shortName: 'Fill in Blanks',
+    image: 'reading_fill_in_icon.png',
+    layout: 'ExerciseReadingFillBlanks',
+    skillsAssessed: R,
+    showAnswerButton: true,
+    hideSubmit: false,
+  },
+  RFB: {
+    section: READING,
+    name: 'R/W Fill in Blanks',
+    shortName: 'R/W Fill in Blanks',
+    image: 'reading_writing_fill_in_icon.png',
+    layout: 'ExerciseReadingWritingFillBlanks',
+    skillsAssessed: RW,
+    showAnswerButton: true,
+    hideSubmit: false,
+  },
+  LSA: {
+    section: LISTENING,
+    name: 'Single Answer',
+    shortName: 'Single Answer',
+    image: 'single_icon.png',
+    layout: 'ExerciseListeningMCQ',
+    skillsAssessed: L,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  LMA: {
+    section: LISTENING,
+    name: 'Multiple Answers',
+    shortName: 'Multiple Answers',
+    image: 'multi_icon.png',
+    layout: 'ExerciseListeningMultiple',
+    skillsAssessed: L,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  LWD: {
+    section: LISTENING,
+    name: 'Write From Dictation',
+    shortName: 'Write From Dictation',
+    image: 'write_dictation_icon.png',
+    layout: 'ExerciseListeningWriteDictation',
+    skillsAssessed: LW,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  LHS: {
+    section: LISTENING,
+    name: 'Highlight Correct Summary',
+    shortName: 'Highlight Summary',
+    image: 'highlight_summary_icon.png',
+    layout: 'ExerciseListeningMCQ',
+    skillsAssessed: LR,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  LIW: {
+    section: LISTENING,
+    name: 'Highlight Incorrect Words',
+    shortName: 'Incorrect Words',
+    image: 'highlight_words_icon.png',
+    layout: 'ExerciseListeningIncorrectWords',
+    skillsAssessed: LR,
+    showAnswerButton: true,
+    hideSubmit: false,
+  },
+  LWB: {
+    section: LISTENING,
+    name: 'Fill in Blanks',
+    shortName: 'Fill in Blanks',
+    image: 'reading_writing_fill_in_icon.png',
+    layout: 'ExerciseListeningFillBlanks',
+    skillsAssessed: LW,
+    showAnswerButton: true,
+    hideSubmit: false,
+  },
+  LST: {
+    section: LISTENING,
+    name: 'Summarize Spoken Text',
+    shortName: 'Summarize Text',
+    image: 'listening_summarize_icon.png',
+    layout: 'ExerciseListeningSpokenText',
+    skillsAssessed: LW,
+    skills: SUMMARY_SKILLS,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  LCT: {
+    section: LISTENING,
+    name: 'Summarize Spoken Text (Core)',
+    shortName: 'Summarize Text',
+    image: 'listening_summarize_icon.png',
+    layout: 'ExerciseListeningSpokenTextCore',
+    ownDescription: DESC_LCT,
+    skillsAssessed: LW,
+    skills: SUMMARY_SKILLS,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  LMW: {
+    section: LISTENING,
+    name: 'Select Missing Word',
+    shortName: 'Missing Word',
+    image: 'single_icon.png',
+    layout: 'ExerciseListeningMCQ',
+    skillsAssessed: L,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  SRA: {
+    section: SPEAKING,
+    name: SPEAKING_READ_ALOUD,
+    shortName: 'Read Aloud',
+    image: 'read_aloud_icon.png',
+    layout: 'ExerciseSpeakingReadAloud',
+    skillsAssessed: RS,
+    skills: SPOKEN_SKILLS,
+    showAnswerButton: false,
+    hideSubmit: true,
+  },
+  SRS: {
+    section: SPEAKING,
+    name: SPEAKING_REPEAT_SENTENCE,
+    shortName: 'Repeat Sentence',
+    image: 'retell_icon.png',
+    layout: 'ExerciseSpeakingRepeatSentences',
+    skillsAssessed: LS,
+    skills: SPOKEN_SKILLS,
+    showAnswerButton: false,
+    hideSubmit: true,
+  },
+  SSQ: {
+    section: SPEAKING,
+    name: SPEAKING_SHORT_ANSWER,
+    shortName: 'Short Answer',
+    image: 'single_icon.png',
+    layout: 'ExerciseSpeakingShortQuestion',
+    skillsAssessed: SL,
+    skills: list<EnablingSkill>(ENABLING_CONTENT),
+    showAnswerButton: false,
+    hideSubmit: true,
+  },
+  SDI: {
+    section: SPEAKING,
+    name: SPEAKING_DESCRIBE_IMAGE,
+    shortName: 'Describe Image',
+    image: 'describe_image_icon.png',
+    layout: 'ExerciseSpeakingDescribe',
+    skillsAssessed: S,
+    skills: SPOKEN_SKILLS,
+    showAnswerButton: false,
+    hideSubmit: true,
+  },
+  SRL: {
+    section: SPEAKING,
+    name: SPEAKING_RETELL_LECTURE,
+    shortName: 'Re-tell Lecture',
+    image: 'retell_icon.png',
+    layout: 'ExerciseSpeakingRetell',
+    skillsAssessed: SL,
+    skills: SPOKEN_SKILLS,
+    showAnswerButton: false,
+    hideSubmit: true,
+  },
+  SIT: {
+    section: SPEAKING,
+    name: SPEAKING_RESPOND_SITUATION,
+    shortName: 'Respond to a Situation',
+    image: 'retell_icon.png',
+    layout: 'ExerciseSpeakingSituation',
+    ownDescription: DESC_SIT,
+    skillsAssessed: SL,
+    skills: list<EnablingSkill>(ENABLING_APPROPRIACY, ENABLING_FLUENCY, ENABLING_PRONUNCIATION),
+    showAnswerButton: false,
+    hideSubmit: true,
+  },
+  WWM: {
+    section: WRITING,
+    name: 'Email',
+    shortName: 'Email',
+    image: 'write_essay_icon.png',
+    layout: 'ExerciseWritingEmail',
+    ownDescription: DESC_WWM,
+    skillsAssessed: W,
+    skills: list<EnablingSkill>(
+      ENABLING_CONTENT,
+      ENABLING_EMAIL_CONV,
+      ENABLING_FORM,
+      ENABLING_ORGANIZATION,
+      ENABLING_VOC,
+      ENABLING_GRAMMAR,
+      ENABLING_SPELLING,
+    ),
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  WWE: {
+    section: WRITING,
+    name: 'Essay',
+    shortName: 'Essay',
+    image: 'write_essay_icon.png',
+    layout: 'ExerciseWritingEssay',
+    skillsAssessed: W,
+    skills: list<EnablingSkill>(
+      ENABLING_CONTENT,
+      ENABLING_FORM,
+      ENABLING_DSC,
+      ENABLING_GRAMMAR,
+      ENABLING_GLR,
+      ENABLING_VOC,
+      ENABLING_SPELLING,
+    ),
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  WWS: {
+    section: WRITING,
+    name: 'Summarize Written Text',
+    shortName: 'Summarize Text',
+    image: 'write_summary_icon.png',
+    layout: 'ExerciseWritingSummarizeText',
+    skillsAssessed: RW,
+    skills: WRITTEN_SUMMARY_SKILLS,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  WSC: {
+    section: WRITING,
+    name: 'Summarize Written Text (Core)',
+    shortName: 'Summarize Text',
+    image: 'write_summary_icon.png',
+    layout: 'ExerciseWritingSummarizeTextCore',
+    ownDescription: DESC_WSC,
+    skillsAssessed: RW,
+    skills: WRITTEN_SUMMARY_SKILLS,
+    showAnswerButton: false,
+    hideSubmit: false,
+  },
+  OID: {
+    section: RESOURCES,
+    name: 'Idioms',
+    shortName: 'Idioms',
+    image: 'idoms_icon.png',
+    layout: 'ExerciseResourcesIdioms',
+    showAnswerButton: false,
+    hideSubmit: true,
+    jsonKey: 'idioms',
+  },
+  OIV: {
+    section: RESOURCES,
+    name: 'Irregular Verbs',
+    shortName: 'Irregular Verbs',
+    image: 'irregular_verbs_icon.png',
+    layout: 'ExerciseResourcesVerbs',
+    showAnswerButton: false,
+    hideSubmit: true,
+    jsonKey: 'irregularVerbs',
+  },
+  OWD: {
+    section: RESOURCES,
+    name: 'Vocabulary',
+    shortName: 'Vocabulary',
+    image: 'vocabulary_icon.png',
+    layout: 'ExerciseResourcesVocabulary',
+    showAnswerButton: false,
+    hideSubmit: true,
+    jsonKey: 'wordDefinitions',
+  },
+  OCC: {
+    section: RESOURCES,
+    name: 'Collocation',
+    shortName: 'Collocation',
+    image: 'collocation_icon.png',
+    layout: 'ExerciseResourcesCollocation',
+    showAnswerButton: false,
+    hideSubmit: true,
+    jsonKey: 'collocations',
+  },
 };
 
 /** "ALL" names no task type; it comes first, so any text holding it gives the "All" record. */
@@ -207,11 +514,34 @@ const ALL = 'ALL';
 /** The order in which the codes are looked for: the first one the text contains decides. */
 export const LOOKUP_ORDER: readonly (TaskCode | typeof ALL)[] = list(
   ALL,
-  'RSA', 'RMA', 'RRP', 'RFG', 'RFB',
-  'LSA', 'LMA', 'LWD', 'LHS', 'LIW', 'LWB', 'LST', 'LCT', 'LMW',
-  'SRA', 'SRS', 'SSQ', 'SDI', 'SRL', 'SIT',
-  'WWM', 'WWE', 'WWS', 'WSC',
-  'OID', 'OIV', 'OWD', 'OCC',
+  'RSA',
+  'RMA',
+  'RRP',
+  'RFG',
+  'RFB',
+  'LSA',
+  'LMA',
+  'LWD',
+  'LHS',
+  'LIW',
+  'LWB',
+  'LST',
+  'LCT',
+  'LMW',
+  'SRA',
+  'SRS',
+  'SSQ',
+  'SDI',
+  'SRL',
+  'SIT',
+  'WWM',
+  'WWE',
+  'WWS',
+  'WSC',
+  'OID',
+  'OIV',
+  'OWD',
+  'OCC',
 );
 
 export type ExerciseLookup<Layout, Image> = (text?: string | null, texts?: Texts | null) => ExerciseSettings<Layout, Image>;

@@ -13,7 +13,9 @@ describe('asSentence', () => {
 });
 
 describe("the accent of a reply's transcription", () => {
-  const withDialects = (dialects?: unknown) => [{ results: [{ lexicalEntries: [{ entries: [{ pronunciations: [{ phoneticSpelling: 'x', dialects }] }] }] }] }];
+  const withDialects = (dialects?: unknown) => [
+    { results: [{ lexicalEntries: [{ entries: [{ pronunciations: [{ phoneticSpelling: 'x', dialects }] }] }] }] },
+  ];
   it.each([
     [['American English'], 'US'],
     [['British English'], 'UK'],

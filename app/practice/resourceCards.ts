@@ -68,7 +68,7 @@ export function readDictionaryReply(reply: unknown): DictionaryCard {
     definitions,
     examples,
     phonetic: textOf(field(pronunciation, 'phoneticSpelling')),
-    accent: dialect ? ACCENT_LABELS[dialect] ?? dialect : DEFAULT_ACCENT,
+    accent: dialect ? (ACCENT_LABELS[dialect] ?? dialect) : DEFAULT_ACCENT,
     audioFile: textOf(field(pronunciation, 'audioFile')),
   };
 }

@@ -60,7 +60,12 @@ describe('resource lists and entries', () => {
     const done = results({ uid: a.uid, score: '1/1' }, { uid: b.uid, score: '0/1' });
     expect(resourceRows([a, b, c], 'Known', '', done).map((row) => row.uid)).toEqual([a.uid]);
     expect(resourceRows([a, b, c], 'Unknown', '', done).map((row) => row.uid)).toEqual([b.uid]);
-    expect([done.get(a.uid), done.get(b.uid), undefined, { uid: 'x', score: '9/15' }].map(resultTag)).toEqual(['Known', 'Unknown', null, null]);
+    expect([done.get(a.uid), done.get(b.uid), undefined, { uid: 'x', score: '9/15' }].map(resultTag)).toEqual([
+      'Known',
+      'Unknown',
+      null,
+      null,
+    ]);
   });
 
   it('give rows that keep their identity from one search to the next', () => {

@@ -52,7 +52,13 @@ jest.mock('../core/components/AlertRating', () => mockOverlay('AlertRating'));
 jest.mock('../core/components/LoadingAnalysis', () => mockOverlay('LoadingAnalysis'));
 jest.mock('../core/components/AlertUpdateDialog', () => mockOverlay('AlertUpdateDialog'));
 jest.mock('../core/navigation/navigationService', () => {
-  const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
+  const service = {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    dismiss: jest.fn(),
+    getCurrentRoute: jest.fn(),
+    setTopLevelNavigator: jest.fn(),
+  };
   return { __esModule: true, default: service, navigationService: service };
 });
 
@@ -81,7 +87,9 @@ beforeEach(() => {
       flagReads.push(((await request.json()) as { appSettings: string }).appSettings);
       return HttpResponse.json(false);
     }),
-    http.post(`${API}/torvane/settings/getLatestAppVersion`, () => HttpResponse.json({ latestVersionIos: latestVersion, latestVersionAndroid: latestVersion, newFeatures: [] })),
+    http.post(`${API}/torvane/settings/getLatestAppVersion`, () =>
+      HttpResponse.json({ latestVersionIos: latestVersion, latestVersionAndroid: latestVersion, newFeatures: [] }),
+    ),
     http.post(`${API}/kestrova/v2/users/fetchUser`, () => {
       userFetches += 1;
       return HttpResponse.json({ _id: 'u1', email: 'a@b.c', refreshed: userFetches });
@@ -232,11 +240,15 @@ describe('occasional overlays', () => {
     await store.unmount();
 
     // Due, but put off less than a day ago: the sheet is not due yet.
-    const putOff = await mount({ settingsNew: { ...defaults, stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_SHOULD_RATE'], postponeRate: Date.now() - DAY + 60000 } });
+    const putOff = await mount({
+      settingsNew: { ...defaults, stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_SHOULD_RATE'], postponeRate: Date.now() - DAY + 60000 },
+    });
     await act(settle);
     expect(mockLoaded).not.toContain('AlertRating');
     await putOff.unmount();
-    const due = await mount({ settingsNew: { ...defaults, stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_SHOULD_RATE'], postponeRate: Date.now() - DAY - 1000 } });
+    const due = await mount({
+      settingsNew: { ...defaults, stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_SHOULD_RATE'], postponeRate: Date.now() - DAY - 1000 },
+    });
     await act(settle);
     await act(settle);
     expect(shows('AlertRating')).toBe(true);

@@ -130,8 +130,7 @@ export default function Parent() {
         <SafeAreaView
           edges={['left', 'right', 'bottom']}
           style={[styles.fill, { backgroundColor: colors.whiteDarkBlue }]}
-          testID="main-area"
-        >
+          testID="main-area">
           <StackNavigator />
         </SafeAreaView>
         <LoadingOpacity />

@@ -54,9 +54,10 @@ const HOME_HEADER: StackNavigationOptions = {
   headerStatusBarHeight: 0,
 };
 
-const options = Object.fromEntries(
-  ROUTE_LOOKS.map((route) => [route.name, routeTransition(route, Platform.OS)]),
-) as Record<StackRouteName, StackNavigationOptions>;
+const options = Object.fromEntries(ROUTE_LOOKS.map((route) => [route.name, routeTransition(route, Platform.OS)])) as Record<
+  StackRouteName,
+  StackNavigationOptions
+>;
 options.Home = { ...options.Home, ...HOME_HEADER };
 options.Webview = { ...options.Webview, ...WEBVIEW_HEADER };
 

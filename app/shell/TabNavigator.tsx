@@ -53,8 +53,7 @@ function tabOptions(name: string, texts: Traduction, colors: Colors): BottomTabN
       borderTopColor: colors.gray_light,
       height: rf(7, 4),
     },
-    tabBarIcon: ({ focused, color }) =>
-      glyphs ? <Ionicons name={focused ? glyphs[0] : glyphs[1]} size={rf(3, 2)} color={color} /> : null,
+    tabBarIcon: ({ focused, color }) => (glyphs ? <Ionicons name={focused ? glyphs[0] : glyphs[1]} size={rf(3, 2)} color={color} /> : null),
   };
 }
 

@@ -73,7 +73,13 @@ async function savedRecord(storage: Storage): Promise<Record<string, unknown>> {
 
 /** A value that differs from the default for every saved slice. */
 const SAVED: Record<string, unknown> = {
-  user: { _id: 'u1', email: 'ann@example.com', firstName: 'Ann', stepsDone: ['did_verify_email'], scores: { scoreArray: [{ uid: 'RSA1', score: '1/1', successful: true }] } },
+  user: {
+    _id: 'u1',
+    email: 'ann@example.com',
+    firstName: 'Ann',
+    stepsDone: ['did_verify_email'],
+    scores: { scoreArray: [{ uid: 'RSA1', score: '1/1', successful: true }] },
+  },
   settingsNew: {
     stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'],
     tooltips: ['TOOLTIP_1'],
@@ -88,7 +94,9 @@ const SAVED: Record<string, unknown> = {
   },
   themeNew: { colors: darkColors, isNightMode: true, isAutomaticMode: false },
   practice: { uids: ['RSA1', 'RSA2'], score: '1/1', didSubmit: true, showAnswer: false, predictionUids: ['SRA4'] },
-  questionsNew: [{ uid: 'RSA1', exercise: 'Single Answer', section: 'Reading', topic: 'A passage.', multichoice: ['a', 'b'], correctIndex: 1 }],
+  questionsNew: [
+    { uid: 'RSA1', exercise: 'Single Answer', section: 'Reading', topic: 'A passage.', multichoice: ['a', 'b'], correctIndex: 1 },
+  ],
   questionsDone: [{ uid: 'RSA1', score: '0/1', successful: false, date: 5 }],
   analysisNew: { analysis: { final_score: 3 }, loading: false },
   statistics: { Reading: 10, RSA: 4 },
@@ -101,9 +109,29 @@ describe('store restore', () => {
   it('a first start gives every slice its default', async () => {
     const { mod } = await restoreFrom(null);
     const state = mod.store.getState();
-    expect(Object.keys(state).filter((k) => k !== '_persist').sort()).toEqual(
-      ['analysisNew', 'blogs', 'languages', 'loading', 'mockTestsNew', 'perks', 'practice', 'questionsDone',
-        'questionsNew', 'settingsNew', 'snackbar', 'statistics', 'themeNew', 'unsent', 'user', 'whisper'].sort(),
+    expect(
+      Object.keys(state)
+        .filter((k) => k !== '_persist')
+        .sort(),
+    ).toEqual(
+      [
+        'analysisNew',
+        'blogs',
+        'languages',
+        'loading',
+        'mockTestsNew',
+        'perks',
+        'practice',
+        'questionsDone',
+        'questionsNew',
+        'settingsNew',
+        'snackbar',
+        'statistics',
+        'themeNew',
+        'unsent',
+        'user',
+        'whisper',
+      ].sort(),
     );
     expect(state.settingsNew.stepsDone).toEqual(['SETTINGS_FX_SOUND']);
     expect(state.user).toEqual({});
@@ -152,22 +180,28 @@ describe('store restore', () => {
     [key, 'null', 'null'],
   ]);
 
-  it.each(brokenSlices)('a saved %s that is %s falls back alone; the others are restored and survive the next save', async (broken, _name, text) => {
-    const { mod, storage } = await restoreFrom(encode({ ...SAVED, [broken]: new Text(text) }));
-    const defaults = mod.rootReducer(undefined, { type: '@@DEFAULTS' }) as unknown as Record<string, unknown>;
-    const state = mod.store.getState() as unknown as Record<string, unknown>;
-    for (const key of Object.keys(SAVED)) expect(state[key]).toEqual(key === broken ? defaults[key] : SAVED[key]);
+  it.each(brokenSlices)(
+    'a saved %s that is %s falls back alone; the others are restored and survive the next save',
+    async (broken, _name, text) => {
+      const { mod, storage } = await restoreFrom(encode({ ...SAVED, [broken]: new Text(text) }));
+      const defaults = mod.rootReducer(undefined, { type: '@@DEFAULTS' }) as unknown as Record<string, unknown>;
+      const state = mod.store.getState() as unknown as Record<string, unknown>;
+      for (const key of Object.keys(SAVED)) expect(state[key]).toEqual(key === broken ? defaults[key] : SAVED[key]);
 
-    mod.store.dispatch({ type: 'TOOLTIPS', payload: 'TOOLTIP_2' });
-    await mod.persistor.flush();
-    const record = await savedRecord(storage);
-    for (const key of Object.keys(SAVED)) {
-      if (key === 'settingsNew') continue;
-      expect(record[key]).toEqual(key === broken ? defaults[key] : SAVED[key]);
-    }
-    const settings = broken === 'settingsNew' ? defaults.settingsNew : SAVED.settingsNew;
-    expect(record.settingsNew).toEqual({ ...(settings as object), tooltips: [...(settings as { tooltips: string[] }).tooltips, 'TOOLTIP_2'] });
-  });
+      mod.store.dispatch({ type: 'TOOLTIPS', payload: 'TOOLTIP_2' });
+      await mod.persistor.flush();
+      const record = await savedRecord(storage);
+      for (const key of Object.keys(SAVED)) {
+        if (key === 'settingsNew') continue;
+        expect(record[key]).toEqual(key === broken ? defaults[key] : SAVED[key]);
+      }
+      const settings = broken === 'settingsNew' ? defaults.settingsNew : SAVED.settingsNew;
+      expect(record.settingsNew).toEqual({
+        ...(settings as object),
+        tooltips: [...(settings as { tooltips: string[] }).tooltips, 'TOOLTIP_2'],
+      });
+    },
+  );
 
   it('drops slices and fields of the wrong type and keeps the rest', async () => {
     const { mod } = await restoreFrom(
@@ -202,7 +236,13 @@ describe('store restore', () => {
         "constructor":"x","__proto__":{"polluted":true},
         "scores":{"scoreArray":[{"uid":"RSA1","score":"1/1","successful":true},{"uid":"","score":"1/1"},{"uid":"RSA2","score":1}]}}`),
       settingsNew: new Text('{"examType":"Core","constructor":"x","__proto__":{"polluted":true},"futureField":1}'),
-      questionsNew: [question, { ...question, uid: '' }, { ...question, uid: 7 }, { topic: 'no uid' }, JSON.parse(`{"uid":"RSA9","__proto__":{"polluted":true}}`)],
+      questionsNew: [
+        question,
+        { ...question, uid: '' },
+        { ...question, uid: 7 },
+        { topic: 'no uid' },
+        JSON.parse(`{"uid":"RSA9","__proto__":{"polluted":true}}`),
+      ],
       questionsDone: [
         { uid: 'RSA1', score: '1/1', successful: true, date: 1 },
         { uid: 'RSA2', score: 1, successful: true, date: 1 },
@@ -311,7 +351,12 @@ describe('store restore timing', () => {
 });
 
 describe('saving the record', () => {
-  const bank = Array.from({ length: 600 }, (_, i) => ({ uid: `RSA${i}`, exercise: 'Single Answer', section: 'Reading', topic: `Passage ${i} "quoted" \\ ${'word '.repeat(60)}` }));
+  const bank = Array.from({ length: 600 }, (_, i) => ({
+    uid: `RSA${i}`,
+    exercise: 'Single Answer',
+    section: 'Reading',
+    topic: `Passage ${i} "quoted" \\ ${'word '.repeat(60)}`,
+  }));
 
   it('does not write back the record it has just restored', async () => {
     let setItem!: jest.SpyInstance;

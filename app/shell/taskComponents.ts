@@ -52,4 +52,3 @@ export const taskComponents: TaskComponents = {
 };
 // Each component is named after its line, for the developer tools and the tests.
 for (const [name, layout] of Object.entries(taskComponents)) layout.displayName ??= name;
-

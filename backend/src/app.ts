@@ -36,7 +36,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // A malformed address or header is answered like every other refusal.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       void reply
-        .code(400).header('X-Content-Type-Options', 'nosniff').send({ errors: { message: error.message } });
+        .code(400)
+        .header('X-Content-Type-Options', 'nosniff')
+        .send({ errors: { message: error.message } });
     },
     // Requests the HTTP parser refuses (headers too large, too slow) get `errors` too.
     clientErrorHandler: answerClientError,
@@ -55,7 +57,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(fastifyStatic, { root: options.contentDir, prefix: '/content/', decorateReply: false });
 
-  const noSuchPath = (request: { method: string; url: string }, reply: { code: (status: number) => { send: (body: unknown) => unknown } }) => {
+  const noSuchPath = (
+    request: { method: string; url: string },
+    reply: { code: (status: number) => { send: (body: unknown) => unknown } },
+  ) => {
     const path = request.url.split('?')[0];
     if (API_PREFIXES.some((prefix) => path.startsWith(prefix)) || path.startsWith('/content/')) {
       reply.code(404).send({ errors: { message: `No such path: ${request.method} ${path}` } });

@@ -453,7 +453,12 @@ describe('sample questions', () => {
       ['RFG', 'punctuation glued to a gap', (q) => (q.topic = str(q, 'topic').replace(/___1___/, '___1___,')), /not of the form/],
       ['RFB', 'answer not offered', (q) => (q.correctAnswers = list(q, 'correctAnswers').map(() => 'zzz')), /not offered/],
       ['LIW', 'position beyond the words', (q) => (q.indexToClick = [999, ...list<number>(q, 'indexToClick').slice(1)]), /outside/],
-      ['LWB', 'answer that differs from the audio', (q) => (q.correctAnswers = list(q, 'correctAnswers').map((a) => a + 's')), /not the transcript/],
+      [
+        'LWB',
+        'answer that differs from the audio',
+        (q) => (q.correctAnswers = list(q, 'correctAnswers').map((a) => a + 's')),
+        /not the transcript/,
+      ],
       ['SSQ', 'accepted answer with an apostrophe', (q) => (q.correctAnswers = ["o'clock"]), /never matches/],
       ['SDI', 'keyword with a capital', (q) => (q.keywords = ['Chart', ...list(q, 'keywords').slice(1)]), /cannot match/],
       ['SRA', 'typographic apostrophe', (q) => (q.transcript = `${str(q, 'transcript')} It\u2019s`), /plain ASCII/],

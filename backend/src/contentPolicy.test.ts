@@ -24,7 +24,10 @@ describe("the app's page", () => {
     const app = await server(`${BUILD_POLICY}\n`);
     for (const url of ['/', '/index.html', '/Settings']) {
       const reply = await app.inject({ url });
-      expect([url, reply.headers['content-security-policy']]).toEqual([url, `${BUILD_POLICY}; frame-ancestors 'none'; report-uri /csp-report`]);
+      expect([url, reply.headers['content-security-policy']]).toEqual([
+        url,
+        `${BUILD_POLICY}; frame-ancestors 'none'; report-uri /csp-report`,
+      ]);
       expect(reply.headers['x-frame-options']).toBe('DENY');
     }
     // The policy is the page's: the app's other files, the API and content storage carry none.
@@ -39,19 +42,34 @@ describe("the app's page", () => {
   it("gets the page's own origin only when the build came without a policy, or with one that is no header line", async () => {
     for (const policy of [undefined, '', "default-src 'self'\r\nSet-Cookie: a=b"]) {
       const app = await server(policy);
-      expect([policy, (await app.inject({ url: '/' })).headers['content-security-policy']]).toEqual([policy, `${FALLBACK_POLICY}; frame-ancestors 'none'; report-uri /csp-report`]);
+      expect([policy, (await app.inject({ url: '/' })).headers['content-security-policy']]).toEqual([
+        policy,
+        `${FALLBACK_POLICY}; frame-ancestors 'none'; report-uri /csp-report`,
+      ]);
       await app.close();
     }
   });
 
   it('keeps the last reports, listed where the outbox is served', async () => {
     const app = await server(BUILD_POLICY);
-    const report = (n: number) => ({ 'csp-report': { 'document-uri': 'http://127.0.0.1/', 'violated-directive': 'img-src', 'blocked-uri': `https://tracker.example/${n}` } });
+    const report = (n: number) => ({
+      'csp-report': { 'document-uri': 'http://127.0.0.1/', 'violated-directive': 'img-src', 'blocked-uri': `https://tracker.example/${n}` },
+    });
     for (let n = 0; n < 105; n += 1) {
-      const sent = await app.inject({ method: 'POST', url: '/csp-report', headers: { 'content-type': 'application/csp-report' }, payload: JSON.stringify(report(n)) });
+      const sent = await app.inject({
+        method: 'POST',
+        url: '/csp-report',
+        headers: { 'content-type': 'application/csp-report' },
+        payload: JSON.stringify(report(n)),
+      });
       expect(sent.statusCode).toBe(204);
     }
-    const broken = await app.inject({ method: 'POST', url: '/csp-report', headers: { 'content-type': 'application/csp-report' }, payload: '{' });
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/csp-report',
+      headers: { 'content-type': 'application/csp-report' },
+      payload: '{',
+    });
     expect([broken.statusCode, broken.json()]).toEqual([400, { errors: expect.any(Object) }]);
     const { reports } = (await app.inject({ url: '/csp-reports.json' })).json() as { reports: ReturnType<typeof report>[] };
     expect(reports).toHaveLength(100);

@@ -38,11 +38,32 @@ describe('every error reply carries errors', () => {
       ['a known path with the wrong method', { method: 'GET', url: '/api/kestrova/v2/users/loginUserMobile' }, 404],
       ['a missing content file', { url: '/content/missing.mp3' }, 404],
       ['a byte range past the end', { url: '/content/a.txt', headers: { range: 'bytes=100-200' } }, 416],
-      ['JSON that does not parse', { method: 'POST', url: '/api/kestrova/v2/email/forgotPassword', headers: json, payload: '{"email":' }, 400],
+      [
+        'JSON that does not parse',
+        { method: 'POST', url: '/api/kestrova/v2/email/forgotPassword', headers: json, payload: '{"email":' },
+        400,
+      ],
       ['an empty JSON body', { method: 'POST', url: '/api/kestrova/v2/email/forgotPassword', headers: json, payload: '' }, 400],
-      ['a body of another type', { method: 'POST', url: '/api/kestrova/v2/email/forgotPassword', headers: { 'content-type': 'text/xml' }, payload: '<a/>' }, 415],
-      ['a body over the limit', { method: 'POST', url: '/api/kestrova/v2/email/forgotPassword', headers: json, payload: JSON.stringify({ email: 'x'.repeat(20000) }) }, 413],
-      ['a body that breaks the schema', { method: 'POST', url: '/api/kestrova/v2/email/forgotPassword', headers: json, payload: '{"email":7}' }, 400],
+      [
+        'a body of another type',
+        { method: 'POST', url: '/api/kestrova/v2/email/forgotPassword', headers: { 'content-type': 'text/xml' }, payload: '<a/>' },
+        415,
+      ],
+      [
+        'a body over the limit',
+        {
+          method: 'POST',
+          url: '/api/kestrova/v2/email/forgotPassword',
+          headers: json,
+          payload: JSON.stringify({ email: 'x'.repeat(20000) }),
+        },
+        413,
+      ],
+      [
+        'a body that breaks the schema',
+        { method: 'POST', url: '/api/kestrova/v2/email/forgotPassword', headers: json, payload: '{"email":7}' },
+        400,
+      ],
       ['a malformed address', { url: '/api/kestrova/v2/%zz' }, 400],
       ['no login', { method: 'POST', url: '/api/kestrova/v2/users/fetchUser', headers: json, payload: '{}' }, 401],
     ];
@@ -60,7 +81,10 @@ describe('every error reply carries errors', () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as { port: number };
     try {
-      const huge = await raw(port, `GET /api/kestrova/v2/statistics/fetchStatistics HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`);
+      const huge = await raw(
+        port,
+        `GET /api/kestrova/v2/statistics/fetchStatistics HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`,
+      );
       expect(huge).toMatch(/^HTTP\/1\.1 431 /);
       expect(huge).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
       expect(jsonBody(huge)).toEqual({ errors: { message: 'The request headers are too large' } });

@@ -55,7 +55,10 @@ export function outboxEnabled(app: FastifyInstance): boolean {
 export function pageHeaders(reply: FastifyReply, scriptNonce?: string): FastifyReply {
   const script = scriptNonce ? ` script-src 'nonce-${scriptNonce}'; connect-src 'self';` : '';
   return reply
-    .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline';${script} form-action 'none'; base-uri 'none'; frame-ancestors 'none'`)
+    .header(
+      'Content-Security-Policy',
+      `default-src 'none'; style-src 'unsafe-inline';${script} form-action 'none'; base-uri 'none'; frame-ancestors 'none'`,
+    )
     .header('X-Frame-Options', 'DENY')
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store')
@@ -94,11 +97,11 @@ export async function outboxRoutes(app: FastifyInstance): Promise<void> {
       )
       .join('');
     return pageHeaders(reply).send(
-        page(
-          'Kestrova development outbox',
-          `<h1>Development outbox</h1><p>The stand-in backend sends no e-mail. These are the e-mails it would have sent, newest first.</p>${items || '<p>No e-mails yet.</p>'}`,
-        ),
-      );
+      page(
+        'Kestrova development outbox',
+        `<h1>Development outbox</h1><p>The stand-in backend sends no e-mail. These are the e-mails it would have sent, newest first.</p>${items || '<p>No e-mails yet.</p>'}`,
+      ),
+    );
   });
 
   app.get('/outbox.json', async (_request, reply) => {

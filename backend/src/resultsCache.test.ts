@@ -70,21 +70,43 @@ describe('the account reply after every write of the account', () => {
   afterAll(() => app.close());
 
   const post = (url: string, payload: unknown, token: string) =>
-    app.inject({ method: 'POST', url: `/api/kestrova/v2/${url}`, headers: { authorization: token, 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+    app.inject({
+      method: 'POST',
+      url: `/api/kestrova/v2/${url}`,
+      headers: { authorization: token, 'content-type': 'application/json' },
+      payload: JSON.stringify(payload),
+    });
   /** The results as the table holds them, read past the cache. */
   const stored = (id: string) =>
-    (app.db.prepare('SELECT uid, score, successful, date FROM results WHERE user_id = ? ORDER BY id').all(id) as { uid: string; score: string; successful: number; date: number }[]).map(
-      (row) => ({ ...row, successful: row.successful === 1 }),
-    );
+    (
+      app.db.prepare('SELECT uid, score, successful, date FROM results WHERE user_id = ? ORDER BY id').all(id) as {
+        uid: string;
+        score: string;
+        successful: number;
+        date: number;
+      }[]
+    ).map((row) => ({ ...row, successful: row.successful === 1 }));
 
   it('matches the database after saves, a replaced result, a saved word, a profile change, a reset, a block and a deletion', async () => {
-    const id = insertUser(app.db, { email: 'cache@example.com', passwordHash: 'x', firstName: 'C', examType: 'Academic', deviceId: 'd', verifyHash: 'h' });
+    const id = insertUser(app.db, {
+      email: 'cache@example.com',
+      passwordHash: 'x',
+      firstName: 'C',
+      examType: 'Academic',
+      deviceId: 'd',
+      verifyHash: 'h',
+    });
     const token = await signLoginToken(id, loadSigningKey(join(dir, 'data')));
     const save = (uid: string, score: string) => post('questions/saveQuestionDone', { uid, score, successful: score === '1/1' }, token);
     const fetchUser = async () => (await post('users/fetchUser', {}, token)).json();
 
     expect((await fetchUser()).scores.scoreArray).toEqual([]);
-    for (const [uid, score] of [['RSA1', '0/1'], ['LWD2', '3/4'], ['RSA3', '1/1'], ['RSA1', '1/1']]) {
+    for (const [uid, score] of [
+      ['RSA1', '0/1'],
+      ['LWD2', '3/4'],
+      ['RSA3', '1/1'],
+      ['RSA1', '1/1'],
+    ]) {
       const reply = (await save(uid, score)).json();
       expect(reply.scores.scoreArray).toEqual(stored(id));
     }
@@ -94,7 +116,11 @@ describe('the account reply after every write of the account', () => {
     const steps: [string, unknown, (record: Record<string, unknown>) => void][] = [
       ['users/updateUserArray', { dictionary: 'abundant' }, (record) => expect(record.dictionary).toEqual(['abundant'])],
       ['users/removeUserArray', { dictionary: 'abundant' }, (record) => expect(record.dictionary).toEqual([])],
-      ['users/updateUser', { country: 'Kenya', examType: 'Core' }, (record) => expect(record).toMatchObject({ country: 'Kenya', examType: 'Core' })],
+      [
+        'users/updateUser',
+        { country: 'Kenya', examType: 'Core' },
+        (record) => expect(record).toMatchObject({ country: 'Kenya', examType: 'Core' }),
+      ],
       ['questions/resetAllQuestions', {}, (record) => expect(record.scores).toEqual({ scoreArray: [] })],
     ];
     for (const [url, body, check] of steps) {

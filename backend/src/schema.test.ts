@@ -25,10 +25,13 @@ const ROWS = [
   `INSERT INTO transcription_reports (uid, error, created_at) VALUES ('RSA1', 'audio:1', 1)`,
 ];
 
-const tables = (db: DB) =>
-  db.prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all();
+const tables = (db: DB) => db.prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all();
 const contents = (db: DB) =>
-  Object.fromEntries((tables(db) as { type: string; name: string }[]).filter((t) => t.type === 'table').map((t) => [t.name, db.prepare(`SELECT * FROM ${t.name}`).all()]));
+  Object.fromEntries(
+    (tables(db) as { type: string; name: string }[])
+      .filter((t) => t.type === 'table')
+      .map((t) => [t.name, db.prepare(`SELECT * FROM ${t.name}`).all()]),
+  );
 
 const dataFolder = () => {
   const dir = join(mkdtempSync(join(tmpdir(), 'kestrova-schema-')), 'data');
@@ -73,9 +76,13 @@ describe('the schema', () => {
     // The account table of the earliest versions, its lists holding a result the step can move.
     old.exec(`CREATE TABLE users (id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL,
       first_name TEXT NOT NULL, steps_done TEXT NOT NULL DEFAULT '[]', scores TEXT, created_at INTEGER NOT NULL)`);
-    old.exec(`INSERT INTO users VALUES ('u1', 'a@example.com', 'x', 'A', '[]', '{"scoreArray":[{"uid":"RSA1","score":"1/1","date":1}]}', 0)`);
+    old.exec(
+      `INSERT INTO users VALUES ('u1', 'a@example.com', 'x', 'A', '[]', '{"scoreArray":[{"uid":"RSA1","score":"1/1","date":1}]}', 0)`,
+    );
     // A trigger that fails the move part-way.
-    old.exec(`CREATE TABLE results (id INTEGER PRIMARY KEY, user_id TEXT, uid TEXT, score TEXT, successful INTEGER, date INTEGER, UNIQUE (user_id, uid))`);
+    old.exec(
+      `CREATE TABLE results (id INTEGER PRIMARY KEY, user_id TEXT, uid TEXT, score TEXT, successful INTEGER, date INTEGER, UNIQUE (user_id, uid))`,
+    );
     old.exec(`CREATE TRIGGER refuse BEFORE INSERT ON results BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     old.close();
     expect(() => openDatabase(dir)).toThrow('disk full');

@@ -130,7 +130,9 @@ function movePerEntryLists(db: DB): void {
   const hasScores = hasColumn(db, 'users', 'scores');
   const hasDictionary = hasColumn(db, 'users', 'dictionary');
   if (!hasScores && !hasDictionary) return;
-  const rows = db.prepare(`SELECT id, ${hasScores ? 'scores' : "'' AS scores"}, ${hasDictionary ? 'dictionary' : "'' AS dictionary"} FROM users`).all() as {
+  const rows = db
+    .prepare(`SELECT id, ${hasScores ? 'scores' : "'' AS scores"}, ${hasDictionary ? 'dictionary' : "'' AS dictionary"} FROM users`)
+    .all() as {
     id: string;
     scores: string;
     dictionary: string;
@@ -172,7 +174,9 @@ export const MIGRATIONS: readonly ((db: DB) => void)[] = [
 export function migrate(db: DB): void {
   const taken = db.pragma('user_version', { simple: true }) as number;
   if (taken > MIGRATIONS.length) {
-    throw new Error(`The database has schema version ${taken}, newer than this backend's ${MIGRATIONS.length}: start the newer version, or use another data folder`);
+    throw new Error(
+      `The database has schema version ${taken}, newer than this backend's ${MIGRATIONS.length}: start the newer version, or use another data folder`,
+    );
   }
   MIGRATIONS.slice(taken).forEach((step, index) => {
     db.transaction(() => {

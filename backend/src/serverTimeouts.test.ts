@@ -11,7 +11,11 @@ let port: number;
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'kestrova-timeouts-'));
   mkdirSync(join(dir, 'content'));
-  app = await buildServer({ dataDir: join(dir, 'data'), contentDir: join(dir, 'content'), timeouts: { headersMs: 400, requestMs: 800, keepAliveMs: 300 } });
+  app = await buildServer({
+    dataDir: join(dir, 'data'),
+    contentDir: join(dir, 'content'),
+    timeouts: { headersMs: 400, requestMs: 800, keepAliveMs: 300 },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   port = (app.server.address() as AddressInfo).port;
 });
@@ -42,10 +46,20 @@ function connection(first: string, drip = ''): Promise<string | null> {
 
 describe('connections that send slowly or not at all are ended', () => {
   it.each([
-    ['a body sent a byte at a time', 'POST /api/kestrova/v2/users/loginUserMobile HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n', ' ', /^HTTP\/1.1 408/],
+    [
+      'a body sent a byte at a time',
+      'POST /api/kestrova/v2/users/loginUserMobile HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
+      ' ',
+      /^HTTP\/1.1 408/,
+    ],
     ['headers sent a line at a time', 'GET /api/kestrova/v2/statistics/fetchStatistics HTTP/1.1\r\n', 'X-Slow: 1\r\n', /^HTTP\/1.1 408/],
     ['a connection that sends nothing', '', '', /^(HTTP\/1.1 408|$)/],
-    ['a kept-alive connection after its answer', 'GET /api/kestrova/v2/statistics/fetchStatistics HTTP/1.1\r\nHost: x\r\n\r\n', '', /^HTTP\/1.1 200/],
+    [
+      'a kept-alive connection after its answer',
+      'GET /api/kestrova/v2/statistics/fetchStatistics HTTP/1.1\r\nHost: x\r\n\r\n',
+      '',
+      /^HTTP\/1.1 200/,
+    ],
   ])('%s', async (_name, first, drip, answer) => {
     expect(await connection(first, drip)).toMatch(answer);
   });

@@ -29,10 +29,27 @@ describe('accounts kept by an earlier version', () => {
     const old = new Database(join(dataDir, 'kestrova.sqlite'));
     old.exec(EARLIER_USERS);
     const scores = {
-      scoreArray: [entry('RSA1', '0/1', 1), entry('RSA2', '1/1', 2), 'junk', { uid: 5 }, entry('x'.repeat(300), '1/1', 3), entry('RSA1', '1/1', 4)],
+      scoreArray: [
+        entry('RSA1', '0/1', 1),
+        entry('RSA2', '1/1', 2),
+        'junk',
+        { uid: 5 },
+        entry('x'.repeat(300), '1/1', 3),
+        entry('RSA1', '1/1', 4),
+      ],
     };
-    const insert = old.prepare('INSERT INTO users (id, email, password_hash, first_name, steps_done, dictionary, scores, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0)');
-    insert.run('u1', 'old@example.com', 'x', 'Old', '["did_verify_email"]', JSON.stringify(['abundant', 7, 'scarce', 'abundant']), JSON.stringify(scores));
+    const insert = old.prepare(
+      'INSERT INTO users (id, email, password_hash, first_name, steps_done, dictionary, scores, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0)',
+    );
+    insert.run(
+      'u1',
+      'old@example.com',
+      'x',
+      'Old',
+      '["did_verify_email"]',
+      JSON.stringify(['abundant', 7, 'scarce', 'abundant']),
+      JSON.stringify(scores),
+    );
     insert.run('u2', 'broken@example.com', 'x', 'Broken', '[]', 'not json', '{oops');
     old.close();
 
@@ -41,7 +58,9 @@ describe('accounts kept by an earlier version', () => {
       const app = await buildServer({ dataDir, contentDir: join(dir, 'content') });
       try {
         const token = await signLoginToken('u1', loadSigningKey(dataDir));
-        const record = (await app.inject({ method: 'POST', url: '/api/kestrova/v2/users/fetchUser', payload: {}, headers: { authorization: token } })).json();
+        const record = (
+          await app.inject({ method: 'POST', url: '/api/kestrova/v2/users/fetchUser', payload: {}, headers: { authorization: token } })
+        ).json();
         expect(record.scores).toEqual({ scoreArray: [entry('RSA2', '1/1', 2), entry('RSA1', '1/1', 4)] });
         expect(record.dictionary).toEqual(['abundant', 'scarce']);
         expect(record.stepsDone).toEqual(['did_verify_email']);
@@ -50,7 +69,9 @@ describe('accounts kept by an earlier version', () => {
         expect(JSON.parse(userRecordJson(app.db, row))).toEqual(toUserRecord(app.db, row));
         expect(hasColumn(app.db, 'users', 'scores') || hasColumn(app.db, 'users', 'dictionary')).toBe(false);
         const broken = await signLoginToken('u2', loadSigningKey(dataDir));
-        const empty = (await app.inject({ method: 'POST', url: '/api/kestrova/v2/users/fetchUser', payload: {}, headers: { authorization: broken } })).json();
+        const empty = (
+          await app.inject({ method: 'POST', url: '/api/kestrova/v2/users/fetchUser', payload: {}, headers: { authorization: broken } })
+        ).json();
         expect([empty.scores, empty.dictionary]).toEqual([{ scoreArray: [] }, []]);
       } finally {
         await app.close();

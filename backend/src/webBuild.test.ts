@@ -16,7 +16,8 @@ let dist: string;
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'kestrova-web-'));
   dist = join(dir, 'dist');
-  for (const path of [BUNDLE, FONT, 'assets/logo.c8c1ee25d343c44638db60e759bec632.png']) mkdirSync(join(dist, path, '..'), { recursive: true });
+  for (const path of [BUNDLE, FONT, 'assets/logo.c8c1ee25d343c44638db60e759bec632.png'])
+    mkdirSync(join(dist, path, '..'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), `<div id="root"></div><script src="/${BUNDLE}"></script>${' '.repeat(2000)}`);
   writeFileSync(join(dist, BUNDLE), js);
   writeFileSync(join(dist, FONT), Buffer.alloc(5000, 7));
@@ -32,7 +33,11 @@ const get = (url: string, headers: Record<string, string> = {}) => app.inject({ 
 describe('the browser build', () => {
   it('is sent compressed to clients that accept it, and as it is to others', async () => {
     const br = await get(`/${BUNDLE}`, { 'accept-encoding': 'gzip, deflate, br' });
-    expect(br.headers).toMatchObject({ 'content-encoding': 'br', vary: 'Accept-Encoding', 'content-type': expect.stringMatching(/javascript/) });
+    expect(br.headers).toMatchObject({
+      'content-encoding': 'br',
+      vary: 'Accept-Encoding',
+      'content-type': expect.stringMatching(/javascript/),
+    });
     expect(brotliDecompressSync(br.rawPayload).toString()).toBe(js);
     expect(br.rawPayload.length).toBeLessThan(js.length / 4);
 
@@ -47,7 +52,9 @@ describe('the browser build', () => {
     const font = await get(`/${FONT}`, { 'accept-encoding': 'br' });
     expect(font.headers['content-encoding']).toBe('br');
     // Pictures are compressed already.
-    expect((await get('/assets/logo.c8c1ee25d343c44638db60e759bec632.png', { 'accept-encoding': 'br' })).headers['content-encoding']).toBeUndefined();
+    expect(
+      (await get('/assets/logo.c8c1ee25d343c44638db60e759bec632.png', { 'accept-encoding': 'br' })).headers['content-encoding'],
+    ).toBeUndefined();
   });
 
   it('caches hashed files for good and has index.html and app routes revalidated', async () => {

@@ -141,7 +141,12 @@ export async function webBuildRoutes(
     if (decoded.includes('\0')) return null;
     const path = resolve(root, `.${sep}${decoded}`);
     if (path !== root && !path.startsWith(root + sep)) return null;
-    if (relative(root, path).split(sep).some((part) => part.startsWith('.'))) return null;
+    if (
+      relative(root, path)
+        .split(sep)
+        .some((part) => part.startsWith('.'))
+    )
+      return null;
     try {
       const stats = await stat(path);
       return stats.isFile() ? { path, stats } : null;

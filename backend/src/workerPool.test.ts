@@ -12,7 +12,11 @@ const pool = (options: ConstructorParameters<typeof WorkerPool>[1]) => {
 };
 afterAll(() => Promise.all(pools.map((created) => created.close())));
 
-const reasonOf = (promise: Promise<unknown>) => promise.then(() => 'resolved', (error: unknown) => (error instanceof PoolError ? error.reason : String(error)));
+const reasonOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (error: unknown) => (error instanceof PoolError ? error.reason : String(error)),
+  );
 
 describe('the worker pool', () => {
   it('runs jobs in its threads while this thread stays free', async () => {

@@ -79,10 +79,12 @@ export class WorkerPool<In, Out> {
   async close(): Promise<void> {
     this.closed = true;
     for (const job of this.queue.splice(0)) this.settle(job, new PoolError('The pool is closed', 'failed'));
-    await Promise.all(this.slots.splice(0).map(async (slot) => {
-      if (slot.job) this.settle(slot.job, new PoolError('The pool is closed', 'failed'));
-      await slot.worker.terminate();
-    }));
+    await Promise.all(
+      this.slots.splice(0).map(async (slot) => {
+        if (slot.job) this.settle(slot.job, new PoolError('The pool is closed', 'failed'));
+        await slot.worker.terminate();
+      }),
+    );
   }
 
   private settle(job: Job, outcome: Error | { output: unknown }) {

@@ -51,7 +51,11 @@ parentPort.on('message', () => { parentPort.postMessage(times); times = []; });
 
 function startProbe(url) {
   const worker = new Worker(PROBE, { eval: true, workerData: { url: new URL(STATISTICS, url).href } });
-  const take = () => new Promise((done) => { worker.once('message', done); worker.postMessage('take'); });
+  const take = () =>
+    new Promise((done) => {
+      worker.once('message', done);
+      worker.postMessage('take');
+    });
   return { take, stop: () => worker.terminate() };
 }
 
@@ -86,7 +90,9 @@ const BOUNDARY = 'kestrovabench';
 function formOf(fields) {
   const parts = fields.map(([name, value, filename]) =>
     Buffer.concat([
-      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"\r\nContent-Type: audio/wav` : ''}\r\n\r\n`),
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"\r\nContent-Type: audio/wav` : ''}\r\n\r\n`,
+      ),
       Buffer.isBuffer(value) ? value : Buffer.from(value),
       Buffer.from('\r\n'),
     ]),
@@ -95,7 +101,14 @@ function formOf(fields) {
 }
 
 const answerForm = (recording, uid = 'SDI1') =>
-  formOf([['fileType', 'mp4'], ['file', recording, 'answer.wav'], ['uid', uid], ['deviceId', 'bench'], ['duration', '20'], ['initialPrompt', '']]);
+  formOf([
+    ['fileType', 'mp4'],
+    ['file', recording, 'answer.wav'],
+    ['uid', uid],
+    ['deviceId', 'bench'],
+    ['duration', '20'],
+    ['initialPrompt', ''],
+  ]);
 
 /** 235,000 empty fields of short names, with a one-letter boundary, so that they fit in 12 MB. */
 function manyFieldsForm() {
@@ -158,64 +171,72 @@ async function main() {
 
     // (a) Many-field forms.
     if (ONLY.includes('a')) {
-    const started = performance.now();
-    const statuses = [];
-    await Promise.all(
-      Array.from({ length: 16 }, async (_, i) => {
-        // Three forms each, and on for 5 s at least, so that the probe gets enough samples.
-        for (let round = 0; round < 3 || performance.now() - started < 5000; round += 1) {
-          statuses.push(await send({ url, path: UPLOAD, headers: uploadHeaders(fields, 'b'), body: fields, localAddress: attacker(i) }));
-        }
-      }),
-    );
-    const seconds = ((performance.now() - started) / 1000).toFixed(1);
-    console.log(
-      `(a) 16 clients, ${statuses.length} forms of 235,000 fields (${(fields.length / 1048576).toFixed(1)} MB each), ${seconds} s: ${latency(await probe.take())}; replies ${summary(statuses)}`,
-    );
-
+      const started = performance.now();
+      const statuses = [];
+      await Promise.all(
+        Array.from({ length: 16 }, async (_, i) => {
+          // Three forms each, and on for 5 s at least, so that the probe gets enough samples.
+          for (let round = 0; round < 3 || performance.now() - started < 5000; round += 1) {
+            statuses.push(await send({ url, path: UPLOAD, headers: uploadHeaders(fields, 'b'), body: fields, localAddress: attacker(i) }));
+          }
+        }),
+      );
+      const seconds = ((performance.now() - started) / 1000).toFixed(1);
+      console.log(
+        `(a) 16 clients, ${statuses.length} forms of 235,000 fields (${(fields.length / 1048576).toFixed(1)} MB each), ${seconds} s: ${latency(await probe.take())}; replies ${summary(statuses)}`,
+      );
     }
 
     // (b) Slow bodies: uploads and JSON posts that send a byte every 5 s.
     if (ONLY.includes('b')) {
-    const slow = [];
-    const slowClient = (i, path, headers) => {
-      const { hostname, port } = new URL(url);
-      const request = http.request({ hostname, port, path, method: 'POST', headers, localAddress: attacker(i), agent: false });
-      const entry = { open: true, status: 0, opened: performance.now(), closedAfter: null };
-      request.on('response', (reply) => {
-        entry.status = reply.statusCode;
-        reply.resume();
-      });
-      request.on('error', () => {});
-      // The connection's end, not the request's: a refused upload's body is still read and dropped.
-      request.on('socket', (socket) =>
-        socket.on('close', () => {
-          entry.open = false;
-          entry.closedAfter = (performance.now() - entry.opened) / 1000;
+      const slow = [];
+      const slowClient = (i, path, headers) => {
+        const { hostname, port } = new URL(url);
+        const request = http.request({ hostname, port, path, method: 'POST', headers, localAddress: attacker(i), agent: false });
+        const entry = { open: true, status: 0, opened: performance.now(), closedAfter: null };
+        request.on('response', (reply) => {
+          entry.status = reply.statusCode;
+          reply.resume();
+        });
+        request.on('error', () => {});
+        // The connection's end, not the request's: a refused upload's body is still read and dropped.
+        request.on('socket', (socket) =>
+          socket.on('close', () => {
+            entry.open = false;
+            entry.closedAfter = (performance.now() - entry.opened) / 1000;
+            clearInterval(timer);
+          }),
+        );
+        request.flushHeaders();
+        const timer = setInterval(() => request.write('-'), 5000);
+        entry.stop = () => {
           clearInterval(timer);
-        }),
-      );
-      request.flushHeaders();
-      const timer = setInterval(() => request.write('-'), 5000);
-      entry.stop = () => {
-        clearInterval(timer);
-        request.destroy();
+          request.destroy();
+        };
+        slow.push(entry);
       };
-      slow.push(entry);
-    };
-    const bigForm = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': String(12 * 1048576), 'x-api-key': apiKey, 'x-app-id': 'KESTROVA' };
-    const login = { 'content-type': 'application/json', 'content-length': '15000' };
-    for (let i = 0; i < 100; i += 1) slowClient(i % 10, UPLOAD, bigForm);
-    for (let i = 0; i < 100; i += 1) slowClient(i % 10, '/api/kestrova/v2/users/loginUserMobile', login);
-    const open = () => slow.filter((entry) => entry.open).length;
-    await sleep(10000);
-    const refused = slow.filter((entry) => entry.status === 429).length;
-    console.log(`(b) 200 slow clients (100 uploads, 100 logins, from 10 addresses): after 10 s ${open()} connections open, ${refused} uploads refused at once with 429`);
-    await sleep((SLOW_SECONDS - 10) * 1000);
-    const closed = slow.filter((entry) => entry.status !== 429 && entry.closedAfter !== null).map((entry) => entry.closedAfter);
-    const when = closed.length ? `, the ones held closed by the backend after ${Math.min(...closed).toFixed(0)}-${Math.max(...closed).toFixed(0)} s` : '';
-    console.log(`    after ${SLOW_SECONDS} s ${open()} still open${when}; GET meanwhile: ${latency(await probe.take())}`);
-    slow.forEach((entry) => entry.stop());
+      const bigForm = {
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'content-length': String(12 * 1048576),
+        'x-api-key': apiKey,
+        'x-app-id': 'KESTROVA',
+      };
+      const login = { 'content-type': 'application/json', 'content-length': '15000' };
+      for (let i = 0; i < 100; i += 1) slowClient(i % 10, UPLOAD, bigForm);
+      for (let i = 0; i < 100; i += 1) slowClient(i % 10, '/api/kestrova/v2/users/loginUserMobile', login);
+      const open = () => slow.filter((entry) => entry.open).length;
+      await sleep(10000);
+      const refused = slow.filter((entry) => entry.status === 429).length;
+      console.log(
+        `(b) 200 slow clients (100 uploads, 100 logins, from 10 addresses): after 10 s ${open()} connections open, ${refused} uploads refused at once with 429`,
+      );
+      await sleep((SLOW_SECONDS - 10) * 1000);
+      const closed = slow.filter((entry) => entry.status !== 429 && entry.closedAfter !== null).map((entry) => entry.closedAfter);
+      const when = closed.length
+        ? `, the ones held closed by the backend after ${Math.min(...closed).toFixed(0)}-${Math.max(...closed).toFixed(0)} s`
+        : '';
+      console.log(`    after ${SLOW_SECONDS} s ${open()} still open${when}; GET meanwhile: ${latency(await probe.take())}`);
+      slow.forEach((entry) => entry.stop());
     }
 
     if (!ONLY.includes('c')) return;
@@ -256,11 +277,15 @@ async function main() {
     const afterLeave = [decoders(pid)];
     await sleep(2000);
     afterLeave.push(decoders(pid));
-    console.log(`(c) 16 clients submitted and left after 0.5 s: decoder programs still running 1 s later ${afterLeave[0]}, 3 s later ${afterLeave[1]}`);
+    console.log(
+      `(c) 16 clients submitted and left after 0.5 s: decoder programs still running 1 s later ${afterLeave[0]}, 3 s later ${afterLeave[1]}`,
+    );
     console.log(`    another student's transcription right then: ${await student()}; GET meanwhile: ${latency(await probe.take())}`);
     while (decoders(pid) > 0) await sleep(500);
 
-    const greedy = Array.from({ length: 16 }, () => send({ url, path: UPLOAD, headers: uploadHeaders(recording), body: recording, localAddress: attacker(200) }));
+    const greedy = Array.from({ length: 16 }, () =>
+      send({ url, path: UPLOAD, headers: uploadHeaders(recording), body: recording, localAddress: attacker(200) }),
+    );
     await sleep(300);
     const other = await student();
     const greedyStatuses = await Promise.all(greedy);
@@ -275,7 +300,9 @@ async function main() {
 function summary(statuses) {
   const counts = {};
   for (const status of statuses) counts[status || 'closed'] = (counts[status || 'closed'] ?? 0) + 1;
-  return Object.entries(counts).map(([status, n]) => `${n}x ${status}`).join(', ');
+  return Object.entries(counts)
+    .map(([status, n]) => `${n}x ${status}`)
+    .join(', ');
 }
 
 await main();

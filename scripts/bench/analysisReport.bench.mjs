@@ -22,12 +22,17 @@ const ESSAY = [0, 1, 2, 3].map(paragraph).join('\n\n');
 /** Runs in the page before the app: the tap on Submit. */
 function instrument() {
   window.kestrovaBench = {};
-  document.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest('[data-testid="submit-button"]')) window.kestrovaBench.submit ??= event.timeStamp;
-  }, true);
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('[data-testid="submit-button"]')) window.kestrovaBench.submit ??= event.timeStamp;
+    },
+    true,
+  );
   new MutationObserver(() => {
-    if (window.kestrovaBench.shown === undefined && document.querySelector('[data-testid="screen-analyse"]')) window.kestrovaBench.shown = performance.now();
+    if (window.kestrovaBench.shown === undefined && document.querySelector('[data-testid="screen-analyse"]'))
+      window.kestrovaBench.shown = performance.now();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -42,12 +47,20 @@ async function oneRun(browser, url) {
   await page.getByTestId('screen-analyse').waitFor();
   await page.waitForFunction(() => performance.getEntriesByName('kestrova:analysis-report-drawn').length > 0);
   const times = await page.evaluate(() => {
-    const reply = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('essayWritingTextAnalyse')).at(-1);
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('essayWritingTextAnalyse'))
+      .at(-1);
     const drawn = performance.getEntriesByName('kestrova:analysis-report-drawn').at(-1).startTime;
     return { submit: window.kestrovaBench.submit, reply: reply.responseEnd, drawn, shown: window.kestrovaBench.shown };
   });
   await context.close();
-  return { total: times.drawn - times.submit, request: times.reply - times.submit, report: times.drawn - times.reply, inDocument: times.shown - times.reply };
+  return {
+    total: times.drawn - times.submit,
+    request: times.reply - times.submit,
+    report: times.drawn - times.reply,
+    inDocument: times.shown - times.reply,
+  };
 }
 
 await runAgainstApp(async ({ browser, url }) => {
@@ -56,5 +69,7 @@ await runAgainstApp(async ({ browser, url }) => {
   const of = (key) => median(runs.map((run) => run[key])).toFixed(1);
   console.log(`essay of ${ESSAY.split(/\s+/).length} words, submit to analysis report (median of ${RUNS} runs, fresh context each):`);
   console.log(`  tap on Submit to the report's first draw: ${of('total')} ms`);
-  console.log(`  of which the analysis request, tap to reply: ${of('request')} ms; the reply to the report's first draw: ${of('report')} ms (its rows in the page: ${of('inDocument')} ms)`);
+  console.log(
+    `  of which the analysis request, tap to reply: ${of('request')} ms; the reply to the report's first draw: ${of('report')} ms (its rows in the page: ${of('inDocument')} ms)`,
+  );
 });

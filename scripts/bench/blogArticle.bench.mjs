@@ -15,7 +15,9 @@ const WORDS = (
   'practice every task type once a day and note which answers cost you points then return to them with a clear plan ' +
   'listen for linking words read the first line of each paragraph and keep your voice steady when you speak'
 ).split(' ');
-const pictures = readdirSync(join(root, 'backend/content/blog/images')).filter((name) => name.endsWith('.png')).slice(0, 10);
+const pictures = readdirSync(join(root, 'backend/content/blog/images'))
+  .filter((name) => name.endsWith('.png'))
+  .slice(0, 10);
 
 /** About 2,000 words: forty paragraphs under ten headings, lists, quotes and ten pictures. */
 function articleHtml(origin) {
@@ -34,7 +36,16 @@ function articleHtml(origin) {
 async function oneRun(browser, url, run) {
   const origin = new URL(url).origin;
   const { context, page } = await seededPage(browser, url, encodeRecord({ settingsNew: onboardedSettings() }));
-  const blog = { _id: 'bench', slug: 'bench', url: `${origin}/blog/bench`, title: 'A long article', category: 'PTE General', preview: 'Two thousand words', pubDate: '01-Jan-2026', image: `${origin}/content/blog/images/${pictures[0]}` };
+  const blog = {
+    _id: 'bench',
+    slug: 'bench',
+    url: `${origin}/blog/bench`,
+    title: 'A long article',
+    category: 'PTE General',
+    preview: 'Two thousand words',
+    pubDate: '01-Jan-2026',
+    image: `${origin}/content/blog/images/${pictures[0]}`,
+  };
   const body = JSON.stringify({ slug: 'bench', contentHtml: articleHtml(origin).replaceAll('RUN', String(run)) });
   await page.route('**/api/kestrova/v2/blog/fetchAllBlogs', (route) => route.fulfill({ json: [blog] }));
   await page.route('**/api/kestrova/v2/blog/getBlogContent', (route) => route.fulfill({ contentType: 'application/json', body }));
@@ -61,9 +72,14 @@ async function measure(browser, url) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url, i));
   const of = (key) => median(runs.map((run) => run[key]));
-  const words = articleHtml('').replace(/<[^>]+>/gu, ' ').split(/\s+/u).filter(Boolean).length;
+  const words = articleHtml('')
+    .replace(/<[^>]+>/gu, ' ')
+    .split(/\s+/u)
+    .filter(Boolean).length;
   console.log(`article of ${words} words of text with ten pictures, phone-sized window (median of ${RUNS} runs):`);
-  console.log(`  tap to drawn article: ${of('drawn').toFixed(1)} ms (of which cleaning and drawing the HTML after its reply: ${of('render').toFixed(1)} ms)`);
+  console.log(
+    `  tap to drawn article: ${of('drawn').toFixed(1)} ms (of which cleaning and drawing the HTML after its reply: ${of('render').toFixed(1)} ms)`,
+  );
   console.log(`  tap to the ten pictures loaded: ${of('loaded').toFixed(1)} ms`);
 }
 

@@ -98,7 +98,8 @@ export async function throttleCpu(page, rate) {
 export function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasksOf = (thread) => events.filter((e) => e.ph === 'X' && e.name.endsWith('RunTask') && e.pid === thread.pid && e.tid === thread.tid);
+  const tasksOf = (thread) =>
+    events.filter((e) => e.ph === 'X' && e.name.endsWith('RunTask') && e.pid === thread.pid && e.tid === thread.tid);
   const tasks = mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? [];
   // Nested tasks count once, inside the task that runs them.
   const outer = [];
@@ -111,7 +112,10 @@ export function mainThreadTasks(trace) {
 }
 
 /** The load average of this shared machine, printed beside timings. */
-export const machineLoad = () => `machine load ${loadavg().map((n) => n.toFixed(2)).join(' ')} (1, 5, 15 min) on ${cpus().length} cores`;
+export const machineLoad = () =>
+  `machine load ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')} (1, 5, 15 min) on ${cpus().length} cores`;
 
 /** The saved record's keys, database and store, as the app names them. */
 export const RECORD_KEYS = JSON.parse(readFileSync(new URL('../../app/platform/savedRecordKeys.json', import.meta.url), 'utf8'));
@@ -119,7 +123,20 @@ export const RECORD_KEYS = JSON.parse(readFileSync(new URL('../../app/platform/s
 export const RECORD_KEY = RECORD_KEYS.record;
 
 /** Every tooltip, seen: no tooltip covers a screen or holds a timer. */
-export const ALL_TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
+export const ALL_TOOLTIPS = [
+  'TOOLTIP_1',
+  'TOOLTIP_2',
+  'TOOLTIP_3',
+  'TOOLTIP_4',
+  'TOOLTIP_5',
+  'TOOLTIP_6',
+  'TOOLTIP_7',
+  'TOOLTIP_11',
+  'TOOLTIP_12',
+  'TOOLTIP_13',
+  'TOOLTIP_14',
+  'TOOLTIP_15',
+];
 
 /** The settings of a student past the onboarding who has seen every tooltip, with `more` on top. */
 export const onboardedSettings = (more = {}) => ({ stepsDone: ['SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS, ...more });

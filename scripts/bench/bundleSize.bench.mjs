@@ -49,7 +49,9 @@ for (const file of scripts.filter(isInitial)) {
   console.log(row(shortName(file), size));
 }
 console.log(row('total', total));
-console.log(`  budget ${kb(BUDGET_GZIP)} gzip: ${total.gzip <= BUDGET_GZIP ? 'within' : 'over'} by ${kb(Math.abs(BUDGET_GZIP - total.gzip))}`);
+console.log(
+  `  budget ${kb(BUDGET_GZIP)} gzip: ${total.gzip <= BUDGET_GZIP ? 'within' : 'over'} by ${kb(Math.abs(BUDGET_GZIP - total.gzip))}`,
+);
 
 const lazy = scripts.filter((file) => !isInitial(file)).map((file) => [shortName(file), sizes(file)]);
 lazy.sort((a, b) => b[1].gzip - a[1].gzip);

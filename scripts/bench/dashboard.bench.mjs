@@ -8,8 +8,42 @@ import { between, encodeRecord, median, runAgainstApp, seededPage } from './brow
 
 const RESULTS = 5000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CODES = ['RSA', 'RMA', 'RRP', 'RFG', 'RFB', 'LSA', 'LMA', 'LWD', 'LHS', 'LIW', 'LWB', 'LST', 'LMW', 'SRA', 'SRS', 'SSQ', 'SDI', 'SRL', 'WWE', 'WWS'];
-const TOOLTIPS = ['TOOLTIP_1', 'TOOLTIP_2', 'TOOLTIP_3', 'TOOLTIP_4', 'TOOLTIP_5', 'TOOLTIP_6', 'TOOLTIP_7', 'TOOLTIP_11', 'TOOLTIP_12', 'TOOLTIP_13', 'TOOLTIP_14', 'TOOLTIP_15'];
+const CODES = [
+  'RSA',
+  'RMA',
+  'RRP',
+  'RFG',
+  'RFB',
+  'LSA',
+  'LMA',
+  'LWD',
+  'LHS',
+  'LIW',
+  'LWB',
+  'LST',
+  'LMW',
+  'SRA',
+  'SRS',
+  'SSQ',
+  'SDI',
+  'SRL',
+  'WWE',
+  'WWS',
+];
+const TOOLTIPS = [
+  'TOOLTIP_1',
+  'TOOLTIP_2',
+  'TOOLTIP_3',
+  'TOOLTIP_4',
+  'TOOLTIP_5',
+  'TOOLTIP_6',
+  'TOOLTIP_7',
+  'TOOLTIP_11',
+  'TOOLTIP_12',
+  'TOOLTIP_13',
+  'TOOLTIP_14',
+  'TOOLTIP_15',
+];
 
 /** Results in answering order; about one in four answers a question again. */
 const results = (count) =>
@@ -62,9 +96,15 @@ async function measure(browser, url) {
     figures[count] = { open: median(runs.map((run) => run.open)), insights: median(runs.map((run) => run.insights)), done: runs[0].done };
   }
   const distinct = new Set(results(RESULTS).map((entry) => entry.uid)).size;
-  console.log(`progress dashboard, a guest with ${RESULTS} results of ${distinct} questions (median of ${RUNS} runs; no results in brackets):`);
-  console.log(`  Dashboard tab tapped to tiles counted and drawn: ${figures[RESULTS].open.toFixed(1)} ms (${figures[0].open.toFixed(1)} ms); Reading tile shows ${figures[RESULTS].done}`);
-  console.log(`  Listening tile tapped to insights rows drawn: ${figures[RESULTS].insights.toFixed(1)} ms (${figures[0].insights.toFixed(1)} ms)`);
+  console.log(
+    `progress dashboard, a guest with ${RESULTS} results of ${distinct} questions (median of ${RUNS} runs; no results in brackets):`,
+  );
+  console.log(
+    `  Dashboard tab tapped to tiles counted and drawn: ${figures[RESULTS].open.toFixed(1)} ms (${figures[0].open.toFixed(1)} ms); Reading tile shows ${figures[RESULTS].done}`,
+  );
+  console.log(
+    `  Listening tile tapped to insights rows drawn: ${figures[RESULTS].insights.toFixed(1)} ms (${figures[0].insights.toFixed(1)} ms)`,
+  );
 }
 
 await runAgainstApp(({ browser, url }) => measure(browser, url));

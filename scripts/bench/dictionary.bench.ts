@@ -31,7 +31,14 @@ async function measure(what: string) {
   if (what === 'cmu-module') await import('cmu-pronouncing-dictionary');
   const ms = performance.now() - start;
   const after = settled();
-  console.log(JSON.stringify({ ms, rss: (after.rss - before.rss) / MB, heap: (after.heapUsed - before.heapUsed) / MB, external: (after.external - before.external) / MB }));
+  console.log(
+    JSON.stringify({
+      ms,
+      rss: (after.rss - before.rss) / MB,
+      heap: (after.heapUsed - before.heapUsed) / MB,
+      external: (after.external - before.external) / MB,
+    }),
+  );
 }
 
 function inFreshProcess(what: string): { ms: number; rss: number; heap: number; external: number } {
@@ -51,7 +58,9 @@ async function main() {
   ]) {
     const figures = Array.from({ length: runs }, () => inFreshProcess(what));
     const pick = (key: 'ms' | 'rss' | 'heap' | 'external') => median(figures.map((figure) => figure[key]));
-    console.log(`${label}: start-up ${pick('ms').toFixed(0)} ms, resident +${pick('rss').toFixed(1)} MB (heap +${pick('heap').toFixed(1)} MB, buffers +${pick('external').toFixed(1)} MB); median of ${runs} fresh processes`);
+    console.log(
+      `${label}: start-up ${pick('ms').toFixed(0)} ms, resident +${pick('rss').toFixed(1)} MB (heap +${pick('heap').toFixed(1)} MB, buffers +${pick('external').toFixed(1)} MB); median of ${runs} fresh processes`,
+    );
   }
 
   const { loadDictionaries, wordDefinition, wordInfo } = await import('../../backend/src/analysis/wordDictionary');
@@ -59,8 +68,17 @@ async function main() {
   loadDictionaries();
   console.log(`both, as the backend reads them at start: ${(performance.now() - start).toFixed(0)} ms`);
 
-  const texts = ['SRA', 'SRS'].flatMap((code) => JSON.parse(readFileSync(join(root, 'backend', 'content', 'questions', `${code}.json`), 'utf8')) as { transcript?: string }[]);
-  const words = [...new Set(texts.flatMap((question) => (question.transcript ?? '').toLowerCase().split(/\s+/u)).map((word) => word.replace(/[^a-z'-]/gu, '')).filter(Boolean))];
+  const texts = ['SRA', 'SRS'].flatMap(
+    (code) => JSON.parse(readFileSync(join(root, 'backend', 'content', 'questions', `${code}.json`), 'utf8')) as { transcript?: string }[],
+  );
+  const words = [
+    ...new Set(
+      texts
+        .flatMap((question) => (question.transcript ?? '').toLowerCase().split(/\s+/u))
+        .map((word) => word.replace(/[^a-z'-]/gu, ''))
+        .filter(Boolean),
+    ),
+  ];
   words.push('went', 'geese', 'strengthened', 'decision-making', 'oclock', 'kestrova', 'zzzzzz', 'x'.repeat(100), 'break', 'set');
   for (const [name, lookUp] of [
     ['getWordInfo (every sense, as the JSON text the route sends)', (word: string) => JSON.stringify(JSON.stringify(wordInfo(word)))],
@@ -69,7 +87,9 @@ async function main() {
     // The first round meets code not yet compiled, as the first students after a start do. A
     // look-up that a garbage collection of the whole process interrupted is told apart.
     const collections: { start: number; end: number }[] = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => collections.push({ start: entry.startTime, end: entry.startTime + entry.duration })));
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => collections.push({ start: entry.startTime, end: entry.startTime + entry.duration })),
+    );
     observer.observe({ entryTypes: ['gc'] });
     const rounds = Array.from({ length: 6 }, () =>
       words.map((word) => {
@@ -80,7 +100,8 @@ async function main() {
     );
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.disconnect();
-    const collected = (time: { start: number; ms: number }) => collections.some((gc) => gc.end >= time.start && gc.start <= time.start + time.ms);
+    const collected = (time: { start: number; ms: number }) =>
+      collections.some((gc) => gc.end >= time.start && gc.start <= time.start + time.ms);
     const describe = (times: { word: string; start: number; ms: number }[]) => {
       const sorted = [...times].sort((a, b) => a.ms - b.ms);
       const clean = sorted.filter((time) => !collected(time));
@@ -94,7 +115,9 @@ async function main() {
       for (let i = 0; i < 200; i += 1) lookUp(word);
       return `${word} ${((performance.now() - start) / 200).toFixed(3)} ms`;
     });
-    console.log(`${name}, ${words.length} words:\n  first round: ${describe(rounds[0])}\n  then 5 rounds: ${describe(rounds.slice(1).flat())}\n  words with the most senses, mean of 200: ${heaviest.join(', ')}\n  (goal: under 5 ms)`);
+    console.log(
+      `${name}, ${words.length} words:\n  first round: ${describe(rounds[0])}\n  then 5 rounds: ${describe(rounds.slice(1).flat())}\n  words with the most senses, mean of 200: ${heaviest.join(', ')}\n  (goal: under 5 ms)`,
+    );
   }
 }
 

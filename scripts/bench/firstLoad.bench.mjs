@@ -10,7 +10,18 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { root } from '../lib/setup.mjs';
-import { CPU_RATES, encodeRecord, machineLoad, median, onboardedSettings, PHONE, RECORD_KEY, runAgainstApp, storageOp, throttleCpu } from './browser.mjs';
+import {
+  CPU_RATES,
+  encodeRecord,
+  machineLoad,
+  median,
+  onboardedSettings,
+  PHONE,
+  RECORD_KEY,
+  runAgainstApp,
+  storageOp,
+  throttleCpu,
+} from './browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** No request for this long after Home is drawn counts as idle. */
@@ -48,7 +59,10 @@ function watchHome() {
 /** The record of a student past the first day's prompts: nothing but Home shows at start. */
 function returningRecord() {
   const now = Date.now();
-  return encodeRecord({ settingsNew: onboardedSettings({ firstLaunch: now, postponeRate: now }), _persist: { version: -1, rehydrated: true } });
+  return encodeRecord({
+    settingsNew: onboardedSettings({ firstLaunch: now, postponeRate: now }),
+    _persist: { version: -1, rehydrated: true },
+  });
 }
 
 /** Gzip size (level 9, as the build's own size figure) of a built file, by its address path. */
@@ -118,7 +132,9 @@ async function oneLoad(browser, url, rate, dist, memo) {
   }
   if (process.env.BENCH_VERBOSE) {
     for (const entry of own.sort((a, b) => a.start - b.start)) {
-      console.log(`    ${(entry.start - started).toFixed(0).padStart(6)} ms ${entry.type.padEnd(10)} ${kb(entry.raw).padStart(10)} ${new URL(entry.url).pathname}`);
+      console.log(
+        `    ${(entry.start - started).toFixed(0).padStart(6)} ms ${entry.type.padEnd(10)} ${kb(entry.raw).padStart(10)} ${new URL(entry.url).pathname}`,
+      );
     }
   }
   await context.close();
@@ -148,7 +164,9 @@ async function measure(browser, url) {
       `    script fetched before idle: ${kb(gzip)} gzip (${kb(of('scriptRaw'))} raw) in ${of('scriptCount')} files; ` +
         `budget ${kb(BUDGET_GZIP)}: ${gzip <= BUDGET_GZIP ? 'within' : 'over'}`,
     );
-    console.log(`    Home drawn at ${home.toFixed(0)} ms after navigation start (budget at 4x ${HOME_BUDGET_MS} ms); ${Math.min(...runs.map((run) => run.homeDrawn)).toFixed(0)}-${Math.max(...runs.map((run) => run.homeDrawn)).toFixed(0)} ms over the runs`);
+    console.log(
+      `    Home drawn at ${home.toFixed(0)} ms after navigation start (budget at 4x ${HOME_BUDGET_MS} ms); ${Math.min(...runs.map((run) => run.homeDrawn)).toFixed(0)}-${Math.max(...runs.map((run) => run.homeDrawn)).toFixed(0)} ms over the runs`,
+    );
     console.log(`    pictures fetched before idle: ${kb(of('pictureBytes'))} in ${of('pictureCount')} files`);
     console.log(`    scripts: ${runs[0].scriptNames.join(', ')}`);
   }

@@ -47,7 +47,12 @@ async function oneRun(browser, url) {
   await page.waitForFunction(() => window.kestrovaBench.playing !== undefined);
   const times = await page.evaluate(() => window.kestrovaBench);
   await context.close();
-  return { ready: times.ready - times.open, load: times.ready - times.shown, playing: times.playing - times.tap, total: times.playing - times.open - (times.tap - times.ready) };
+  return {
+    ready: times.ready - times.open,
+    load: times.ready - times.shown,
+    playing: times.playing - times.tap,
+    total: times.playing - times.open - (times.tap - times.ready),
+  };
 }
 
 async function measure(browser, url) {
@@ -55,7 +60,9 @@ async function measure(browser, url) {
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url));
   const of = (key) => median(runs.map((run) => run[key]));
   console.log(`listening question ${UID}, spoken track from content storage (median of ${RUNS} runs, fresh context each):`);
-  console.log(`  open to audio player ready: ${of('ready').toFixed(1)} ms (of which the player's own load, from drawn to ready: ${of('load').toFixed(1)} ms)`);
+  console.log(
+    `  open to audio player ready: ${of('ready').toFixed(1)} ms (of which the player's own load, from drawn to ready: ${of('load').toFixed(1)} ms)`,
+  );
   console.log(`  tap on play to sound playing: ${of('playing').toFixed(1)} ms`);
   console.log(`  open to audio playing, with play tapped the moment it is ready: ${of('total').toFixed(1)} ms`);
 }

@@ -158,9 +158,13 @@ try {
       );
     });
   }
-  const simdFiles = Object.entries(served).map(([name, count]) => `${name}: ${count === null ? 'not served' : count > 0 ? `SIMD (${count} functions with v128 locals)` : 'no SIMD'}`);
+  const simdFiles = Object.entries(served).map(
+    ([name, count]) => `${name}: ${count === null ? 'not served' : count > 0 ? `SIMD (${count} functions with v128 locals)` : 'no SIMD'}`,
+  );
   const runsWithSimd = browserSimd && Object.values(served).every((count) => count > 0);
-  console.log(`WebAssembly SIMD: this browser ${browserSimd ? 'supports it' : 'does not support it'}; served runtime ${simdFiles.join(', ')}; the runtime runs ${runsWithSimd ? 'with' : 'without'} SIMD`);
+  console.log(
+    `WebAssembly SIMD: this browser ${browserSimd ? 'supports it' : 'does not support it'}; served runtime ${simdFiles.join(', ')}; the runtime runs ${runsWithSimd ? 'with' : 'without'} SIMD`,
+  );
 } finally {
   await browser.close();
   backend.child.kill('SIGTERM');

@@ -8,7 +8,21 @@
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there instead of
 // building and starting one.
-import { between, CPU_RATES, encodeRecord, machineLoad, markCount, median, onboardedSettings, PHONE, runAgainstApp, sampleQuestion, sampleResults, seededPage, throttleCpu } from './browser.mjs';
+import {
+  between,
+  CPU_RATES,
+  encodeRecord,
+  machineLoad,
+  markCount,
+  median,
+  onboardedSettings,
+  PHONE,
+  runAgainstApp,
+  sampleQuestion,
+  sampleResults,
+  seededPage,
+  throttleCpu,
+} from './browser.mjs';
 
 const QUESTIONS = 5000;
 const RESULTS = 2000;
@@ -61,7 +75,8 @@ function watchKeystrokes() {
     if (last && last.handled === null) last.handled = performance.now();
   });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name !== 'keyup') window.__eventTimings.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      if (entry.name !== 'keyup') window.__eventTimings.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
@@ -70,12 +85,14 @@ async function keystrokeTimes(page, from) {
   await page.waitForFunction((n) => window.__keystrokes.slice(n).every((k) => k.handled !== null), from);
   // Event Timing entries arrive after the paint they measure.
   await page.waitForTimeout(200);
-  return page.evaluate((n) =>
-    window.__keystrokes.slice(n).map((k) => {
-      const paints = window.__eventTimings.filter((e) => Math.abs(e.start - k.down) < 1).map((e) => e.duration);
-      return [k.handled - k.down, paints.length ? Math.max(...paints) : 8];
-    }),
-  from);
+  return page.evaluate(
+    (n) =>
+      window.__keystrokes.slice(n).map((k) => {
+        const paints = window.__eventTimings.filter((e) => Math.abs(e.start - k.down) < 1).map((e) => e.duration);
+        return [k.handled - k.down, paints.length ? Math.max(...paints) : 8];
+      }),
+    from,
+  );
 }
 
 const ms = (value) => (value < 16 ? 'under 16' : value.toFixed(0));
@@ -93,11 +110,16 @@ function buildRecord() {
   return encodeRecord({
     questionsNew: bank,
     questionsDone: sampleResults(bank, RESULTS),
-    practice: { uids: [], score: null, didSubmit: false, showAnswer: false, predictionUids: bank.filter((_, i) => i % 50 === 0).map((q) => q.uid) },
+    practice: {
+      uids: [],
+      score: null,
+      didSubmit: false,
+      showAnswer: false,
+      predictionUids: bank.filter((_, i) => i % 50 === 0).map((q) => q.uid),
+    },
     settingsNew: onboardedSettings({ examType: 'Academic' }),
   });
 }
-
 
 async function oneRun(browser, url, record, rate) {
   const { context, page } = await seededPage(browser, url, record, { viewport: PHONE });
@@ -188,13 +210,17 @@ async function oneRun(browser, url, record, rate) {
 
 async function measure(browser, url) {
   const record = buildRecord();
-  console.log(`question list, ${QUESTIONS} questions of the task, ${RESULTS} guest results, ${PHONE.width}x${PHONE.height} (median of ${RUNS} runs); ${machineLoad()}`);
+  console.log(
+    `question list, ${QUESTIONS} questions of the task, ${RESULTS} guest results, ${PHONE.width}x${PHONE.height} (median of ${RUNS} runs); ${machineLoad()}`,
+  );
   for (const { rate, label } of CPU_RATES) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url, record, rate));
     const of = (key) => median(runs.map((run) => run[key]));
     console.log(`  ${label}:`);
-    console.log(`    open to first rows: ${of('open').toFixed(1)} ms (of which the screen's own render to first rows: ${of('render').toFixed(1)} ms)`);
+    console.log(
+      `    open to first rows: ${of('open').toFixed(1)} ms (of which the screen's own render to first rows: ${of('render').toFixed(1)} ms)`,
+    );
     console.log(
       `    search keystroke, keydown to the next painted frame: ${ms(of('paint'))} ms median, ${ms(of('paintMax'))} ms slowest of ${WORD.length}; ` +
         `handled ${of('handled').toFixed(1)} ms after its keydown (slowest ${of('handledMax').toFixed(1)} ms)`,
@@ -202,7 +228,9 @@ async function measure(browser, url) {
     console.log(
       `      typed at ${1000 / FAST_TYPING_MS} letters a second: next paint ${ms(of('fastPaint'))} ms median, ${ms(of('fastPaintMax'))} ms slowest; handled within ${of('fastHandledMax').toFixed(1)} ms at the slowest`,
     );
-    console.log(`    old measure, one search keystroke from the input mark to the rows mark: ${of('oldKeystroke').toFixed(1)} ms median, ${of('oldKeystrokeMax').toFixed(1)} ms slowest of ${WORD.length}`);
+    console.log(
+      `    old measure, one search keystroke from the input mark to the rows mark: ${of('oldKeystroke').toFixed(1)} ms median, ${of('oldKeystrokeMax').toFixed(1)} ms slowest of ${WORD.length}`,
+    );
     console.log(`    rows drawn: ${of('drawnAtOpen')} at opening, ${of('drawnAfterScroll')} after the scroll`);
     console.log(
       `    fast scroll (${SCROLL_STEP} px a frame for ${SCROLL_FRAMES} frames): frame ${of('frame').toFixed(1)} ms median, ${of('frameP95').toFixed(1)} ms p95, ` +

@@ -58,13 +58,22 @@ async function oneRun(browser, url) {
 
 ensureSpeechTools({ forTests: true });
 const clip = makeSpeechClips()['ten-seconds.wav'];
-const fakeMicrophone = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${clip}`];
-await runAgainstApp(async ({ browser, url }) => {
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url));
-  const stop = median(runs.map((r) => r.stop));
-  const upload = median(runs.map((r) => r.upload));
-  console.log(`10-second recording, end of recording to review sheet (recorder stop, file written, the 100 ms wait before the review): ${stop.toFixed(1)} ms (median of ${RUNS})`);
-  console.log(`Submit to upload request leaving (file read, multipart form built): ${upload.toFixed(1)} ms (median of ${RUNS})`);
-  console.log(`Both together, without the student's time in the sheet: ${(stop + upload).toFixed(1)} ms`);
-}, { extraArgs: fakeMicrophone });
+const fakeMicrophone = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-audio-capture=${clip}`,
+];
+await runAgainstApp(
+  async ({ browser, url }) => {
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url));
+    const stop = median(runs.map((r) => r.stop));
+    const upload = median(runs.map((r) => r.upload));
+    console.log(
+      `10-second recording, end of recording to review sheet (recorder stop, file written, the 100 ms wait before the review): ${stop.toFixed(1)} ms (median of ${RUNS})`,
+    );
+    console.log(`Submit to upload request leaving (file read, multipart form built): ${upload.toFixed(1)} ms (median of ${RUNS})`);
+    console.log(`Both together, without the student's time in the sheet: ${(stop + upload).toFixed(1)} ms`);
+  },
+  { extraArgs: fakeMicrophone },
+);

@@ -24,7 +24,6 @@ function buildRecord() {
   });
 }
 
-
 async function oneRun(browser, url, record) {
   const { context, page } = await seededPage(browser, url, record);
   await page.goto(url);
@@ -60,8 +59,12 @@ async function measure(browser, url) {
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, url, record));
   const of = (key) => median(runs.map((run) => run[key]));
   console.log(`collocation list, ${collocations.length} entries, a guest result for every third (median of ${RUNS} runs):`);
-  console.log(`  open to first rows: ${of('open').toFixed(1)} ms (of which the screen's own render to first rows: ${of('render').toFixed(1)} ms)`);
-  console.log(`  one search keystroke (lookup, filter, list update): ${of('keystroke').toFixed(1)} ms median, ${of('keystrokeMax').toFixed(1)} ms slowest of 6 (aim: 16 ms)`);
+  console.log(
+    `  open to first rows: ${of('open').toFixed(1)} ms (of which the screen's own render to first rows: ${of('render').toFixed(1)} ms)`,
+  );
+  console.log(
+    `  one search keystroke (lookup, filter, list update): ${of('keystroke').toFixed(1)} ms median, ${of('keystrokeMax').toFixed(1)} ms slowest of 6 (aim: 16 ms)`,
+  );
 }
 
 await runAgainstApp(({ browser, url }) => measure(browser, url));

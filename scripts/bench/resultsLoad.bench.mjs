@@ -51,7 +51,8 @@ async function backendOn(dataDir) {
   return { base, post, stop, child: backend.child };
 }
 
-const save = (post, token, uid, score) => post('/api/kestrova/v2/questions/saveQuestionDone', { uid, score, successful: score === '1/1' }, token);
+const save = (post, token, uid, score) =>
+  post('/api/kestrova/v2/questions/saveQuestionDone', { uid, score, successful: score === '1/1' }, token);
 const fetchUser = (post, token) => post('/api/kestrova/v2/users/fetchUser', {}, token);
 
 /**
@@ -127,11 +128,19 @@ async function floor(replyBytes) {
     const times = await Promise.all(
       Array.from({ length: CONCURRENT }, async () => {
         const t0 = performance.now();
-        await (await fetch(`http://127.0.0.1:${String(port).trim()}/`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).text();
+        await (
+          await fetch(`http://127.0.0.1:${String(port).trim()}/`, {
+            method: 'POST',
+            body: '{}',
+            headers: { 'content-type': 'application/json' },
+          })
+        ).text();
         return performance.now() - t0;
       }),
     );
-    console.log(`  floor: a bare server answering the same burst with ${(replyBytes / 1000).toFixed(0)} kB each: ${ms(performance.now() - started)} in all, p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}`);
+    console.log(
+      `  floor: a bare server answering the same burst with ${(replyBytes / 1000).toFixed(0)} kB each: ${ms(performance.now() - started)} in all, p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}`,
+    );
   } finally {
     child.kill();
   }
@@ -140,7 +149,9 @@ async function floor(replyBytes) {
 function report(label, result) {
   console.log(`${label}: ${ms(result.total)} in all, statuses ${JSON.stringify(result.statuses)}`);
   if (result.errors.length) console.log(`  failed requests: ${result.errors.join(', ')}`);
-  console.log(`  save latency p50 ${ms(result.p50)}, p99 ${ms(result.p99)} (target under ${P99_TARGET_MS} ms: ${result.p99 < P99_TARGET_MS ? 'met' : 'missed'}), max ${ms(result.max)}`);
+  console.log(
+    `  save latency p50 ${ms(result.p50)}, p99 ${ms(result.p99)} (target under ${P99_TARGET_MS} ms: ${result.p99 < P99_TARGET_MS ? 'met' : 'missed'}), max ${ms(result.max)}`,
+  );
   console.log(`  reads meanwhile: ${result.reads}, p50 ${ms(result.readP50)}, p99 ${ms(result.readP99)}`);
 }
 
@@ -151,19 +162,30 @@ async function oneAccount() {
   try {
     const email = 'load@example.com';
     const password = 'load-test-pass';
-    await post('/api/kestrova/v2/users/registerUser', { email, password, password2: password, firstName: 'Load', deviceId: 'bench', examType: 'Academic' });
+    await post('/api/kestrova/v2/users/registerUser', {
+      email,
+      password,
+      password2: password,
+      firstName: 'Load',
+      deviceId: 'bench',
+      examType: 'Academic',
+    });
     const mails = await (await fetch(`${base}/outbox.json`)).json();
     const link = new URL(mails.mails.find((mail) => mail.to === email).link);
     await fetch(`${base}${link.pathname}${link.search}`);
-    const login = JSON.parse((await post('/api/kestrova/v2/users/loginUserMobile', { email, password, deviceId: 'bench', deviceType: 'web' })).text);
+    const login = JSON.parse(
+      (await post('/api/kestrova/v2/users/loginUserMobile', { email, password, deviceId: 'bench', deviceType: 'web' })).text,
+    );
     const token = login.token;
     if (typeof token !== 'string') throw new Error(`login failed: ${JSON.stringify(login)}`);
 
     const started = performance.now();
     for (let next = 0; next < EXISTING; next += SEED_PARALLEL) {
       const batch = [];
-      for (let i = next; i < Math.min(EXISTING, next + SEED_PARALLEL); i += 1) batch.push(save(post, token, `RSA${100000 + i}`, i % 2 ? '1/1' : '0/1'));
-      for (const reply of await Promise.all(batch)) if (reply.status !== 200) throw new Error(`seeding failed: ${reply.status} ${reply.text.slice(0, 200)}`);
+      for (let i = next; i < Math.min(EXISTING, next + SEED_PARALLEL); i += 1)
+        batch.push(save(post, token, `RSA${100000 + i}`, i % 2 ? '1/1' : '0/1'));
+      for (const reply of await Promise.all(batch))
+        if (reply.status !== 200) throw new Error(`seeding failed: ${reply.status} ${reply.text.slice(0, 200)}`);
     }
     console.log(`seeded ${EXISTING} results through the API in ${ms(performance.now() - started)}`);
 
@@ -171,7 +193,9 @@ async function oneAccount() {
     const result = await burst(post, saves, token);
     report(`${CONCURRENT} concurrent saves into one account of ${EXISTING} results`, result);
     const size = result.stored.get(token).size;
-    console.log(`  results afterwards: ${size} (expected ${EXISTING + result.acknowledged}); acknowledged saves missing: ${result.missing}`);
+    console.log(
+      `  results afterwards: ${size} (expected ${EXISTING + result.acknowledged}); acknowledged saves missing: ${result.missing}`,
+    );
     await floor(Buffer.byteLength((await fetchUser(post, token)).text));
     return result.missing === 0 && size === EXISTING + result.acknowledged;
   } finally {
@@ -205,7 +229,9 @@ async function spreadAccounts() {
   db.close();
   const key = new TextEncoder().encode(readFileSync(join(dataDir, 'token-signing.key'), 'utf8').trim());
   const tokens = await Promise.all(
-    ids.map((id) => new SignJWT({ id, ver: 0 }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().setExpirationTime('1h').sign(key)),
+    ids.map((id) =>
+      new SignJWT({ id, ver: 0 }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().setExpirationTime('1h').sign(key),
+    ),
   );
   console.log(`seeded ${SPREAD_ACCOUNTS} accounts of ${SPREAD_EXISTING} results into the database in ${ms(performance.now() - started)}`);
 
@@ -218,9 +244,14 @@ async function spreadAccounts() {
     ]) {
       const saves = tokens.map((token, i) => ({ token, uid: `LW${round === 1 ? 'D' : 'B'}${200000 + i}`, score: i % 3 ? '1/1' : '0/1' }));
       const result = await burst(post, saves, tokens[0]);
-      report(`${CONCURRENT} concurrent saves spread over ${SPREAD_ACCOUNTS} accounts of ${SPREAD_EXISTING + round - 1} results, ${label}`, result);
+      report(
+        `${CONCURRENT} concurrent saves spread over ${SPREAD_ACCOUNTS} accounts of ${SPREAD_EXISTING + round - 1} results, ${label}`,
+        result,
+      );
       const wrongSize = [...result.stored.values()].filter((stored) => stored.size !== SPREAD_EXISTING + round).length;
-      console.log(`  accounts without exactly ${SPREAD_EXISTING + round} results afterwards: ${wrongSize}; acknowledged saves missing: ${result.missing}`);
+      console.log(
+        `  accounts without exactly ${SPREAD_EXISTING + round} results afterwards: ${wrongSize}; acknowledged saves missing: ${result.missing}`,
+      );
       sound &&= result.missing === 0 && wrongSize === 0 && result.acknowledged === CONCURRENT;
       if (round === 2) await floor(Buffer.byteLength((await fetchUser(post, tokens[0])).text));
     }

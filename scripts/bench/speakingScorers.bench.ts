@@ -5,11 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import {
-  getScoreForSpeakingAPI,
-  getScoreForSpeakingArtyom,
-  type SpeakingQuestion,
-} from '../../app/speaking/assessment/speakingScorers';
+import { getScoreForSpeakingAPI, getScoreForSpeakingArtyom, type SpeakingQuestion } from '../../app/speaking/assessment/speakingScorers';
 
 const VOCABULARY = (
   'the of and to in a is that for it as was with be by on not he this are or his from at which but have an ' +

@@ -141,7 +141,8 @@ async function seed(page, url, record) {
   for (const [key, value] of entries) await page.evaluate(storageOp, ['put', key, value, RECORD_KEYS.database, RECORD_KEYS.store]);
 }
 
-const waitRestored = (page) => page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0, null, { timeout: 60000 });
+const waitRestored = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0, null, { timeout: 60000 });
 
 const restoreMarks = (page) =>
   page.evaluate(() => {
@@ -154,7 +155,11 @@ async function writesSettled(page, from = 0) {
   for (;;) {
     const state = await page.evaluate((n) => {
       const writes = window.__writes.slice(n);
-      return { pending: writes.some((w) => w.done === null), last: Math.max(0, ...writes.map((w) => w.done ?? w.start)), now: performance.now() };
+      return {
+        pending: writes.some((w) => w.done === null),
+        last: Math.max(0, ...writes.map((w) => w.done ?? w.start)),
+        now: performance.now(),
+      };
     }, from);
     if (!state.pending && state.now - state.last >= WRITES_SETTLED_MS) return;
     await page.waitForTimeout(100);
@@ -201,7 +206,9 @@ async function measureAnswer(browser, url, record, rate) {
   // The backend's count equals the bank's, so opening the list downloads nothing; the question is
   // answered from the bank's own record.
   await page.route('**/questions/getTotalQuestionsExercise', (route) => route.fulfill({ json: { total: QUESTIONS } }));
-  await page.route('**/questions/fetchQuestion', (route) => route.fulfill({ json: sampleQuestion(Number(route.request().postDataJSON().uid.slice(3)) - 10000) }));
+  await page.route('**/questions/fetchQuestion', (route) =>
+    route.fulfill({ json: sampleQuestion(Number(route.request().postDataJSON().uid.slice(3)) - 10000) }),
+  );
   await throttleCpu(page, rate);
   await page.goto(url);
   await waitRestored(page);
@@ -304,7 +311,9 @@ await withBrowserApp(async ({ browser, url }) => {
   const texts = typeof record === 'string' ? [record] : record.map(([, value]) => value);
   const bytes = texts.reduce((sum, text) => sum + Buffer.byteLength(text, 'utf8'), 0);
   const layout = typeof record === 'string' ? 'one entry' : `${record.length} entries`;
-  console.log(`saved record: ${QUESTIONS} questions + ${RESULTS} guest results, ${(bytes / 1024 / 1024).toFixed(2)} MiB in ${layout}; ${machineLoad()}`);
+  console.log(
+    `saved record: ${QUESTIONS} questions + ${RESULTS} guest results, ${(bytes / 1024 / 1024).toFixed(2)} MiB in ${layout}; ${machineLoad()}`,
+  );
   for (const { rate, label } of CPU_RATES) {
     const reload = await measureReloads(browser, url, record, rate);
     const answers = [];
@@ -324,6 +333,10 @@ await withBrowserApp(async ({ browser, url }) => {
   const full = await measureColdRestore(browser, url, record);
   const change = await measureSettingChange(browser, url, record);
   console.log('  old measures (412x915, 1x CPU):');
-  console.log(`    store restore on a cold first visit: ${full.span.toFixed(1)} ms (no record: ${empty.span.toFixed(1)} ms), median of 7; writes in the second after restoring: ${full.writes} (no record: ${empty.writes})`);
-  console.log(`    one change of the settings slice: longest main-thread task ${change.longest.toFixed(1)} ms, IndexedDB's copy in put() ${change.copy.toFixed(1)} ms (median of 5)`);
+  console.log(
+    `    store restore on a cold first visit: ${full.span.toFixed(1)} ms (no record: ${empty.span.toFixed(1)} ms), median of 7; writes in the second after restoring: ${full.writes} (no record: ${empty.writes})`,
+  );
+  console.log(
+    `    one change of the settings slice: longest main-thread task ${change.longest.toFixed(1)} ms, IndexedDB's copy in put() ${change.copy.toFixed(1)} ms (median of 5)`,
+  );
 });

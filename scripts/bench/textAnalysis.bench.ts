@@ -48,7 +48,9 @@ async function main() {
   const first = await time(() => analyseText('WWE', ESSAY, TOPIC));
   const warm: number[] = [];
   for (let i = 0; i < RUNS; i += 1) warm.push(await time(() => analyseText('WWE', ESSAY, TOPIC)));
-  console.log(`essay analysis of ${words} words, in process: first ${first.toFixed(1)} ms (loads the word list and the tagger), then median ${median(warm).toFixed(1)} ms over ${RUNS} runs`);
+  console.log(
+    `essay analysis of ${words} words, in process: first ${first.toFixed(1)} ms (loads the word list and the tagger), then median ${median(warm).toFixed(1)} ms over ${RUNS} runs`,
+  );
 
   // The longest text a request may carry, made of words the dictionary lacks: the worst case for the spelling check.
   let seed = 7;
@@ -59,13 +61,17 @@ async function main() {
   const worst = await time(() => analyseText('WWE', gibberish, TOPIC));
   console.log(`a 20,000-character text of unknown words (the longest a request may carry): ${worst.toFixed(1)} ms`);
 
-  const pool = new WorkerPool<AnalysisJob, AnalysisReport>(join(__dirname, '..', '..', 'backend', 'src', 'analysis', 'analysisWorker.ts'), { size: 1 });
+  const pool = new WorkerPool<AnalysisJob, AnalysisReport>(join(__dirname, '..', '..', 'backend', 'src', 'analysis', 'analysisWorker.ts'), {
+    size: 1,
+  });
   try {
     const job = { task: 'WWE' as const, essay: ESSAY, topic: TOPIC };
     const cold = await time(() => pool.run(job));
     const pooled: number[] = [];
     for (let i = 0; i < RUNS; i += 1) pooled.push(await time(() => pool.run(job)));
-    console.log(`through the worker pool (as the route runs it): a fresh worker's first ${cold.toFixed(1)} ms, then median ${median(pooled).toFixed(1)} ms`);
+    console.log(
+      `through the worker pool (as the route runs it): a fresh worker's first ${cold.toFixed(1)} ms, then median ${median(pooled).toFixed(1)} ms`,
+    );
   } finally {
     await pool.close();
   }

@@ -22,7 +22,13 @@ import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 
 import { decodingTargetOf, parseDecoderOutput, speechToolsStatus, transcribe } from '../../backend/src/transcription';
-import { answerCases, keywordCounts, referenceShare, wordErrorRate, type AnswerCase } from '../../backend/src/transcription/recogniserCases';
+import {
+  answerCases,
+  keywordCounts,
+  referenceShare,
+  wordErrorRate,
+  type AnswerCase,
+} from '../../backend/src/transcription/recogniserCases';
 import { FILLER_WORDS, loadDictionary, referenceWords } from '../../backend/src/transcription/referenceModel';
 import { MORE_VOICES, SpeechClips, TEST_VOICES, type Voice } from '../../backend/src/transcription/speechClips';
 import type { SpeechTools } from '../../backend/src/transcription/speechTools';
@@ -78,8 +84,16 @@ function closedReferenceModel(text: string, dictionaryFile: string) {
   const p1 = 1 / (vocabulary.length + 1);
   const lines = ['\\data\\', `ngram 1=${vocabulary.length + 2}`, `ngram 2=${pairs.size}`, `ngram 3=${triples.size}`, '', '\\1-grams:'];
   lines.push(`-99.0000 <s> ${log10(0.3)}`, `${log10(p1)} </s> 0.0000`, ...vocabulary.map((word) => `${log10(p1)} ${word} ${log10(0.3)}`));
-  lines.push('', '\\2-grams:', ...[...pairs].map(([pair, n]) => `${log10((0.7 * n) / history1.get(pair.split(' ')[0])!)} ${pair} ${log10(0.2)}`));
-  lines.push('', '\\3-grams:', ...[...triples].map(([triple, n]) => `${log10((0.8 * n) / history2.get(triple.split(' ').slice(0, 2).join(' '))!)} ${triple}`));
+  lines.push(
+    '',
+    '\\2-grams:',
+    ...[...pairs].map(([pair, n]) => `${log10((0.7 * n) / history1.get(pair.split(' ')[0])!)} ${pair} ${log10(0.2)}`),
+  );
+  lines.push(
+    '',
+    '\\3-grams:',
+    ...[...triples].map(([triple, n]) => `${log10((0.8 * n) / history2.get(triple.split(' ').slice(0, 2).join(' '))!)} ${triple}`),
+  );
   lines.push('', '\\end\\', '');
   return { arpa: lines.join('\n'), dict: vocabulary.flatMap((word) => lexicon.get(word) ?? []).join('\n') + '\n', words };
 }
@@ -97,20 +111,28 @@ async function decodeBefore(tools: SpeechTools, work: string, wav: string, refer
     writeFileSync(dict, model.dict);
   }
   // The old decoder's programs: ffmpeg is not needed for these WAV files.
-  const { stdout } = await exec(tools.pocketsphinx, ['-infile', wav, '-hmm', tools.hmm, '-lm', lm, '-dict', dict, '-time', 'yes', '-remove_silence', 'no', '-logfn', '/dev/null'], { maxBuffer: 1 << 24 });
-  return parseDecoderOutput(stdout).map((word) => word.word).join(' ');
+  const { stdout } = await exec(
+    tools.pocketsphinx,
+    ['-infile', wav, '-hmm', tools.hmm, '-lm', lm, '-dict', dict, '-time', 'yes', '-remove_silence', 'no', '-logfn', '/dev/null'],
+    { maxBuffer: 1 << 24 },
+  );
+  return parseDecoderOutput(stdout)
+    .map((word) => word.word)
+    .join(' ');
 }
 
 async function inTurn<T>(jobs: (() => Promise<T>)[], at: number): Promise<T[]> {
   const results: T[] = [];
   let next = 0;
-  await Promise.all(Array.from({ length: at }, async () => {
-    while (next < jobs.length) {
-      const i = next;
-      next += 1;
-      results[i] = await jobs[i]();
-    }
-  }));
+  await Promise.all(
+    Array.from({ length: at }, async () => {
+      while (next < jobs.length) {
+        const i = next;
+        next += 1;
+        results[i] = await jobs[i]();
+      }
+    }),
+  );
   return results;
 }
 
@@ -136,12 +158,36 @@ async function timing(tools: SpeechTools, clips: SpeechClips, work: string, data
     const webm = join(work, `upload${(serial += 1)}.webm`);
     const wav = join(work, `upload${serial}.wav`);
     writeFileSync(webm, bytes);
-    await exec(tools.ffmpeg, ['-nostdin', '-loglevel', 'error', '-f', 'webm', '-i', webm, '-ac', '1', '-ar', '16000', '-c:a', 'pcm_s16le', '-y', wav]);
+    await exec(tools.ffmpeg, [
+      '-nostdin',
+      '-loglevel',
+      'error',
+      '-f',
+      'webm',
+      '-i',
+      webm,
+      '-ac',
+      '1',
+      '-ar',
+      '16000',
+      '-c:a',
+      'pcm_s16le',
+      '-y',
+      wav,
+    ]);
     return wav;
   };
   const rows: [string, number, number][] = [
-    [`Read Aloud answer of ${seconds(readWav).toFixed(1)} s`, await median(async () => decodeBefore(tools, work, await convert(readAloud), reference)), await median(() => transcribe(readAloud, { dataDir, reference }))],
-    [`open answer of ${seconds(openWav).toFixed(1)} s`, await median(async () => decodeBefore(tools, work, await convert(openAnswer), null)), await median(() => transcribe(openAnswer, { dataDir, ...openTarget }))],
+    [
+      `Read Aloud answer of ${seconds(readWav).toFixed(1)} s`,
+      await median(async () => decodeBefore(tools, work, await convert(readAloud), reference)),
+      await median(() => transcribe(readAloud, { dataDir, reference })),
+    ],
+    [
+      `open answer of ${seconds(openWav).toFixed(1)} s`,
+      await median(async () => decodeBefore(tools, work, await convert(openAnswer), null)),
+      await median(() => transcribe(openAnswer, { dataDir, ...openTarget })),
+    ],
   ];
   for (const [name, before, after] of rows) {
     console.log(`${name}: before ${before.toFixed(0)} ms, now ${after.toFixed(0)} ms (${(after / before).toFixed(2)} times), median of 3`);
@@ -163,13 +209,17 @@ async function timing(tools: SpeechTools, clips: SpeechClips, work: string, data
   };
   await Promise.all(Array.from({ length: inFlight }, lane));
   const minutes = (performance.now() - begin) / 60000;
-  console.log(`pool with ${inFlight} in flight: ${done} answers (half of each kind) in ${(minutes * 60).toFixed(1)} s = ${(done / minutes).toFixed(1)} answers per minute`);
+  console.log(
+    `pool with ${inFlight} in flight: ${done} answers (half of each kind) in ${(minutes * 60).toFixed(1)} s = ${(done / minutes).toFixed(1)} answers per minute`,
+  );
 }
 
 async function accuracy(tools: SpeechTools, clips: SpeechClips, work: string, dataDir: string, voices: readonly Voice[]) {
   const cases = answerCases();
   const show = Boolean(process.env.SHOW);
-  console.log('\nvoice            case                   share before -> now   WER before -> now   (open tasks: keywords said heard / not said heard)');
+  console.log(
+    '\nvoice            case                   share before -> now   WER before -> now   (open tasks: keywords said heard / not said heard)',
+  );
   for (const voice of voices) {
     const said = cases.filter((c) => c.said);
     const files = clips.make(said.map((c) => ({ parts: c.said!, pause: 0.4, lead: 0.3, tail: 0.3, voice })));
@@ -177,7 +227,8 @@ async function accuracy(tools: SpeechTools, clips: SpeechClips, work: string, da
     const heard = await inTurn(
       cases.flatMap((c, i) => [
         () => decodeBefore(tools, work, wavs[i], ['SRA', 'SRS'].includes(c.task) ? c.question.transcript : null),
-        async () => (await transcribe(clips.read(wavs[i]), { dataDir, ...decodingTargetOf(c.question.uid, JSON.stringify(c.question), '') })).text[0],
+        async () =>
+          (await transcribe(clips.read(wavs[i]), { dataDir, ...decodingTargetOf(c.question.uid, JSON.stringify(c.question), '') })).text[0],
       ]),
       4,
     );

@@ -48,7 +48,9 @@ function report(label, entries) {
   const body = entries.reduce((sum, entry) => sum + entry.body, 0);
   const fetched = entries.filter((entry) => !entry.cached && entry.status !== 304).length;
   const revalidated = entries.filter((entry) => entry.status === 304).length;
-  console.log(`${label}: ${kb(wire)} on the wire for ${kb(body)} of files; ${fetched} downloaded, ${revalidated} revalidated, ${entries.filter((e) => e.cached).length} from cache`);
+  console.log(
+    `${label}: ${kb(wire)} on the wire for ${kb(body)} of files; ${fetched} downloaded, ${revalidated} revalidated, ${entries.filter((e) => e.cached).length} from cache`,
+  );
   const byType = {};
   for (const entry of entries) {
     if (entry.cached) continue;

@@ -57,8 +57,20 @@ export function ensureInstalled() {
 }
 
 const BUILD_INPUTS = [
-  'app', 'common', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js', '.env', 'public', 'scripts/metro',
-  'scripts/lib/deferSharedChunk.mjs', 'scripts/lib/contentPolicy.mjs', 'scripts/lib/setup.mjs', 'scripts/make-icon-font.mjs',
+  'app',
+  'common',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'metro.config.js',
+  '.env',
+  'public',
+  'scripts/metro',
+  'scripts/lib/deferSharedChunk.mjs',
+  'scripts/lib/contentPolicy.mjs',
+  'scripts/lib/setup.mjs',
+  'scripts/make-icon-font.mjs',
 ];
 
 /** The test build says so in its page, so that the browser tests can refuse any other build. */
@@ -75,14 +87,19 @@ export function ensureWebBuild({ force = false, testHooks = process.env.KESTROVA
   const dist = join(root, outDir);
   const stampFile = join(dist, '.kestrova-build');
   // The EXPO_PUBLIC_* settings are written into the bundle, so a change of one is a new build.
-  const settings = Object.keys(process.env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort().map((name) => `${name}=${process.env[name]}`);
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
   const want = `${hashFiles(BUILD_INPUTS)}${settings.length ? `:${createHash('sha256').update(settings.join('\n')).digest('hex')}` : ''}${testHooks ? ':test-build' : ''}`;
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === want) return dist;
   console.log(testHooks ? 'Building the browser app (the test build)…' : 'Building the browser app…');
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (testHooks) env.KESTROVA_E2E = '1';
   else delete env.KESTROVA_E2E;
-  const status = run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  const status = run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env,
+  });
   if (status !== 0) {
     console.error('The browser build failed (see above).');
     process.exit(status);
@@ -102,7 +119,10 @@ function writeRecordKeys(dist) {
   const html = readFileSync(file, 'utf8');
   const slot = '/*kestrova:saved-record-keys*/ null';
   if (!html.includes(slot)) throw new Error('index.html has no place for the saved record keys');
-  writeFileSync(file, html.replace(slot, () => JSON.stringify(JSON.parse(keys))));
+  writeFileSync(
+    file,
+    html.replace(slot, () => JSON.stringify(JSON.parse(keys))),
+  );
 }
 
 function markTestBuild(dist) {
@@ -193,7 +213,14 @@ export function ensureSpeechTools({ forTests = false } = {}) {
     run('apt-get', ['update', '-qq']);
     run('apt-get', ['install', '-y', '-qq', ...missing], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     const voice = new Map(TEST_VOICE_PACKAGES);
-    missing = missing.filter((name) => !(name === 'pocketsphinx-en-us' ? existsSync(join(model, 'en-us', 'mdef')) : voice.has(name) ? voice.get(name)() : onPath(name === 'pocketsphinx' ? 'pocketsphinx_continuous' : name)));
+    missing = missing.filter(
+      (name) =>
+        !(name === 'pocketsphinx-en-us'
+          ? existsSync(join(model, 'en-us', 'mdef'))
+          : voice.has(name)
+            ? voice.get(name)()
+            : onPath(name === 'pocketsphinx' ? 'pocketsphinx_continuous' : name)),
+    );
     if (!missing.length) return true;
   }
   console.warn(

@@ -4,7 +4,9 @@
 import * as React from 'react';
 
 const Real = React.lazy(() =>
-  import('../../node_modules/@react-navigation/elements/lib/module/Header/HeaderSearchBar.js').then((module) => ({ default: module.HeaderSearchBar })),
+  import('../../node_modules/@react-navigation/elements/lib/module/Header/HeaderSearchBar.js').then((module) => ({
+    default: module.HeaderSearchBar,
+  })),
 );
 
 export const HeaderSearchBar = React.forwardRef((props, ref) =>

@@ -14,7 +14,14 @@ const TEST_MODULE = /\.e2e\.tsx?$/;
 const UNIT_TEST_SUPPORT = `${path.sep}test-support${path.sep}`;
 
 /** The names the test build's hooks go by (on `window`, and the page's mark of the test build). */
-const TEST_HOOKS = ['kestrovaNavigation', 'kestrovaRecognizer', 'kestrovaNotifications', '__kestrovaShared', '__kestrovaComposed', 'kestrova-build'];
+const TEST_HOOKS = [
+  'kestrovaNavigation',
+  'kestrovaRecognizer',
+  'kestrovaNotifications',
+  '__kestrovaShared',
+  '__kestrovaComposed',
+  'kestrova-build',
+];
 
 /**
  * The file Metro should use for `filePath`, resolved for a module of `originPath`: in the test
@@ -26,11 +33,15 @@ function testBuildFile({ filePath, originPath, appDir, testBuild, exists }) {
   const inApp = filePath.startsWith(appDir + path.sep);
   if (!inApp) return filePath;
   if (filePath.slice(appDir.length).startsWith(UNIT_TEST_SUPPORT)) {
-    throw new Error(`${path.relative(appDir, filePath)} is support for the unit tests, but ${path.relative(appDir, originPath)} imports it`);
+    throw new Error(
+      `${path.relative(appDir, filePath)} is support for the unit tests, but ${path.relative(appDir, originPath)} imports it`,
+    );
   }
   if (TEST_MODULE.test(filePath)) {
     if (testBuild) return filePath;
-    throw new Error(`${path.relative(appDir, filePath)} belongs to the test build only, but ${path.relative(appDir, originPath)} imports it`);
+    throw new Error(
+      `${path.relative(appDir, filePath)} belongs to the test build only, but ${path.relative(appDir, originPath)} imports it`,
+    );
   }
   if (!testBuild) return filePath;
   const stem = filePath.replace(/\.tsx?$/, '');

@@ -5,20 +5,27 @@ const { isTestBuild, testBuildFile } = require('./testBuild');
 
 const appDir = path.join('/repo', 'app');
 const at = (relative) => path.join(appDir, relative);
-const FILES = new Set([
-  'core/navigation/exposeNavigation.ts',
-  'core/navigation/exposeNavigation.e2e.ts',
-  'platform/speechRecognizer.ts',
-  'platform/speechRecognizer.web.ts',
-  'platform/speechRecognizer.web.e2e.ts',
-  'platform/clipboard.web.ts',
-].map(at));
+const FILES = new Set(
+  [
+    'core/navigation/exposeNavigation.ts',
+    'core/navigation/exposeNavigation.e2e.ts',
+    'platform/speechRecognizer.ts',
+    'platform/speechRecognizer.web.ts',
+    'platform/speechRecognizer.web.e2e.ts',
+    'platform/clipboard.web.ts',
+  ].map(at),
+);
 const exists = (file) => FILES.has(file);
 const resolve = (filePath, originPath, testBuild) => testBuildFile({ filePath, originPath, appDir, testBuild, exists });
 
 describe('the test build', () => {
   it('is made only with KESTROVA_E2E=1', () => {
-    expect([{ KESTROVA_E2E: '1' }, { KESTROVA_E2E: '0' }, { KESTROVA_E2E: 'true' }, {}].map(isTestBuild)).toEqual([true, false, false, false]);
+    expect([{ KESTROVA_E2E: '1' }, { KESTROVA_E2E: '0' }, { KESTROVA_E2E: 'true' }, {}].map(isTestBuild)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -43,7 +50,7 @@ describe('the test build', () => {
     );
   });
 
-  it.each([true, false])('refuses the unit tests\' support in every build (test build: %s)', (testBuild) => {
+  it.each([true, false])("refuses the unit tests' support in every build (test build: %s)", (testBuild) => {
     expect(() => resolve(at('test-support/testStore.tsx'), at('practice/ScreenHome.tsx'), testBuild)).toThrow(
       /test-support\/testStore\.tsx is support for the unit tests, but practice\/ScreenHome\.tsx imports it/,
     );

@@ -22,7 +22,13 @@ import {
 
 jest.mock('../../platform/credentialStorage');
 jest.mock('../navigation/navigationService', () => {
-  const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
+  const service = {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    dismiss: jest.fn(),
+    getCurrentRoute: jest.fn(),
+    setTopLevelNavigator: jest.fn(),
+  };
   return { __esModule: true, default: service, navigationService: service };
 });
 
@@ -145,7 +151,11 @@ describe('plain account calls', () => {
     answer('/email/forgotPassword', 200, { message: 'sent' });
     await expect(store.dispatch(forgotPassword({ email: 'A@B.C' }))).resolves.toEqual({ message: 'sent' });
     expect(bodies).toEqual([{ email: 'a@b.c' }]);
-    expect(store.actions).toEqual([{ type: START_LOADING }, { type: ADD_SNACKBAR, payload: 'SNACKBAR_EMAIL_SENT' }, { type: FINISH_LOADING }]);
+    expect(store.actions).toEqual([
+      { type: START_LOADING },
+      { type: ADD_SNACKBAR, payload: 'SNACKBAR_EMAIL_SENT' },
+      { type: FINISH_LOADING },
+    ]);
 
     const failed = recordingDispatch();
     answer('/email/forgotPassword', 500, { errors: { email: 'no' } });
@@ -155,7 +165,11 @@ describe('plain account calls', () => {
     const limited = recordingDispatch();
     answer('/email/forgotPassword', 429, { errors: { email: 'Too many reset requests', tooManyAttempts: true } });
     await expect(limited.dispatch(forgotPassword({ email: 'a@b.c' }))).rejects.toThrow();
-    expect(limited.actions).toEqual([{ type: START_LOADING }, { type: ADD_SNACKBAR, payload: 'SNACKBAR_TOO_MANY_REQUESTS' }, { type: FINISH_LOADING }]);
+    expect(limited.actions).toEqual([
+      { type: START_LOADING },
+      { type: ADD_SNACKBAR, payload: 'SNACKBAR_TOO_MANY_REQUESTS' },
+      { type: FINISH_LOADING },
+    ]);
   });
 
   it('saveToMailList sends the entry unchanged and shows nothing', async () => {

@@ -15,15 +15,7 @@ import { isSuccess, postJson, readJson, RequestError } from '../request/plainReq
 import { nextSession, logoutUser } from '../request/privateRequests';
 import { removeLocalStorage, setLocalStorage } from '../request/storageHelpers';
 import type { AppDispatch, RootState } from '../reducers/slices';
-import type {
-  LoginCredentials,
-  LoginReply,
-  MailListEntry,
-  RegistrationReply,
-  RegistrationRequest,
-  User,
-  UserArrayEntry,
-} from '../types';
+import type { LoginCredentials, LoginReply, MailListEntry, RegistrationReply, RegistrationRequest, User, UserArrayEntry } from '../types';
 import { handleCatchErrors } from './errorActions';
 import { fetchUser, isUserRecord, privateCall, USERS } from './userRecordActions';
 import { addSnackbar } from './snackbarActions';
@@ -125,56 +117,66 @@ export const forgotPassword =
   };
 
 /** Enters the new account in the mailing list. */
-export const saveToMailList = (entry: MailListEntry) => async (dispatch: AppDispatch): Promise<void> => {
-  try {
-    const body = await readJson(await postJson('/api/kestrova/v2/maillist/saveToMailList', entry));
-    console.log('Mailing list:', body);
-  } catch (error) {
-    void dispatch(handleCatchErrors(error));
-  }
-};
+export const saveToMailList =
+  (entry: MailListEntry) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      const body = await readJson(await postJson('/api/kestrova/v2/maillist/saveToMailList', entry));
+      console.log('Mailing list:', body);
+    } catch (error) {
+      void dispatch(handleCatchErrors(error));
+    }
+  };
 
 /**
  * Changes fields of the account ({country} or {examType}); the reply is the whole record.
  * Resolves with whether the backend's record was stored.
  */
-export const updateUser = (fields: Partial<Pick<User, 'country' | 'examType'>>) => async (dispatch: AppDispatch): Promise<boolean> => {
-  const reply = await privateCall(dispatch, `${USERS}/updateUser`, fields);
-  if (!isUserRecord(reply)) return false;
-  dispatch({ type: SET_USER, payload: reply });
-  return true;
-};
+export const updateUser =
+  (fields: Partial<Pick<User, 'country' | 'examType'>>) =>
+  async (dispatch: AppDispatch): Promise<boolean> => {
+    const reply = await privateCall(dispatch, `${USERS}/updateUser`, fields);
+    if (!isUserRecord(reply)) return false;
+    dispatch({ type: SET_USER, payload: reply });
+    return true;
+  };
 
 /** Adds one entry to a list of the account. */
-export const updateUserArray = (entry: UserArrayEntry) => async (dispatch: AppDispatch): Promise<void> => {
-  const reply = await privateCall(dispatch, `${USERS}/updateUserArray`, entry);
-  if (!isUserRecord(reply)) return;
-  dispatch({ type: SET_USER, payload: reply });
-  if ('dictionary' in entry) dispatch(addSnackbar(SNACKBAR_WORD_ADDED));
-};
+export const updateUserArray =
+  (entry: UserArrayEntry) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    const reply = await privateCall(dispatch, `${USERS}/updateUserArray`, entry);
+    if (!isUserRecord(reply)) return;
+    dispatch({ type: SET_USER, payload: reply });
+    if ('dictionary' in entry) dispatch(addSnackbar(SNACKBAR_WORD_ADDED));
+  };
 
 /** Removes one entry from a list of the account. */
-export const removeUserArray = (entry: { dictionary: string }) => async (dispatch: AppDispatch): Promise<void> => {
-  const reply = await privateCall(dispatch, `${USERS}/removeUserArray`, entry);
-  if (!isUserRecord(reply)) return;
-  dispatch({ type: SET_USER, payload: reply });
-  dispatch(addSnackbar(SNACKBAR_WORD_REMOVED));
-};
+export const removeUserArray =
+  (entry: { dictionary: string }) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    const reply = await privateCall(dispatch, `${USERS}/removeUserArray`, entry);
+    if (!isUserRecord(reply)) return;
+    dispatch({ type: SET_USER, payload: reply });
+    dispatch(addSnackbar(SNACKBAR_WORD_REMOVED));
+  };
 
 /**
  * Deletes the account; on the backend's confirmation the login ends and the stack returns to
  * Home. Resolves with whether the backend confirmed.
  */
-export const deleteUser = () => async (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
-  const account = accountOf(getState().user);
-  const reply = await privateCall(dispatch, `${USERS}/deleteUser`, {});
-  if (reply === undefined || reply === null || (isRecord(reply) && Object.keys(reply).length === 0)) return false;
-  // What was kept for the account has nowhere to go any more.
-  if (account) dispatch(forgetUnsent({ account }));
-  nextSession(false);
-  dispatch({ type: SET_USER, payload: {} });
-  void removeLocalStorage(JWT_TOKEN);
-  dispatch(addSnackbar(SNACKBAR_DELETE));
-  navigationService.reset(ROUTE_HOME);
-  return true;
-};
+export const deleteUser =
+  () =>
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
+    const account = accountOf(getState().user);
+    const reply = await privateCall(dispatch, `${USERS}/deleteUser`, {});
+    if (reply === undefined || reply === null || (isRecord(reply) && Object.keys(reply).length === 0)) return false;
+    // What was kept for the account has nowhere to go any more.
+    if (account) dispatch(forgetUnsent({ account }));
+    nextSession(false);
+    dispatch({ type: SET_USER, payload: {} });
+    void removeLocalStorage(JWT_TOKEN);
+    dispatch(addSnackbar(SNACKBAR_DELETE));
+    navigationService.reset(ROUTE_HOME);
+    return true;
+  };

@@ -106,22 +106,28 @@ const privateCall = (dispatch: AppDispatch, operation: string, body: unknown): P
   });
 
 /** Saves a scored typed answer to the account; callers do not wait. */
-export const saveUserWriting = (writing: UserWriting) => async (dispatch: AppDispatch): Promise<unknown> =>
-  privateCall(dispatch, 'saveUserWriting', writing);
+export const saveUserWriting =
+  (writing: UserWriting) =>
+  async (dispatch: AppDispatch): Promise<unknown> =>
+    privateCall(dispatch, 'saveUserWriting', writing);
 
 /** The word dialog's look-up: a JSON text holding a record with `results`, or nothing. */
-export const getWordInfo = ({ word }: { word: string }) => async (dispatch: AppDispatch): Promise<unknown> =>
-  privateCall(dispatch, 'getWordInfo', { word });
+export const getWordInfo =
+  ({ word }: { word: string }) =>
+  async (dispatch: AppDispatch): Promise<unknown> =>
+    privateCall(dispatch, 'getWordInfo', { word });
 
 /** The vocabulary card's dictionary entries for a word, with the global spinner on while it runs. */
-export const getWordDefinition = (wordId: string) => async (dispatch: AppDispatch): Promise<unknown> => {
-  void dispatch(startLoadingSpinner());
-  try {
-    const reply = await readJson(await postJson(`${ANALYSIS}/getWordDefinition`, { wordId }));
-    void dispatch(stopLoadingSpinner());
-    return reply;
-  } catch (error) {
-    void dispatch(stopLoadingSpinner());
-    throw error;
-  }
-};
+export const getWordDefinition =
+  (wordId: string) =>
+  async (dispatch: AppDispatch): Promise<unknown> => {
+    void dispatch(startLoadingSpinner());
+    try {
+      const reply = await readJson(await postJson(`${ANALYSIS}/getWordDefinition`, { wordId }));
+      void dispatch(stopLoadingSpinner());
+      return reply;
+    } catch (error) {
+      void dispatch(stopLoadingSpinner());
+      throw error;
+    }
+  };

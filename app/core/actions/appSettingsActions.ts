@@ -39,69 +39,77 @@ const ask = async (operation: string, body: unknown): Promise<unknown> => {
 const truth = (value: unknown): boolean => Boolean(value);
 
 /** Fetches the server-transcription key; it is held for the running app only and never logged. */
-export const getApiKey = () => async (dispatch: AppDispatch): Promise<void> => {
-  try {
-    const reply = await ask('getApiKey', { appId: APP_ID });
-    const apiKey = typeof reply === 'object' && reply !== null ? (reply as { apiKey?: unknown }).apiKey : undefined;
-    dispatch({ type: SET_API_KEY, payload: typeof apiKey === 'string' && apiKey !== '' ? apiKey : null });
-  } catch (error) {
-    void dispatch(handleCatchErrors(error));
-  }
-};
+export const getApiKey =
+  () =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      const reply = await ask('getApiKey', { appId: APP_ID });
+      const apiKey = typeof reply === 'object' && reply !== null ? (reply as { apiKey?: unknown }).apiKey : undefined;
+      dispatch({ type: SET_API_KEY, payload: typeof apiKey === 'string' && apiKey !== '' ? apiKey : null });
+    } catch (error) {
+      void dispatch(handleCatchErrors(error));
+    }
+  };
 
 /**
  * Reads one server flag and applies it. The whisper flag also decides the speech engine,
  * whatever the student chose: "v3.0" with server transcription, "v2.0" without.
  */
-export const checkAppSettings = (query: AppSettingsQuery) => async (dispatch: AppDispatch): Promise<void> => {
-  let on: boolean;
-  try {
-    on = truth(await ask('checkAppSettings', query));
-  } catch (error) {
-    void dispatch(handleCatchErrors(error));
-    return;
-  }
-  if (query.appSettings === APP_SETTINGS_SHOW_WHISPER_API) {
-    dispatch({ type: SET_WHISPER_API_AVAILABLE, payload: on });
-    if (on) {
-      void dispatch(getApiKey());
-      dispatch(setSpeechEngine(V3));
-    } else {
-      dispatch(setSpeechEngine(V2));
+export const checkAppSettings =
+  (query: AppSettingsQuery) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    let on: boolean;
+    try {
+      on = truth(await ask('checkAppSettings', query));
+    } catch (error) {
+      void dispatch(handleCatchErrors(error));
+      return;
     }
-  } else if (query.appSettings === APP_SETTINGS_SHOW_PERKS) {
-    dispatch({ type: SET_SHOW_PERKS_AVAILABLE, payload: on });
-  }
-};
+    if (query.appSettings === APP_SETTINGS_SHOW_WHISPER_API) {
+      dispatch({ type: SET_WHISPER_API_AVAILABLE, payload: on });
+      if (on) {
+        void dispatch(getApiKey());
+        dispatch(setSpeechEngine(V3));
+      } else {
+        dispatch(setSpeechEngine(V2));
+      }
+    } else if (query.appSettings === APP_SETTINGS_SHOW_PERKS) {
+      dispatch({ type: SET_SHOW_PERKS_AVAILABLE, payload: on });
+    }
+  };
 
 /** The flag's reply value as sent; the caller decides. */
 export const checkAppSettingsPromise = (query: AppSettingsQuery) => async (): Promise<unknown> => ask('checkAppSettings', query);
 
 /** Whether this app version is live in the store. */
-export const checkAppStoreVersion = () => async (dispatch: AppDispatch): Promise<void> => {
-  try {
-    const reply = await ask('checkStripeStore', { appId: APP_ID, version: deviceInfo.appVersion });
-    dispatch({ type: GET_APP_STORE, payload: truth(reply) });
-  } catch (error) {
-    void dispatch(handleCatchErrors(error));
-  }
-};
+export const checkAppStoreVersion =
+  () =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      const reply = await ask('checkStripeStore', { appId: APP_ID, version: deviceInfo.appVersion });
+      dispatch({ type: GET_APP_STORE, payload: truth(reply) });
+    } catch (error) {
+      void dispatch(handleCatchErrors(error));
+    }
+  };
 
 export const getLatestAppVersion = () => async (): Promise<LatestAppVersion> =>
   (await ask('getLatestAppVersion', { appId: APP_ID })) as LatestAppVersion;
 
 /** The maker's other apps, with the global spinner on while it runs. */
-export const checkAppUpsell = () => async (dispatch: AppDispatch): Promise<AppUpsellList> => {
-  void dispatch(startLoadingSpinner());
-  try {
-    const reply = (await ask('checkAppUpsell', { appId: APP_ID })) as AppUpsellList;
-    void dispatch(stopLoadingSpinner());
-    return reply;
-  } catch (error) {
-    void dispatch(stopLoadingSpinner());
-    throw error;
-  }
-};
+export const checkAppUpsell =
+  () =>
+  async (dispatch: AppDispatch): Promise<AppUpsellList> => {
+    void dispatch(startLoadingSpinner());
+    try {
+      const reply = (await ask('checkAppUpsell', { appId: APP_ID })) as AppUpsellList;
+      void dispatch(stopLoadingSpinner());
+      return reply;
+    } catch (error) {
+      void dispatch(stopLoadingSpinner());
+      throw error;
+    }
+  };
 
 export const getStoreDetails =
   ({ appId }: { appId: string }) =>

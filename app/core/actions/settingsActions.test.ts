@@ -32,12 +32,25 @@ import {
   getLatestAppVersion,
   getStoreDetails,
 } from './appSettingsActions';
-import { checkIfRateApp, didFinishOnboarding, didGiveRating, hasInternetConnection, setExamType, toggleAutomaticThemeColors } from './settingsActions';
+import {
+  checkIfRateApp,
+  didFinishOnboarding,
+  didGiveRating,
+  hasInternetConnection,
+  setExamType,
+  toggleAutomaticThemeColors,
+} from './settingsActions';
 
 jest.mock('../../platform/soundEffectPlayer');
 jest.mock('../../platform/credentialStorage');
 jest.mock('../navigation/navigationService', () => {
-  const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
+  const service = {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    dismiss: jest.fn(),
+    getCurrentRoute: jest.fn(),
+    setTopLevelNavigator: jest.fn(),
+  };
   return { __esModule: true, default: service, navigationService: service };
 });
 
@@ -154,7 +167,9 @@ describe('app-settings calls', () => {
     await expect(store.dispatch(getLatestAppVersion())).resolves.toMatchObject({ latestVersionIos: '2.0.0' });
     await expect(store.dispatch(checkAppUpsell())).resolves.toEqual({ storeUpsell: ['KESTROVA', 'OTHER'] });
     await expect(store.dispatch(getStoreDetails({ appId: 'OTHER' }))).resolves.toEqual({ storeDetails: { title: 'Other' } });
-    await expect(store.dispatch(checkAppSettingsPromise({ appId: 'KESTROVA', appSettings: 'can_show_tidio_chat' }))).resolves.toEqual({ chat: true });
+    await expect(store.dispatch(checkAppSettingsPromise({ appId: 'KESTROVA', appSettings: 'can_show_tidio_chat' }))).resolves.toEqual({
+      chat: true,
+    });
     expect(store.types()).toEqual([START_LOADING, FINISH_LOADING]);
     expect(sent.map((request) => request.body)).toEqual([
       { appId: 'KESTROVA' },
@@ -200,7 +215,10 @@ describe('settings and rating', () => {
     student.dispatch(setExamType({ user: { _id: 'u1' }, examType: 'Core' }));
     while (student.actions.length < 2) await settle();
     expect(updates).toEqual([{ examType: 'Core' }]);
-    expect(student.actions).toEqual([{ type: EXAM_TYPE, payload: 'Core' }, { type: 'SET_USER', payload: { _id: 'u1', examType: 'Core' } }]);
+    expect(student.actions).toEqual([
+      { type: EXAM_TYPE, payload: 'Core' },
+      { type: 'SET_USER', payload: { _id: 'u1', examType: 'Core' } },
+    ]);
   });
 
   it('didGiveRating ends the cycle; the account is told only when logged in', () => {

@@ -18,7 +18,13 @@ import { sendUnsent } from './unsentActions';
 
 jest.mock('../../platform/credentialStorage');
 jest.mock('../navigation/navigationService', () => {
-  const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
+  const service = {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    dismiss: jest.fn(),
+    getCurrentRoute: jest.fn(),
+    setTopLevelNavigator: jest.fn(),
+  };
   return { __esModule: true, default: service, navigationService: service };
 });
 
@@ -51,7 +57,8 @@ type Mode = 'up' | 'offline' | 503 | 400;
 function backend(initial: Record<string, User>) {
   const accounts = structuredClone(initial);
   const state = { mode: 'up' as Mode, saves: [] as { id: string; uid: string; score: string }[] };
-  const idOf = (request: Request) => JSON.parse(Buffer.from(request.headers.get('authorization')!.split('.')[1], 'base64url').toString()).id as string;
+  const idOf = (request: Request) =>
+    JSON.parse(Buffer.from(request.headers.get('authorization')!.split('.')[1], 'base64url').toString()).id as string;
   server.use(
     http.post(apiUrl('/api/kestrova/v2/questions/saveQuestionDone'), async ({ request }) => {
       if (state.mode === 'offline') return HttpResponse.error();
@@ -80,7 +87,8 @@ async function loggedIn(id: string, user: User, slices = {}) {
 }
 
 const answer = (uid: string, score = '1/1') => saveQuestionDone({ uid, score, successful: score.startsWith('1'), isAuth: true });
-const shown = (store: ReturnType<typeof makeStore>['store']) => selectResults(store.getState()).map((result) => `${result.uid} ${result.score}`);
+const shown = (store: ReturnType<typeof makeStore>['store']) =>
+  selectResults(store.getState()).map((result) => `${result.uid} ${result.score}`);
 const login = (email: string) => loginUser({ email, password: 'p', deviceId: 'd', deviceType: 'phone' });
 
 describe("a logged-in student's result that cannot be saved", () => {
@@ -95,7 +103,10 @@ describe("a logged-in student's result that cannot be saved", () => {
     await store.dispatch(answer('RSA2', '0/1'));
     await store.dispatch(answer('RSA1', '0/1'));
     expect(api.state.saves).toEqual([]);
-    expect(store.getState().unsent.entries.map((entry) => entry.kind === 'result' && `${entry.uid} ${entry.score}`)).toEqual(['RSA2 0/1', 'RSA1 0/1']);
+    expect(store.getState().unsent.entries.map((entry) => entry.kind === 'result' && `${entry.uid} ${entry.score}`)).toEqual([
+      'RSA2 0/1',
+      'RSA1 0/1',
+    ]);
     expect(shown(store)).toEqual(['RSA2 0/1', 'RSA1 0/1']);
 
     api.state.mode = 'up';
@@ -228,7 +239,13 @@ describe('the unsent slice', () => {
   it('comes back from the saved record without the entries it cannot use', () => {
     const saved = {
       unsent: {
-        entries: [result('RSA1'), { ...result('RSA2'), seq: 4 }, { kind: 'word', account: 'u1', word: 'calm', saved: true, seq: 5, date: 1 }, { kind: 'result', seq: 6 }, null],
+        entries: [
+          result('RSA1'),
+          { ...result('RSA2'), seq: 4 },
+          { kind: 'word', account: 'u1', word: 'calm', saved: true, seq: 5, date: 1 },
+          { kind: 'result', seq: 6 },
+          null,
+        ],
         lastSeq: 6,
         guestHandedOver: 'yesterday',
       },

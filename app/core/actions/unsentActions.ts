@@ -97,20 +97,22 @@ let running: Promise<void> | null = null;
 let askedAgain = false;
 
 /** Sends what is kept for the logged-in account; one sending runs at a time, and a call during it runs it once more. */
-export const sendUnsent = () => (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-  askedAgain = true;
-  running ??= (async () => {
-    try {
-      while (askedAgain) {
-        askedAgain = false;
-        await sendOnce(dispatch, getState);
+export const sendUnsent =
+  () =>
+  (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    askedAgain = true;
+    running ??= (async () => {
+      try {
+        while (askedAgain) {
+          askedAgain = false;
+          await sendOnce(dispatch, getState);
+        }
+      } finally {
+        running = null;
       }
-    } finally {
-      running = null;
-    }
-  })();
-  return running;
-};
+    })();
+    return running;
+  };
 
 /** Keeps a logged-in student's result and sends it (with anything kept before it). */
 export const saveResult =
@@ -147,24 +149,26 @@ export function isWordSaved(state: Pick<RootState, 'user' | 'unsent'>, word: str
  * already holds (or keeps unsent) win; results handed over at an earlier login are not handed
  * over again.
  */
-export const handOverGuestResults = (user: User) => (dispatch: AppDispatch, getState: GetState): void => {
-  const account = accountOf(user);
-  if (!account) return;
-  const { questionsDone } = getState();
-  if (!Array.isArray(questionsDone) || questionsDone.length === 0) return;
-  const unsent = unsentOf(getState());
-  const since = unsent.guestHandedOver;
-  const held = new Set<string>();
-  for (const entry of user.scores?.scoreArray ?? []) if (typeof entry?.uid === 'string') held.add(entry.uid);
-  for (const entry of unsent.entries) if (entry.kind === 'result' && entry.account === account) held.add(entry.uid);
-  const handed: UnsentNew[] = [];
-  for (const done of questionsDone) {
-    const date = typeof done.date === 'number' ? done.date : 0;
-    if (since !== null && date <= since) continue;
-    if (held.has(done.uid)) continue;
-    handed.push({ kind: 'result', account, uid: done.uid, score: done.score, successful: done.successful, date });
-  }
-  dispatch({ type: GUEST_HANDED_OVER, payload: Date.now() });
-  dispatch(queueUnsent(handed));
-  void dispatch(sendUnsent());
-};
+export const handOverGuestResults =
+  (user: User) =>
+  (dispatch: AppDispatch, getState: GetState): void => {
+    const account = accountOf(user);
+    if (!account) return;
+    const { questionsDone } = getState();
+    if (!Array.isArray(questionsDone) || questionsDone.length === 0) return;
+    const unsent = unsentOf(getState());
+    const since = unsent.guestHandedOver;
+    const held = new Set<string>();
+    for (const entry of user.scores?.scoreArray ?? []) if (typeof entry?.uid === 'string') held.add(entry.uid);
+    for (const entry of unsent.entries) if (entry.kind === 'result' && entry.account === account) held.add(entry.uid);
+    const handed: UnsentNew[] = [];
+    for (const done of questionsDone) {
+      const date = typeof done.date === 'number' ? done.date : 0;
+      if (since !== null && date <= since) continue;
+      if (held.has(done.uid)) continue;
+      handed.push({ kind: 'result', account, uid: done.uid, score: done.score, successful: done.successful, date });
+    }
+    dispatch({ type: GUEST_HANDED_OVER, payload: Date.now() });
+    dispatch(queueUnsent(handed));
+    void dispatch(sendUnsent());
+  };

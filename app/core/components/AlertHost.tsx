@@ -49,15 +49,13 @@ export default function AlertHost() {
             testID={`alert-button-${index}`}
             accessibilityRole="button"
             onPress={() => choose(button)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
             <Text
               style={[
                 styles.buttonText,
                 { color: button.style === 'destructive' ? colors.red : colors.blue },
                 button.style === 'cancel' && styles.cancelText,
-              ]}
-            >
+              ]}>
               {button.text ?? ''}
             </Text>
           </Pressable>

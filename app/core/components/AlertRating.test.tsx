@@ -50,7 +50,9 @@ beforeEach(() => {
   setClock(FIRST);
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
   server.use(
-    http.post(`${API}/torvane/settings/getLatestAppVersion`, () => HttpResponse.json({ latestVersionIos: '0.0.1', latestVersionAndroid: '0.0.1' })),
+    http.post(`${API}/torvane/settings/getLatestAppVersion`, () =>
+      HttpResponse.json({ latestVersionIos: '0.0.1', latestVersionAndroid: '0.0.1' }),
+    ),
     http.post(`${API}/kestrova/v2/users/updateUserArray`, async ({ request }) => {
       testimonials.push(await request.json());
       return HttpResponse.json({ _id: 'u1', email: 'a@b.c', stepsDone: ['did_leave_testimonial'] });

@@ -113,16 +113,22 @@ export default function AlertRating() {
     <Modal transparent visible={shown} animationType="none" onRequestClose={postpone}>
       <Animated.View
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.shade,
+          { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) },
+        ]}
       />
       <Pressable testID="rating-backdrop" style={styles.fill} onPress={postpone} accessible={false} />
       <Animated.View
         testID="rating-sheet"
         style={[
           styles.sheet,
-          { backgroundColor: colors.whiteDarkGray, transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [rf(40), 0] }) }] },
-        ]}
-      >
+          {
+            backgroundColor: colors.whiteDarkGray,
+            transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [rf(40), 0] }) }],
+          },
+        ]}>
         <Text testID="rating-title" style={[styles.title, { color: colors.blackWhite }]}>
           {title}
         </Text>
@@ -138,9 +144,13 @@ export default function AlertRating() {
                 onPress={() => tapFace(index)}
                 style={[
                   styles.faceCell,
-                  { width: size * 1.6, height: size * 1.6, borderColor: colors.disabledWhite, opacity: selected === null || selected === index ? 1 : 0.4 },
-                ]}
-              >
+                  {
+                    width: size * 1.6,
+                    height: size * 1.6,
+                    borderColor: colors.disabledWhite,
+                    opacity: selected === null || selected === index ? 1 : 0.4,
+                  },
+                ]}>
                 <Text style={{ fontSize: size, lineHeight: size * 1.25, color: colors.blackWhite }}>{face}</Text>
               </Pressable>
             );

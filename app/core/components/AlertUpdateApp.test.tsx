@@ -14,7 +14,10 @@ jest.mock('../../platform/appLinks');
 jest.mock('../../platform/deviceInfo');
 jest.mock('../config', () => {
   const actual = jest.requireActual('../config');
-  return { ...actual, config: { ...actual.config, appStoreUrl: 'https://apps.apple.com/app/id42', playStoreUrl: 'https://play.example/kestrova' } };
+  return {
+    ...actual,
+    config: { ...actual.config, appStoreUrl: 'https://apps.apple.com/app/id42', playStoreUrl: 'https://play.example/kestrova' },
+  };
 });
 
 const appLinks = links as typeof LinksMock;

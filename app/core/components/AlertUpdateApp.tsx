@@ -9,7 +9,11 @@ import type { AlertUpdateDialogProps } from './AlertUpdateDialog';
 import { deferredComponent } from './deferredComponent';
 
 // The dialog's code is fetched only once there is a newer version to tell about.
-const UpdateDialog = deferredComponent<AlertUpdateDialogProps>(() => import('./AlertUpdateDialog'), ({ features }) => features !== null, 'AlertUpdateDialog');
+const UpdateDialog = deferredComponent<AlertUpdateDialogProps>(
+  () => import('./AlertUpdateDialog'),
+  ({ features }) => features !== null,
+  'AlertUpdateDialog',
+);
 
 /** Asks once per run for the latest version and, when the store has a newer one, says what is new. */
 export default function AlertUpdateApp() {

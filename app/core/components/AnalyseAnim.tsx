@@ -34,10 +34,7 @@ export default function AnalyseAnim() {
       </Svg>
       <View style={styles.bars}>
         {levels.map((level, index) => (
-          <Animated.View
-            key={index}
-            style={[styles.bar, { backgroundColor: BAR_COLOURS[index], transform: [{ scaleY: level }] }]}
-          />
+          <Animated.View key={index} style={[styles.bar, { backgroundColor: BAR_COLOURS[index], transform: [{ scaleY: level }] }]} />
         ))}
       </View>
     </View>

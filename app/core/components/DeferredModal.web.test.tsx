@@ -22,7 +22,10 @@ function freshModule(fetches: { count: number }, failures = 0): DeferredModule {
         left -= 1;
         throw new Error('chunk failed to load');
       }
-      return { __esModule: true, default: ({ visible, children }: { visible?: boolean; children?: React.ReactNode }) => (visible === false ? null : children) };
+      return {
+        __esModule: true,
+        default: ({ visible, children }: { visible?: boolean; children?: React.ReactNode }) => (visible === false ? null : children),
+      };
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     module = require('./DeferredModal.web') as DeferredModule;
@@ -36,10 +39,11 @@ const modal = (Modal: DeferredModule['default'], visible: boolean) => (
   </Modal>
 );
 
-const settle = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -47,7 +51,7 @@ afterEach(() => {
   jest.resetModules();
 });
 
-describe('the browser\'s deferred modal', () => {
+describe("the browser's deferred modal", () => {
   it('fetches nothing while hidden, and draws the modal once a shown one has its code', async () => {
     const fetches = { count: 0 };
     const { default: Modal } = freshModule(fetches);

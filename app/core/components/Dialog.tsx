@@ -20,7 +20,14 @@ export interface DialogFrameProps {
 }
 
 /** The box of the app's modal dialogs over the dimmed backdrop that closes it when tapped. */
-export function DialogFrame({ visible, testID, backdropTestID = `${testID}-backdrop`, onBackdropPress, animationType = 'fade', children }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  testID,
+  backdropTestID = `${testID}-backdrop`,
+  onBackdropPress,
+  animationType = 'fade',
+  children,
+}: DialogFrameProps) {
   const colors = useColors();
   return (
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={onBackdropPress}>
@@ -30,8 +37,7 @@ export function DialogFrame({ visible, testID, backdropTestID = `${testID}-backd
           testID={testID}
           accessibilityRole="alert"
           style={[dialogStyles.dialog, { backgroundColor: colors.whiteDarkGray, borderColor: colors.disabledWhite }]}
-          onPress={() => undefined}
-        >
+          onPress={() => undefined}>
           {children}
         </Pressable>
       </Pressable>
@@ -76,8 +82,7 @@ export default function Dialog({ visible, testID, titles, lines = [], buttons, o
           <Text
             key={`title-${index}`}
             testID={`${testID}-title-${index}`}
-            style={[styles.title, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
-          >
+            style={[styles.title, { color: colors.blackWhite }, line.align === 'left' && styles.left]}>
             {line.text}
           </Text>
         ))}
@@ -85,8 +90,7 @@ export default function Dialog({ visible, testID, titles, lines = [], buttons, o
           <Text
             key={`line-${index}`}
             testID={`${testID}-line-${index}`}
-            style={[styles.message, { color: colors.blackWhite }, line.align === 'left' && styles.left]}
-          >
+            style={[styles.message, { color: colors.blackWhite }, line.align === 'left' && styles.left]}>
             {line.text}
           </Text>
         ))}
@@ -98,8 +102,7 @@ export default function Dialog({ visible, testID, titles, lines = [], buttons, o
             testID={button.testID}
             accessibilityRole="button"
             onPress={button.onPress}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
             <Text style={[styles.buttonText, { color: colors.blue }]}>{button.label}</Text>
           </Pressable>
         ))}

@@ -35,8 +35,7 @@ export default function HeaderLogo() {
         onPress={() => {
           playSound(NEXT_PAGE, settings);
           void shareReferalLink(user);
-        }}
-      >
+        }}>
         <Image source={INVITE_ICON} style={{ height: iconHeight, width: iconHeight * INVITE_RATIO, resizeMode: 'contain' }} />
       </Pressable>
       <Pressable
@@ -46,8 +45,7 @@ export default function HeaderLogo() {
         style={({ pressed }) => [
           styles.badge,
           { borderColor: colors.blueDark, backgroundColor: isNightMode ? colors.white : colors.background, opacity: pressed ? 0.5 : 1 },
-        ]}
-      >
+        ]}>
         <Text style={[styles.badgeText, { color: colors.blueDark }]}>{`PTE ${getExamType(user, settings)}`}</Text>
       </Pressable>
       <Pressable
@@ -58,8 +56,7 @@ export default function HeaderLogo() {
         onPress={() => {
           playSound(NEXT_PAGE, settings);
           navigationService.navigate(ROUTE_SETTINGS);
-        }}
-      >
+        }}>
         <Image
           testID="header-settings-icon"
           source={isNightMode ? SETTINGS_ICON_WHITE : SETTINGS_ICON_BLACK}

@@ -43,8 +43,7 @@ export default function SnackbarHost() {
         testID="snackbar"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: shown.backgroundColor, opacity }]}
-      >
+        style={[styles.bar, { backgroundColor: shown.backgroundColor, opacity }]}>
         <Text testID="snackbar-text" numberOfLines={2} style={[styles.text, { color: shown.textColor }]}>
           {shown.text}
         </Text>

@@ -27,8 +27,7 @@ export default function TitleBar(props: TitleBarProps) {
         accessibilityLabel="Close"
         hitSlop={8}
         onPress={() => navigationService.dismiss()}
-        style={styles.close}
-      >
+        style={styles.close}>
         <Image source={require('../../assets/images/exit_icon.png')} style={[styles.icon, { tintColor: colors.white }]} />
       </Pressable>
       {RightAction ? <RightAction {...props} /> : null}

@@ -66,7 +66,8 @@ export function placeAboveOrBelow({
   const fitsAbove = aboveTop >= EDGE;
   const roomBelow = windowHeight - belowTop;
   const roomAbove = rect.y + topAdjustment;
-  const below = placement === 'bottom' ? fitsBelow || (!fitsAbove && roomBelow >= roomAbove) : !fitsAbove && (fitsBelow || roomBelow > roomAbove);
+  const below =
+    placement === 'bottom' ? fitsBelow || (!fitsAbove && roomBelow >= roomAbove) : !fitsAbove && (fitsBelow || roomBelow > roomAbove);
   const wanted = below ? belowTop : aboveTop;
   const top = Math.max(EDGE, Math.min(wanted, windowHeight - EDGE - bubbleHeight));
   return { top, arrowTop: (below ? top : top + bubbleHeight) - ARROW / 2 };
@@ -108,19 +109,33 @@ export default function WalkthroughTooltipBubble({
       : beside
         ? Math.max(EDGE, rect.x - spacing - width)
         : Math.max(EDGE, Math.min(centre - width / 2, window.width - EDGE - width));
-  const arrowLeft = beside ? rect.x - spacing - ARROW / 2 : Math.max(EDGE + ARROW, Math.min(centre, window.width - EDGE - ARROW)) - ARROW / 2;
+  const arrowLeft = beside
+    ? rect.x - spacing - ARROW / 2
+    : Math.max(EDGE + ARROW, Math.min(centre, window.width - EDGE - ARROW)) - ARROW / 2;
   const middle = rect ? rect.y + rect.height / 2 + topAdjustment : 0;
   const { top, arrowTop } = beside
     ? { top: middle - bubbleHeight / 2, arrowTop: middle - ARROW / 2 }
     : rect
-      ? placeAboveOrBelow({ placement: placement === 'top' ? 'top' : 'bottom', rect, bubbleHeight, windowHeight: window.height, spacing, topAdjustment })
+      ? placeAboveOrBelow({
+          placement: placement === 'top' ? 'top' : 'bottom',
+          rect,
+          bubbleHeight,
+          windowHeight: window.height,
+          spacing,
+          topAdjustment,
+        })
       : { top: window.height / 2, arrowTop: window.height / 2 };
   const vertical = { top };
   const arrowVertical = { top: arrowTop };
 
   return (
     <Modal visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={text} style={StyleSheet.absoluteFill} onPress={onClose}>
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}>
         {rect ? (
           <>
             <View style={[styles.dim, { left: 0, right: 0, top: 0, height: Math.max(0, rect.y) }]} />
@@ -142,9 +157,13 @@ export default function WalkthroughTooltipBubble({
             styles.bubble,
             shadow ? styles.shadow : styles.flat,
             vertical,
-            { left, maxWidth: Math.min(MAX_WIDTH, window.width - EDGE * 2), backgroundColor: colors.whiteDarkGray, opacity: placed ? 1 : 0 },
-          ]}
-        >
+            {
+              left,
+              maxWidth: Math.min(MAX_WIDTH, window.width - EDGE * 2),
+              backgroundColor: colors.whiteDarkGray,
+              opacity: placed ? 1 : 0,
+            },
+          ]}>
           <Text style={[styles.text, { color: colors.blackWhite }]}>{text}</Text>
         </View>
       </Pressable>

@@ -32,9 +32,10 @@ describe('placeAboveOrBelow', () => {
 
 describe('WalkthroughTooltip placement', () => {
   beforeEach(() => {
-    jest.spyOn(View.prototype as unknown as { measureInWindow: unknown }, 'measureInWindow' as never).mockImplementation(((
-      callback: (x: number, y: number, width: number, height: number) => void,
-    ) => callback(CONTROL.x, CONTROL.y, CONTROL.width, CONTROL.height)) as never);
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: unknown }, 'measureInWindow' as never)
+      .mockImplementation(((callback: (x: number, y: number, width: number, height: number) => void) =>
+        callback(CONTROL.x, CONTROL.y, CONTROL.width, CONTROL.height)) as never);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -67,9 +68,10 @@ describe('WalkthroughTooltip placement', () => {
 
   it('to the left: ends the gap before the control, centred on it and moved by the adjustment', async () => {
     const control = { ...CONTROL, x: 300 };
-    jest.spyOn(View.prototype as unknown as { measureInWindow: unknown }, 'measureInWindow' as never).mockImplementation(((
-      callback: (x: number, y: number, width: number, height: number) => void,
-    ) => callback(control.x, control.y, control.width, control.height)) as never);
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: unknown }, 'measureInWindow' as never)
+      .mockImplementation(((callback: (x: number, y: number, width: number, height: number) => void) =>
+        callback(control.x, control.y, control.width, control.height)) as never);
     const bubble = await place({ placement: 'left', topAdjustment: -6 });
     expect(bubble).toHaveStyle({ left: control.x - 10 - 120, top: control.y + control.height / 2 - 6 - 20 });
   });

@@ -23,7 +23,13 @@ jest.mock('../../platform/share');
 jest.mock('../../platform/soundEffectPlayer');
 jest.mock('../../platform/WebFrame');
 jest.mock('../navigation/navigationService', () => {
-  const service = { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn(), getCurrentRoute: jest.fn(), setTopLevelNavigator: jest.fn() };
+  const service = {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    dismiss: jest.fn(),
+    getCurrentRoute: jest.fn(),
+    setTopLevelNavigator: jest.fn(),
+  };
   return { __esModule: true, default: service, navigationService: service };
 });
 
@@ -50,8 +56,16 @@ describe('HeaderLogo', () => {
   it.each([
     ['a guest without a choice', () => ({}), 'PTE Academic'],
     ['a guest who chose Core', (s: State) => ({ settingsNew: { ...s.settingsNew, examType: 'Core' } }), 'PTE Core'],
-    ['a student with UKVI on the account', (s: State) => ({ user: { _id: 'u1', examType: 'UKVI' }, settingsNew: { ...s.settingsNew, examType: 'Core' } }), 'PTE UKVI'],
-    ['a student without one on the account', (s: State) => ({ user: { _id: 'u1' }, settingsNew: { ...s.settingsNew, examType: 'Core' } }), 'PTE Academic'],
+    [
+      'a student with UKVI on the account',
+      (s: State) => ({ user: { _id: 'u1', examType: 'UKVI' }, settingsNew: { ...s.settingsNew, examType: 'Core' } }),
+      'PTE UKVI',
+    ],
+    [
+      'a student without one on the account',
+      (s: State) => ({ user: { _id: 'u1' }, settingsNew: { ...s.settingsNew, examType: 'Core' } }),
+      'PTE Academic',
+    ],
   ])('shows %s the badge %s', async (_name, change, badge) => {
     await render(withStore(<HeaderLogo />, change).ui);
     expect(screen.getByTestId('header-exam-type')).toHaveTextContent(badge);

@@ -57,7 +57,9 @@ describe('SnackBarManager', () => {
   it('shows a restored id at once, on blueDark with white text, and empties the slice', async () => {
     const { store } = makeStore({ snackbar: 'SNACKBAR_LOGOUT' } as never);
     await renderWithStore(store, <SnackBarManager />);
-    expect(fakeSnackbar.calls).toEqual([{ text: 'Successfully logged out.', textColor: lightColors.white, backgroundColor: lightColors.blueDark }]);
+    expect(fakeSnackbar.calls).toEqual([
+      { text: 'Successfully logged out.', textColor: lightColors.white, backgroundColor: lightColors.blueDark },
+    ]);
     expect(store.getState().snackbar).toBeNull();
   });
 

@@ -56,7 +56,11 @@ export function createWebIconSet(glyphMap: Record<string, number>, family: strin
     const code = glyphMap[name];
     const glyph = ready ? (code === undefined ? '?' : String.fromCodePoint(code)) : '';
     return (
-      <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}>
         {glyph}
         {children}
       </Text>

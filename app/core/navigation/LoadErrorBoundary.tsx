@@ -75,10 +75,18 @@ function LoadFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => vo
         {LOAD_FAILED_MESSAGE}
       </Text>
       <View style={styles.buttons}>
-        <Pressable testID="load-failed-retry" accessibilityRole="button" onPress={onRetry} style={[styles.button, { backgroundColor: colors.blue }]}>
+        <Pressable
+          testID="load-failed-retry"
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.button, { backgroundColor: colors.blue }]}>
           <Text style={styles.label}>Try again</Text>
         </Pressable>
-        <Pressable testID="load-failed-back" accessibilityRole="button" onPress={onBack} style={[styles.button, { backgroundColor: colors.disabled }]}>
+        <Pressable
+          testID="load-failed-back"
+          accessibilityRole="button"
+          onPress={onBack}
+          style={[styles.button, { backgroundColor: colors.disabled }]}>
           <Text style={styles.label}>Go back</Text>
         </Pressable>
       </View>

@@ -17,11 +17,26 @@ type Real = (input: string) => {
 const real = jest.requireActual('color') as Real;
 
 const INPUTS = [
-  '#3665f3', '#fff', '#000000', '#00A126', '#2B713680', '#abcd', 'rgb(28, 28, 30)', 'rgba(0, 0, 0, 0.5)', 'rgba(255,255,255,0.85)',
-  'rgb(0 122 255 / 50%)', 'white', 'black', 'purple', 'transparent', 'rgb(242, 242, 242)', 'rgb(216, 216, 216)', '#1F2937',
+  '#3665f3',
+  '#fff',
+  '#000000',
+  '#00A126',
+  '#2B713680',
+  '#abcd',
+  'rgb(28, 28, 30)',
+  'rgba(0, 0, 0, 0.5)',
+  'rgba(255,255,255,0.85)',
+  'rgb(0 122 255 / 50%)',
+  'white',
+  'black',
+  'purple',
+  'transparent',
+  'rgb(242, 242, 242)',
+  'rgb(216, 216, 216)',
+  '#1F2937',
 ];
 
-describe('the browser build\'s colour stand-in', () => {
+describe("the browser build's colour stand-in", () => {
   const operations: [string, (c: ReturnType<Real>) => unknown][] = [
     ['alpha()', (c) => c.alpha()],
     ['alpha(0.12).rgb().string()', (c) => (c.alpha(0.12) as unknown as ReturnType<Real>).rgb().string()],

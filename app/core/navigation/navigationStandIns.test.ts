@@ -3,8 +3,8 @@
 import { HeaderSearchBar } from '../../../scripts/metro/HeaderSearchBar.web';
 import StackTextInput from '../../../scripts/metro/stackTextInput.web';
 
-describe('the browser build\'s navigation stand-ins', () => {
-  it('the keyboard manager\'s TextInput carries the text fields\' own focus record', () => {
+describe("the browser build's navigation stand-ins", () => {
+  it("the keyboard manager's TextInput carries the text fields' own focus record", () => {
     const real = jest.requireActual<{ default: { State: unknown } }>('react-native-web/dist/exports/TextInput').default;
     expect(StackTextInput.State).toBe(real.State);
   });

@@ -7,9 +7,25 @@ const SHADOW_KEPT = ['Settings', 'PracticeList', 'PracticeListResources', 'Login
 describe('route transitions', () => {
   it('declares the nineteen routes in order, Home first', () => {
     expect(ROUTE_LOOKS.map((route) => route.name)).toEqual([
-      'Home', 'Settings', 'DarkMode', 'ExamType', 'SpeechEngine', 'FAQ', 'Upsell', 'Profile', 'Perk',
-      'PracticeList', 'PracticeListResources', 'Login', 'Register', 'Exercise', 'Resource',
-      'Explanation', 'Analysis', 'Webview', 'OnBoarding',
+      'Home',
+      'Settings',
+      'DarkMode',
+      'ExamType',
+      'SpeechEngine',
+      'FAQ',
+      'Upsell',
+      'Profile',
+      'Perk',
+      'PracticeList',
+      'PracticeListResources',
+      'Login',
+      'Register',
+      'Exercise',
+      'Resource',
+      'Explanation',
+      'Analysis',
+      'Webview',
+      'OnBoarding',
     ]);
   });
 

@@ -43,8 +43,7 @@ export function analysisReducer(state: AnalysisState = initialAnalysis, action: 
 
 /** A slice that one action type replaces whole. */
 function replacedBy<T>(type: string) {
-  return (state: T | null = null, action: Action): T | null =>
-    action.type === type ? ((action.payload ?? null) as T | null) : state;
+  return (state: T | null = null, action: Action): T | null => (action.type === type ? ((action.payload ?? null) as T | null) : state);
 }
 
 /** A list slice: only a list replaces it; a null or malformed payload leaves it as it was. */

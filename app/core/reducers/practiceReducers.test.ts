@@ -50,7 +50,12 @@ describe('practice slice', () => {
 const q = (uid: string, section: string, exercise: string): Question => ({ uid, section, exercise });
 
 describe('question bank', () => {
-  const bank = [q('RSA1', 'Reading', 'Single Answer'), q('LSA1', 'Listening', 'Single Answer'), q('RSA2', 'Reading', 'Single Answer'), q('SRA1', 'Speaking', 'Read Aloud')];
+  const bank = [
+    q('RSA1', 'Reading', 'Single Answer'),
+    q('LSA1', 'Listening', 'Single Answer'),
+    q('RSA2', 'Reading', 'Single Answer'),
+    q('SRA1', 'Speaking', 'Read Aloud'),
+  ];
 
   it('ADD_QUESTIONS appends the payload', () => {
     const next = questionsReducer(bank, { type: ADD_QUESTIONS, payload: [q('RMA1', 'Reading', 'Multiple Answers')] } as never);
@@ -70,7 +75,10 @@ describe('guest results', () => {
     const first = { uid: 'RSA1', score: '0/1', successful: false, date: 1 };
     const other = { uid: 'RSA2', score: '1/1', successful: true, date: 2 };
     const again = { uid: 'RSA1', score: '1/1', successful: true, date: 3 };
-    const done = [first, other, again].reduce((state, payload) => questionsDoneReducer(state, { type: SET_QUESTION_DONE, payload }), questionsDoneReducer(undefined, { type: '@@INIT' }));
+    const done = [first, other, again].reduce(
+      (state, payload) => questionsDoneReducer(state, { type: SET_QUESTION_DONE, payload }),
+      questionsDoneReducer(undefined, { type: '@@INIT' }),
+    );
     expect(done).toEqual([other, again]);
     expect(questionsDoneReducer(done, { type: REMOVE_QUESTION_DONE })).toEqual([]);
   });

@@ -38,11 +38,34 @@ describe('settingsNew', () => {
   });
 
   it.each([
-    ['adding a step twice keeps one', ['SETTINGS_FX_SOUND'], [[C.ADD_TO_SETTINGS_STEPS, 'SETTINGS_IS_MUTE'], [C.ADD_TO_SETTINGS_STEPS, 'SETTINGS_IS_MUTE']], ['SETTINGS_FX_SOUND', 'SETTINGS_IS_MUTE']],
-    ['adding keeps first-insertion order', ['SETTINGS_FX_SOUND'], [[C.ADD_TO_SETTINGS_STEPS, 'SETTINGS_DID_RATE']], ['SETTINGS_FX_SOUND', 'SETTINGS_DID_RATE']],
+    [
+      'adding a step twice keeps one',
+      ['SETTINGS_FX_SOUND'],
+      [
+        [C.ADD_TO_SETTINGS_STEPS, 'SETTINGS_IS_MUTE'],
+        [C.ADD_TO_SETTINGS_STEPS, 'SETTINGS_IS_MUTE'],
+      ],
+      ['SETTINGS_FX_SOUND', 'SETTINGS_IS_MUTE'],
+    ],
+    [
+      'adding keeps first-insertion order',
+      ['SETTINGS_FX_SOUND'],
+      [[C.ADD_TO_SETTINGS_STEPS, 'SETTINGS_DID_RATE']],
+      ['SETTINGS_FX_SOUND', 'SETTINGS_DID_RATE'],
+    ],
     ['removing keeps the others in order', ['A', 'SETTINGS_IS_MUTE', 'B'], [[C.REMOVE_TO_SETTINGS_STEPS, 'SETTINGS_IS_MUTE']], ['A', 'B']],
-    ['removing a common beginning drops all that contain it', ['SETTINGS_HAS_PERM_MICRO', 'SETTINGS_FX_SOUND', 'SETTINGS_HAS_PERM_SPEECH', 'SETTINGS_HAS_INTERNET'], [[C.REMOVE_TO_SETTINGS_STEPS, 'SETTINGS_HAS_']], ['SETTINGS_FX_SOUND']],
-    ['removing DID_RATE leaves SHOULD_RATE', ['SETTINGS_SHOULD_RATE', 'SETTINGS_DID_RATE'], [[C.REMOVE_TO_SETTINGS_STEPS, 'SETTINGS_DID_RATE']], ['SETTINGS_SHOULD_RATE']],
+    [
+      'removing a common beginning drops all that contain it',
+      ['SETTINGS_HAS_PERM_MICRO', 'SETTINGS_FX_SOUND', 'SETTINGS_HAS_PERM_SPEECH', 'SETTINGS_HAS_INTERNET'],
+      [[C.REMOVE_TO_SETTINGS_STEPS, 'SETTINGS_HAS_']],
+      ['SETTINGS_FX_SOUND'],
+    ],
+    [
+      'removing DID_RATE leaves SHOULD_RATE',
+      ['SETTINGS_SHOULD_RATE', 'SETTINGS_DID_RATE'],
+      [[C.REMOVE_TO_SETTINGS_STEPS, 'SETTINGS_DID_RATE']],
+      ['SETTINGS_SHOULD_RATE'],
+    ],
   ] as [string, string[], [string, string][], string[]][])('%s', (_name, start, actions, expected) => {
     expect(steps(start, ...actions)).toEqual(expected);
   });

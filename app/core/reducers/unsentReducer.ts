@@ -50,7 +50,9 @@ export function unsentReducer(state: UnsentState = initialUnsent, action: Action
     }
     case UNSENT_DROP: {
       const seq = action.payload as number;
-      return state.entries.some((entry) => entry.seq === seq) ? { ...state, entries: state.entries.filter((entry) => entry.seq !== seq) } : state;
+      return state.entries.some((entry) => entry.seq === seq)
+        ? { ...state, entries: state.entries.filter((entry) => entry.seq !== seq) }
+        : state;
     }
     case UNSENT_SETTLED: {
       const account = action.payload as string;

@@ -24,8 +24,7 @@ export const alert: AlertFacility & {
   press(button) {
     const shown = alert.last();
     if (!shown) throw new Error('No alert is showing');
-    const found =
-      typeof button === 'number' ? shown.buttons[button] : shown.buttons.find((b) => b.text === button);
+    const found = typeof button === 'number' ? shown.buttons[button] : shown.buttons.find((b) => b.text === button);
     if (!found) throw new Error(`The alert "${shown.title}" has no button ${String(button)}`);
     found.onPress?.();
   },

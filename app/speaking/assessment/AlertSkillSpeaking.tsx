@@ -31,17 +31,10 @@ export default function AlertSkillSpeaking({ question, speechText }: AlertSkillS
         testID="ai-score-button"
         accessibilityRole="button"
         onPress={() => setVisible((open) => !open)}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.red }, pressed && styles.pressed]}
-      >
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.red }, pressed && styles.pressed]}>
         <Text style={styles.buttonText}>{texts.AIScore}</Text>
       </Pressable>
-      <ScoreDialogFrame
-        visible={visible}
-        onClose={() => setVisible(false)}
-        testID="ai-score-dialog"
-        titleSize={rf(2.8, 2.2)}
-        width="90%"
-      >
+      <ScoreDialogFrame visible={visible} onClose={() => setVisible(false)} testID="ai-score-dialog" titleSize={rf(2.8, 2.2)} width="90%">
         <SkillScoreRows rows={rows} reserveSuggestion />
       </ScoreDialogFrame>
     </>

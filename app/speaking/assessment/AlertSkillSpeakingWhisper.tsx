@@ -87,8 +87,7 @@ export default function AlertSkillSpeakingWhisper(input: ScoreDialogInput) {
         testID="score-badge"
         accessibilityRole="button"
         onPress={() => setVisible((open) => !open)}
-        style={[styles.badge, { backgroundColor: isGoodScore(score) ? colors.green_dark_night : colors.red }]}
-      >
+        style={[styles.badge, { backgroundColor: isGoodScore(score) ? colors.green_dark_night : colors.red }]}>
         <Text testID="score-badge-text" style={styles.badgeText}>
           {scoreLabel}
         </Text>
@@ -101,8 +100,7 @@ export default function AlertSkillSpeakingWhisper(input: ScoreDialogInput) {
         titleSize={rf(2.2, 1.8)}
         width="95%"
         minHeight={height * 0.6}
-        maxHeight={height * (deviceInfo.isTablet ? 0.95 : 0.9)}
-      >
+        maxHeight={height * (deviceInfo.isTablet ? 0.95 : 0.9)}>
         <View style={{ backgroundColor: colors.whiteDarkGray }}>
           <AudioSpeechPlayer track={track} isDisabled={!track} autoPlay={false} saveAudioDuration={ignoreDuration} />
           <View style={styles.transcriptionLine}>
@@ -112,8 +110,7 @@ export default function AlertSkillSpeakingWhisper(input: ScoreDialogInput) {
                 testID="score-dialog-not-accurate"
                 accessibilityRole="button"
                 onPress={alertBeforeSending}
-                style={({ pressed }) => [styles.report, { borderColor: colors.blackWhite }, pressed && styles.pressed]}
-              >
+                style={({ pressed }) => [styles.report, { borderColor: colors.blackWhite }, pressed && styles.pressed]}>
                 <Text style={[styles.reportText, text]}>Not accurate?</Text>
               </Pressable>
             ) : null}

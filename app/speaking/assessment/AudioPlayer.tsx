@@ -25,7 +25,13 @@ export interface AudioPlayerProps {
 const POLL_MS = 50;
 
 /** The question audio bar: play/pause, progress and replay, with a notice when the audio cannot be had. */
-export default function AudioPlayer({ track, isRecording = false, isDisabled = false, extraBottom = false, playerDidFinish }: AudioPlayerProps) {
+export default function AudioPlayer({
+  track,
+  isRecording = false,
+  isDisabled = false,
+  extraBottom = false,
+  playerDidFinish,
+}: AudioPlayerProps) {
   const settings = useAppSelector((state) => state.settingsNew);
   const texts = useTexts();
   const online = doSettingsHave(settings, SETTINGS_HAS_INTERNET);

@@ -93,7 +93,7 @@ describe('AudioSpeechPlayer', () => {
     expect(second.calls).toEqual(['play']);
   });
 
-  it('one sound for every recording player: a second player loading releases the first one\'s', async () => {
+  it("one sound for every recording player: a second player loading releases the first one's", async () => {
     await draw();
     const first = soundPlayer.last();
     await act(async () => first.load(5));

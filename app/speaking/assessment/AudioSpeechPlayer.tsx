@@ -21,7 +21,13 @@ const POLL_MS = 30;
 const MISSING = 'Audio file missing.';
 
 /** Plays the student's own recording: play/pause, progress and replay. */
-export default function AudioSpeechPlayer({ track, autoPlay = false, isDisabled = false, forceDisable = false, saveAudioDuration }: AudioSpeechPlayerProps) {
+export default function AudioSpeechPlayer({
+  track,
+  autoPlay = false,
+  isDisabled = false,
+  forceDisable = false,
+  saveAudioDuration,
+}: AudioSpeechPlayerProps) {
   const [state, setState] = useState<RecordingAudioState>(INITIAL_RECORDING_STATE);
   const [audio] = useState(() => new RecordingAudio(soundPlayer, setState));
   const latest = useRef({ autoPlay, saveAudioDuration });

@@ -37,7 +37,18 @@ export interface PlayerBarProps {
 }
 
 /** The one-row bar of both players: play/pause, progress and replay, with a notice under it. */
-export default function PlayerBar({ testID, pending, playing, disabled, position, duration, notice, minHeight, onPlayPressed, onReplay }: PlayerBarProps) {
+export default function PlayerBar({
+  testID,
+  pending,
+  playing,
+  disabled,
+  position,
+  duration,
+  notice,
+  minHeight,
+  onPlayPressed,
+  onReplay,
+}: PlayerBarProps) {
   const colors = useColors();
   const tint = disabled ? colors.disabledWhite : colors.blackWhite;
   const share = duration > 0 ? Math.min(100, Math.max(0, (position * 100) / duration)) : 0;
@@ -53,8 +64,7 @@ export default function PlayerBar({ testID, pending, playing, disabled, position
           accessibilityState={{ disabled: playBlocked, busy: pending }}
           disabled={playBlocked}
           onPress={onPlayPressed}
-          style={({ pressed }) => [styles.button, pressed && !playBlocked && styles.pressed]}
-        >
+          style={({ pressed }) => [styles.button, pressed && !playBlocked && styles.pressed]}>
           {pending ? (
             <Image testID={`${testID}-loading`} source={LOADING} style={styles.icon} />
           ) : (
@@ -75,8 +85,7 @@ export default function PlayerBar({ testID, pending, playing, disabled, position
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={onReplay}
-          style={({ pressed }) => [styles.button, pressed && !disabled && styles.pressed]}
-        >
+          style={({ pressed }) => [styles.button, pressed && !disabled && styles.pressed]}>
           <Ionicons name="refresh" size={rf(3.2, 2.4)} color={tint} />
         </Pressable>
       </View>

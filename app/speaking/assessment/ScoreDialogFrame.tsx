@@ -40,8 +40,7 @@ export default function ScoreDialogFrame({
         <Pressable
           testID={testID}
           onPress={() => undefined}
-          style={[styles.box, { width, minHeight, maxHeight, backgroundColor: colors.whiteDarkGray }]}
-        >
+          style={[styles.box, { width, minHeight, maxHeight, backgroundColor: colors.whiteDarkGray }]}>
           <View style={[styles.band, { backgroundColor: colors.blueDark }]}>
             <Text testID={`${testID}-title`} style={[styles.title, { fontSize: titleSize }]}>
               {texts.AIScoreAnalysis}
@@ -57,8 +56,7 @@ export default function ScoreDialogFrame({
             testID={`${testID}-close`}
             accessibilityRole="button"
             onPress={onClose}
-            style={({ pressed }) => [styles.close, { backgroundColor: colors.blueDark }, pressed && styles.pressed]}
-          >
+            style={({ pressed }) => [styles.close, { backgroundColor: colors.blueDark }, pressed && styles.pressed]}>
             <Text style={styles.closeText}>{texts.Close}</Text>
           </Pressable>
         </Pressable>

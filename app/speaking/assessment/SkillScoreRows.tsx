@@ -24,8 +24,7 @@ export default function SkillScoreRows({ rows, reserveSuggestion = false }: Skil
         <View
           key={row.skill}
           testID={`skill-row-${row.skill}`}
-          style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray_light }]}
-        >
+          style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray_light }]}>
           <View style={styles.heading}>
             <View style={styles.skill}>
               <Text style={text}>{'Enabling skill: '}</Text>
@@ -48,8 +47,7 @@ export default function SkillScoreRows({ rows, reserveSuggestion = false }: Skil
           </View>
           <Text
             testID={`skill-row-${row.skill}-suggestion`}
-            style={[styles.suggestion, text, reserveSuggestion && { minHeight: rf(4, 3) }]}
-          >
+            style={[styles.suggestion, text, reserveSuggestion && { minHeight: rf(4, 3) }]}>
             {row.suggestion}
           </Text>
         </View>

@@ -55,8 +55,7 @@ function counted(score: EnablingScoreRecord, key: string, withCount: (count: str
 
 // Sentences that several rows share.
 const ADDRESSES_TOPIC = 'Well done! Your answer addresses the topic.';
-const DISJOINTED =
-  'Your response mentions only disjointed elements and may rely on memorised material.';
+const DISJOINTED = 'Your response mentions only disjointed elements and may rely on memorised material.';
 const GOOD_LENGTH = 'Well done! Your answer has the right number of words.';
 const TOO_MANY_GRAMMAR_ERRORS = (score: EnablingScoreRecord): string =>
   counted(
@@ -149,11 +148,7 @@ export const enablingCommentTable: Readonly<Record<EnablingSkill, CommentBlock>>
       },
       {
         codes: ANY_OTHER_CODE,
-        rows: [
-          'Your answer does not use enough keywords.',
-          'Include more keywords in your answer.',
-          ADDRESSES_TOPIC,
-        ],
+        rows: ['Your answer does not use enough keywords.', 'Include more keywords in your answer.', ADDRESSES_TOPIC],
       },
     ],
   },
@@ -164,10 +159,7 @@ export const enablingCommentTable: Readonly<Record<EnablingSkill, CommentBlock>>
       { codes: ['LST'], rows: [wordCount('50 to 70'), wordCount('50 to 70'), GOOD_LENGTH] },
       {
         codes: ['WWS'],
-        rows: [
-          'Write one sentence only, with 5 to 75 words. Press the info button to see the official requirements.',
-          GOOD_LENGTH,
-        ],
+        rows: ['Write one sentence only, with 5 to 75 words. Press the info button to see the official requirements.', GOOD_LENGTH],
       },
       { codes: ['WSC'], rows: [wordCount('25 to 50'), wordCount('25 to 50'), GOOD_LENGTH] },
       { codes: ['WWE'], rows: [wordCount('200 to 300'), wordCount('200 to 300'), GOOD_LENGTH] },
@@ -260,8 +252,7 @@ export const enablingCommentTable: Readonly<Record<EnablingSkill, CommentBlock>>
   [ENABLING_PRONUNCIATION]: {
     kind: 'bands',
     low: 'A low pronunciation score comes from speaking too fast or too slowly, pausing often, or a heavy accent.',
-    middle:
-      'Good score, but a few of your words are unclear: consonants distorted or left out, or vowels reduced.',
+    middle: 'Good score, but a few of your words are unclear: consonants distorted or left out, or vowels reduced.',
     high: 'Excellent pronunciation!',
   },
   [ENABLING_FLUENCY]: {

@@ -149,9 +149,7 @@ describe('getEnablingEnablingComment', () => {
     const sentences: string[] = [];
     for (const block of Object.values(enablingCommentTable)) {
       if (block.kind === 'bands') sentences.push(block.low, block.middle, block.high);
-      else
-        for (const group of block.groups)
-          for (const row of group.rows) sentences.push(typeof row === 'string' ? row : row(counters));
+      else for (const group of block.groups) for (const row of group.rows) sentences.push(typeof row === 'string' ? row : row(counters));
     }
     expect(sentences).toHaveLength(89);
     expect(sentences.every((sentence) => sentence.length > 0)).toBe(true);

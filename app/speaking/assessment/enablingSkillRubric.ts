@@ -6,18 +6,8 @@
  * Task rules test whether the uid contains a task code, in a fixed order: the
  * first code found decides, so a text holding two codes follows the table order.
  */
-import {
-  ENABLING_APPROPRIACY,
-  ENABLING_CONTENT,
-  ENABLING_FLUENCY,
-  ENABLING_FORM,
-  ENABLING_PRONUNCIATION,
-} from '../../core/constants';
-import {
-  enablingCommentTable,
-  type CommentBlock,
-  type EnablingScoreRecord,
-} from './enablingCommentTable';
+import { ENABLING_APPROPRIACY, ENABLING_CONTENT, ENABLING_FLUENCY, ENABLING_FORM, ENABLING_PRONUNCIATION } from '../../core/constants';
+import { enablingCommentTable, type CommentBlock, type EnablingScoreRecord } from './enablingCommentTable';
 
 export { enablingCommentTable };
 export type { EnablingScoreRecord } from './enablingCommentTable';

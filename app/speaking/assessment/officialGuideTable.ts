@@ -50,8 +50,7 @@ const SENTENCE_STRUCTURE_QUESTION = 'Is the basic structure of your sentences co
 const WRITTEN_GRAMMAR_QUESTION = 'How well do you control the grammar of standard written English?';
 const WRITTEN_GRAMMAR_DEFINITION =
   'Grammar is scored on your control of standard written English: how you build simple and complex sentences, and how you use punctuation and capital letters. Occasional slips that leave the meaning clear cost little; repeated errors, or errors that stop the reader from understanding you, cost more.';
-const WRITTEN_GRAMMAR_MARK_0 =
-  '0 - Your writing shows little control of grammar: errors are frequent and often hide the meaning.';
+const WRITTEN_GRAMMAR_MARK_0 = '0 - Your writing shows little control of grammar: errors are frequent and often hide the meaning.';
 const STRUCTURE_QUESTION = 'Are your ideas well developed and logically structured?';
 
 export const officialGuideTable: readonly OfficialGuideRow[] = [
@@ -472,6 +471,8 @@ export const officialGuideTable: readonly OfficialGuideRow[] = [
 
 /** The scoring-guide entry of one skill on the question of this uid, if any. */
 export function getEnablingOfficialGuide(skill: string, uid: string): OfficialGuideEntry | undefined {
-  const row = officialGuideTable.find((candidate) => candidate.skill === skill && (candidate.codes.length === 0 || candidate.codes.some((code) => uid.includes(code))));
+  const row = officialGuideTable.find(
+    (candidate) => candidate.skill === skill && (candidate.codes.length === 0 || candidate.codes.some((code) => uid.includes(code))),
+  );
   return row?.entry;
 }

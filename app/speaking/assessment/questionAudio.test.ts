@@ -182,8 +182,16 @@ describe('QuestionAudio', () => {
 
   it('gives each player its own sound: closing one leaves the other playing', () => {
     soundPlayer.reset();
-    const one = new QuestionAudio(soundPlayer, () => undefined, () => undefined);
-    const two = new QuestionAudio(soundPlayer, () => undefined, () => undefined);
+    const one = new QuestionAudio(
+      soundPlayer,
+      () => undefined,
+      () => undefined,
+    );
+    const two = new QuestionAudio(
+      soundPlayer,
+      () => undefined,
+      () => undefined,
+    );
     one.load('A1');
     two.load('B1');
     const [soundOne, soundTwo] = soundPlayer.sounds;

@@ -42,12 +42,32 @@ const SPOKEN: Record<string, string> = {
 // The rows each task shows for its spoken text, with the server's ratings 4 and 3.5 where it has them.
 // Describe Image and Re-tell Lecture: all keywords (60) and a few text words, under 31 words: Content 4.
 const ROWS: Record<string, [string, string][]> = {
-  SRA: [['Content', '5/5'], ['Oral fluency', '4/5'], ['Pronunciation', '3.5/5']],
-  SRS: [['Content', '3/3'], ['Oral fluency', '4/5'], ['Pronunciation', '3.5/5']],
-  SDI: [['Content', '4/5'], ['Oral fluency', '4/5'], ['Pronunciation', '3.5/5']],
-  SRL: [['Content', '4/5'], ['Oral fluency', '4/5'], ['Pronunciation', '3.5/5']],
+  SRA: [
+    ['Content', '5/5'],
+    ['Oral fluency', '4/5'],
+    ['Pronunciation', '3.5/5'],
+  ],
+  SRS: [
+    ['Content', '3/3'],
+    ['Oral fluency', '4/5'],
+    ['Pronunciation', '3.5/5'],
+  ],
+  SDI: [
+    ['Content', '4/5'],
+    ['Oral fluency', '4/5'],
+    ['Pronunciation', '3.5/5'],
+  ],
+  SRL: [
+    ['Content', '4/5'],
+    ['Oral fluency', '4/5'],
+    ['Pronunciation', '3.5/5'],
+  ],
   SSQ: [['Content', '1/1']],
-  SIT: [['Appropriacy', '2/3'], ['Oral fluency', '4/5'], ['Pronunciation', '3.5/5']],
+  SIT: [
+    ['Appropriacy', '2/3'],
+    ['Oral fluency', '4/5'],
+    ['Pronunciation', '3.5/5'],
+  ],
 };
 
 function drawWhisper(props: Partial<ScoreDialogInput> = {}) {
@@ -65,7 +85,9 @@ function drawWhisper(props: Partial<ScoreDialogInput> = {}) {
 
 const rowsShown = () =>
   screen.queryAllByTestId(/^skill-row-[^-]+(-[^-]+)?-score$/).map((node) => {
-    const skill = String(node.props.testID).replace(/^skill-row-/, '').replace(/-score$/, '');
+    const skill = String(node.props.testID)
+      .replace(/^skill-row-/, '')
+      .replace(/-score$/, '');
     return [skill, String(node.props.children)];
   });
 const barOf = (skill: string) => StyleSheet.flatten(screen.getByTestId(`skill-row-${skill}-bar`).props.style).width;
@@ -125,7 +147,11 @@ describe('score dialog of the Whisper engines', () => {
     const transcript = screen.getByTestId('score-dialog-transcript');
     expect(transcript).toHaveTextContent('Nothing recorded');
     expect(StyleSheet.flatten(transcript.props.style).fontStyle).toBe('italic');
-    expect(rowsShown()).toEqual([['Content', '0/5'], ['Oral fluency', '0/5'], ['Pronunciation', '0/5']]);
+    expect(rowsShown()).toEqual([
+      ['Content', '0/5'],
+      ['Oral fluency', '0/5'],
+      ['Pronunciation', '0/5'],
+    ]);
     expect(barOf('Content')).toBe('3%');
     // No advice on a fluency or a pronunciation that was never heard.
     for (const skill of ['Content', 'Oral fluency', 'Pronunciation']) {
@@ -167,7 +193,11 @@ describe('score dialog of the Whisper engines', () => {
     await drawWhisper({ fullScoreAvailable: false, results: undefined, score: '0/15' });
     await fireEvent.press(screen.getByTestId('score-badge'));
     expect(screen.getByTestId('score-dialog-transcript')).toHaveTextContent('Nothing recorded');
-    expect(rowsShown()).toEqual([['Content', '0/5'], ['Oral fluency', '0/5'], ['Pronunciation', '0/5']]);
+    expect(rowsShown()).toEqual([
+      ['Content', '0/5'],
+      ['Oral fluency', '0/5'],
+      ['Pronunciation', '0/5'],
+    ]);
   });
 });
 
@@ -197,9 +227,15 @@ describe('score dialog of the platform recogniser', () => {
     const { store } = makeStore();
     await renderWithStore(store, <AlertSkillSpeaking question={QUESTIONS.SIT} speechText={['']} />);
     await fireEvent.press(screen.getByTestId('ai-score-button'));
-    expect(rowsShown()).toEqual([['Appropriacy', '0/3'], ['Oral fluency', '0/5'], ['Pronunciation', '0/5']]);
+    expect(rowsShown()).toEqual([
+      ['Appropriacy', '0/3'],
+      ['Oral fluency', '0/5'],
+      ['Pronunciation', '0/5'],
+    ]);
     expect(barOf('Appropriacy')).toBe('3%');
-    expect(screen.getByTestId('skill-row-Pronunciation-suggestion')).toHaveTextContent('Nothing was recorded, so this skill was not scored.');
+    expect(screen.getByTestId('skill-row-Pronunciation-suggestion')).toHaveTextContent(
+      'Nothing was recorded, so this skill was not scored.',
+    );
     await fireEvent.press(screen.getByTestId('ai-score-dialog-backdrop'));
     expect(screen.queryByTestId('ai-score-dialog')).toBeNull();
   });

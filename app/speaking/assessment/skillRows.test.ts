@@ -38,12 +38,52 @@ describe('bar width', () => {
 describe('skill rows', () => {
   const full = (extra: Partial<SpeakingScore>): SpeakingScore => ({ Final: 0, ...extra });
   it.each([
-    ['SRA1', full({ Content: 4, 'Oral fluency': 3.5, Pronunciation: 5 }), [['Content', '4/5'], ['Oral fluency', '3.5/5'], ['Pronunciation', '5/5']]],
-    ['SRS1', full({ Content: 2, 'Oral fluency': 1, Pronunciation: 0 }), [['Content', '2/3'], ['Oral fluency', '1/5'], ['Pronunciation', '0/5']]],
-    ['SDI1', full({ Content: 3, 'Oral fluency': 2, Pronunciation: 4 }), [['Content', '3/5'], ['Oral fluency', '2/5'], ['Pronunciation', '4/5']]],
-    ['SRL1', full({ Content: 5, 'Oral fluency': 5, Pronunciation: 5 }), [['Content', '5/5'], ['Oral fluency', '5/5'], ['Pronunciation', '5/5']]],
+    [
+      'SRA1',
+      full({ Content: 4, 'Oral fluency': 3.5, Pronunciation: 5 }),
+      [
+        ['Content', '4/5'],
+        ['Oral fluency', '3.5/5'],
+        ['Pronunciation', '5/5'],
+      ],
+    ],
+    [
+      'SRS1',
+      full({ Content: 2, 'Oral fluency': 1, Pronunciation: 0 }),
+      [
+        ['Content', '2/3'],
+        ['Oral fluency', '1/5'],
+        ['Pronunciation', '0/5'],
+      ],
+    ],
+    [
+      'SDI1',
+      full({ Content: 3, 'Oral fluency': 2, Pronunciation: 4 }),
+      [
+        ['Content', '3/5'],
+        ['Oral fluency', '2/5'],
+        ['Pronunciation', '4/5'],
+      ],
+    ],
+    [
+      'SRL1',
+      full({ Content: 5, 'Oral fluency': 5, Pronunciation: 5 }),
+      [
+        ['Content', '5/5'],
+        ['Oral fluency', '5/5'],
+        ['Pronunciation', '5/5'],
+      ],
+    ],
     ['SSQ1', full({ Content: 1 }), [['Content', '1/1']]],
-    ['SIT1', full({ Appropriacy: 2, 'Oral fluency': 4, Pronunciation: 1 }), [['Appropriacy', '2/3'], ['Oral fluency', '4/5'], ['Pronunciation', '1/5']]],
+    [
+      'SIT1',
+      full({ Appropriacy: 2, 'Oral fluency': 4, Pronunciation: 1 }),
+      [
+        ['Appropriacy', '2/3'],
+        ['Oral fluency', '4/5'],
+        ['Pronunciation', '1/5'],
+      ],
+    ],
   ])('%s', (uid, score, expected) => {
     const rows = buildSkillRows(score, uid);
     expect(rows.map((row) => [row.skill, row.scores])).toEqual(expected);

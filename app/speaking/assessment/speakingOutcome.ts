@@ -18,10 +18,7 @@ export type SpeakingOutcome = Pick<QuestionOutcome, 'score' | 'successful'>;
  * above 7 of 15, above 6 of 13 and 1 of 1. That is the very test the score's
  * colour uses, so colour and flag never disagree. No score counts as 0 points.
  */
-export function getSpeakingOutcome(
-  score: SpeakingScore | null | undefined,
-  question: { uid: string },
-): SpeakingOutcome {
+export function getSpeakingOutcome(score: SpeakingScore | null | undefined, question: { uid: string }): SpeakingOutcome {
   const maximum = Number(getMaxTaskScore(question.uid));
   const final = score ? score[ENABLING_FINAL] : 0;
   const points = Number.isFinite(final) ? cleanScore(final, maximum) : 0;

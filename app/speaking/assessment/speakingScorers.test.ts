@@ -49,11 +49,29 @@ describe('Read Aloud', () => {
     ['nine of ten words', ten, 'one two three four five six seven eight nine', score(14, 4, 5, 5), [5, 5, score(14, 4, 5, 5)]],
     // Reference i like green apples; h 3, nS 5, e 1 (red; the second like is a reference word).
     // C nearest(3.75) 4, F 2 + (3.5 ÷ 5) × 2.5 = 3.75 → 4, P (2 × 5) ÷ 5 = 2.
-    ['a repeated and an extra word', { uid: 'SRA3', transcript: 'I like green apples.' }, 'I like like red apples', score(10, 4, 4, 2), [2.5, 3.5, score(10, 4, 2.5, 3.5)]],
+    [
+      'a repeated and an extra word',
+      { uid: 'SRA3', transcript: 'I like green apples.' },
+      'I like like red apples',
+      score(10, 4, 4, 2),
+      [2.5, 3.5, score(10, 4, 2.5, 3.5)],
+    ],
     // Two blanks make an empty token: nS 3, e 1, h 2 of 2. C 5, F 2.5 + (2 ÷ 3) × 2.5 → 4, P 5 ÷ 3 → 2.
-    ['two blanks between two words', { uid: 'SRA4', transcript: 'Good morning' }, 'good  morning', score(11, 5, 4, 2), [4, 4, score(13, 5, 4, 4)]],
+    [
+      'two blanks between two words',
+      { uid: 'SRA4', transcript: 'Good morning' },
+      'good  morning',
+      score(11, 5, 4, 2),
+      [4, 4, score(13, 5, 4, 4)],
+    ],
     // h 1 of 4, e 3: C nearest(1.25) 1, F 0.5 → 1, P (−2 × 5) ÷ 4 → 0; rescaled nearest(6 ÷ 35 × 15) 3.
-    ['mostly wrong words', { uid: 'SRA5', transcript: 'alpha beta gamma delta' }, 'zeta eta theta alpha', score(3, 1, 1, 0), [1, 0.5, score(3, 1, 1, 0.5)]],
+    [
+      'mostly wrong words',
+      { uid: 'SRA5', transcript: 'alpha beta gamma delta' },
+      'zeta eta theta alpha',
+      score(3, 1, 1, 0),
+      [1, 0.5, score(3, 1, 1, 0.5)],
+    ],
   ];
 
   it.each(examples)('%s', (_name, question, spoken, bare, [fluency, pronunciation, server]) => {
@@ -82,9 +100,21 @@ describe('Repeat Sentence', () => {
     ['four of seven words', essays, 'please hand your friday', score(8, 2, 1, 5), [2, 3, score(7, 2, 2, 3)]],
     // Reference the cat saw the dog: the second the finds no spoken the left. h 4, m 1:
     // C nearest(2.4) 2, F nearest(1.6) 2, P 20 ÷ 5 = 4.
-    ['one spoken word serves one reference word', { uid: 'SRS8', transcript: 'The cat saw the dog' }, 'the cat saw a dog', score(8, 2, 2, 4), [3, 3, score(8, 2, 3, 3)]],
+    [
+      'one spoken word serves one reference word',
+      { uid: 'SRS8', transcript: 'The cat saw the dog' },
+      'the cat saw a dog',
+      score(8, 2, 2, 4),
+      [3, 3, score(8, 2, 3, 3)],
+    ],
     // h 5 of 5 in 7 spoken tokens: C 3, F 3, P nearest(3.57) 4. Server 0 and 6 (clamped to 5).
-    ['extra words lower the estimated pronunciation', { uid: 'SRS9', transcript: 'We will meet at noon' }, 'um we will meet at noon today', score(10, 3, 3, 4), [0, 6, score(8, 3, 0, 5)]],
+    [
+      'extra words lower the estimated pronunciation',
+      { uid: 'SRS9', transcript: 'We will meet at noon' },
+      'um we will meet at noon today',
+      score(10, 3, 3, 4),
+      [0, 6, score(8, 3, 0, 5)],
+    ],
     // h 0, m 3: every estimate clamps to 0.
     ['nothing of the sentence', { uid: 'SRS10', transcript: 'a b c' }, 'x', score(0, 0, 0, 0), [2, 2, score(4, 0, 2, 2)]],
   ];
@@ -99,7 +129,12 @@ describe('Answer Short Question', () => {
   it.each<[string, SpeakingQuestion, string, number]>([
     ['capitals and ASCII punctuation do not matter', { uid: 'SSQ1', correctAnswer: 'Paris' }, 'It is PARIS!', 1],
     ['an answer inside a longer word counts', { uid: 'SSQ2', correctAnswer: 'cat' }, 'Caterpillar', 1],
-    ['any entry of the list counts', { uid: 'SSQ3', correctAnswer: 'thermometer', correctAnswers: ['thermometer', 'a Thermostat'] }, 'a thermostat.', 1],
+    [
+      'any entry of the list counts',
+      { uid: 'SSQ3', correctAnswer: 'thermometer', correctAnswers: ['thermometer', 'a Thermostat'] },
+      'a thermostat.',
+      1,
+    ],
     ['a present but empty list accepts nothing', { uid: 'SSQ4', correctAnswer: 'dog', correctAnswers: [] }, 'dog', 0],
     ['an answer with a removed character is never found', { uid: 'SSQ5', correctAnswers: ["o'clock"] }, "five o'clock", 0],
     ['a wrong answer', { uid: 'SSQ6', correctAnswer: 'winter' }, 'summer', 0],
@@ -122,18 +157,48 @@ describe('Describe Image and Re-tell Lecture', () => {
   const examples: Example[] = [
     // k 4 of 4: KP min(100, 60) 60; r 6 (the second the finds no spoken the); LP 0. T 66 → C 4.
     // F nearest((4 + 3) ÷ 2) 4, P nearest(16 ÷ 8) 2.
-    ['all keywords, six reference words', chart, 'The chart shows sales rise each year', score(10, 4, 4, 2), [3.5, 4.2, score(11.7, 4, 3.5, 4.2)]],
+    [
+      'all keywords, six reference words',
+      chart,
+      'The chart shows sales rise each year',
+      score(10, 4, 4, 2),
+      [3.5, 4.2, score(11.7, 4, 3.5, 4.2)],
+    ],
     // k 1 of 5: KP 20; r 1; T 21 → C 1. F nearest(0.75) 1, P nearest(0.5) 1.
     // Rescaled nearest(7 ÷ 35 × 15) 3; server nearest(9 ÷ 35 × 15) 4.
-    ['one word', { uid: 'SDI2', transcript: 'A bridge over the river', keywords: ['river', 'bridge', 'city', 'night', 'lights'] }, 'bridge', score(3, 1, 1, 1), [2, 2, score(4, 1, 2, 2)]],
+    [
+      'one word',
+      { uid: 'SDI2', transcript: 'A bridge over the river', keywords: ['river', 'bridge', 'city', 'night', 'lights'] },
+      'bridge',
+      score(3, 1, 1, 1),
+      [2, 2, score(4, 1, 2, 2)],
+    ],
     // Keywords are taken as stored: Paris and tower. never match; eiffel-tower does. k 1 of 3: KP 33;
     // r 1; T 34 → C 2. F nearest(1.25) 1, P 1. Rescaled nearest(12 ÷ 35 × 15) 5.
-    ['keywords with capitals or punctuation', { uid: 'SDI3', transcript: 'Paris', keywords: ['Paris', 'eiffel-tower', 'tower.'] }, 'paris eiffel-tower tower', score(5, 2, 1, 1), [0, 0, score(4, 2, 0, 0)]],
+    [
+      'keywords with capitals or punctuation',
+      { uid: 'SDI3', transcript: 'Paris', keywords: ['Paris', 'eiffel-tower', 'tower.'] },
+      'paris eiffel-tower tower',
+      score(5, 2, 1, 1),
+      [0, 0, score(4, 2, 0, 0)],
+    ],
     // No keywords: C 0 whatever the rest; r 3 → F nearest(0.75) 1, P 0; rescaled nearest(15 ÷ 35) 0.
-    ['an empty keyword list', { uid: 'SDI4', transcript: 'sun sea sand', keywords: [] }, 'sun sea sand', score(0, 0, 1, 0), [4, 4, score(3, 0, 4, 4)]],
+    [
+      'an empty keyword list',
+      { uid: 'SDI4', transcript: 'sun sea sand', keywords: [] },
+      'sun sea sand',
+      score(0, 0, 1, 0),
+      [4, 4, score(3, 0, 4, 4)],
+    ],
     // A word said twice claims two equal keywords: k 2 of 5, KP 40; r 1; T 41 → C 3.
     // F nearest(1.75) 2, P nearest(1.5) 2.
-    ['a keyword said twice', { uid: 'SRL1', transcript: 'data', keywords: ['data', 'data', 'graph', 'trend', 'line'] }, 'data data', score(7, 3, 2, 2), [1, 1, score(5, 3, 1, 1)]],
+    [
+      'a keyword said twice',
+      { uid: 'SRL1', transcript: 'data', keywords: ['data', 'data', 'graph', 'trend', 'line'] },
+      'data data',
+      score(7, 3, 2, 2),
+      [1, 1, score(5, 3, 1, 1)],
+    ],
   ];
 
   it.each(examples)('%s', (_name, question, spoken, bare, [fluency, pronunciation, server]) => {
@@ -154,7 +219,13 @@ describe('Describe Image and Re-tell Lecture', () => {
 
   // One keyword (said: KP 60), ten reference words rf0..rf9, filler up to the length.
   function pointsQuestion(uid: string): SpeakingQuestion {
-    return { uid, transcript: words(10).map((_w, i) => `rf${i}`).join(' '), keywords: ['kw'] };
+    return {
+      uid,
+      transcript: words(10)
+        .map((_w, i) => `rf${i}`)
+        .join(' '),
+      keywords: ['kw'],
+    };
   }
   function spokenWith(keyword: boolean, references: number, length: number): string {
     const tokens = [...(keyword ? ['kw'] : []), ...Array.from({ length: references }, (_w, i) => `rf${i}`)];
@@ -191,15 +262,39 @@ describe('Respond to a Situation', () => {
   const examples: Example[] = [
     // k 3 of 3: KP 60. Reference words late and traffic are keywords and count nothing: r 0. T 60 → A 2.
     // B 60: F and P clamp to 5.
-    ['keywords but no other reference words', late, 'Sorry I am late, the traffic was bad', situationScore(12, 2, 5, 5), [3.2, 4.1, situationScore(9.3, 2, 3.2, 4.1)]],
+    [
+      'keywords but no other reference words',
+      late,
+      'Sorry I am late, the traffic was bad',
+      situationScore(12, 2, 5, 5),
+      [3.2, 4.1, situationScore(9.3, 2, 3.2, 4.1)],
+    ],
     // k 0; r 3 (bought a lamp; broken is a keyword); T 3 → A 0. B 3: F nearest(2.25) 2, P nearest(1.5) 2.
     // Rescaled nearest(4 ÷ 25 × 13) 2; server nearest(10 ÷ 25 × 13) 5.
-    ['reference words only', { uid: 'SIT2', transcript: 'You bought a lamp that is broken.', keywords: ['refund', 'receipt', 'manager', 'broken', 'apologise'] }, 'I bought a lamp', situationScore(2, 0, 2, 2), [5, 5, situationScore(5, 0, 5, 5)]],
+    [
+      'reference words only',
+      { uid: 'SIT2', transcript: 'You bought a lamp that is broken.', keywords: ['refund', 'receipt', 'manager', 'broken', 'apologise'] },
+      'I bought a lamp',
+      situationScore(2, 0, 2, 2),
+      [5, 5, situationScore(5, 0, 5, 5)],
+    ],
     // k 1 of 5: KP 20; help is a keyword, r 0; T 20 → A 1. Rescaled nearest(15 ÷ 25 × 13) 8; server 0 and 0 give nearest(2.6) 3.
-    ['one keyword', { uid: 'SIT3', transcript: 'Your neighbour needs help.', keywords: ['please', 'help', 'move', 'box', 'heavy'] }, 'please', situationScore(8, 1, 5, 5), [0, 0, situationScore(3, 1, 0, 0)]],
+    [
+      'one keyword',
+      { uid: 'SIT3', transcript: 'Your neighbour needs help.', keywords: ['please', 'help', 'move', 'box', 'heavy'] },
+      'please',
+      situationScore(8, 1, 5, 5),
+      [0, 0, situationScore(3, 1, 0, 0)],
+    ],
     // No keywords: KP 0. Tabs and line breaks split; the leading break gives an empty token. r 3, T 3 → A 0.
     // F 2, P 2, rescaled 2; server nearest(8 ÷ 25 × 13) 4.
-    ['an empty keyword list and white space of every kind', { uid: 'SIT4', transcript: 'Call the\tcustomer\nservice desk', keywords: [] }, '\nCall customer service', situationScore(2, 0, 2, 2), [4, 4, situationScore(4, 0, 4, 4)]],
+    [
+      'an empty keyword list and white space of every kind',
+      { uid: 'SIT4', transcript: 'Call the\tcustomer\nservice desk', keywords: [] },
+      '\nCall customer service',
+      situationScore(2, 0, 2, 2),
+      [4, 4, situationScore(4, 0, 4, 4)],
+    ],
   ];
 
   it.each(examples)('%s', (_name, question, spoken, bare, [fluency, pronunciation, server]) => {
@@ -229,13 +324,16 @@ describe('Respond to a Situation', () => {
     [25, 11, 0, 11, 44, 1],
     [20, 9, 0, 9, 45, 2],
     [20, 11, 4, 41, 75, 3], // KP 55, RP 4, LP 16
-  ])('%p keywords, %p said, %p reference words, %p tokens: T %p gives Appropriacy %p', (count, said, references, length, _t, appropriacy) => {
-    const keywords = Array.from({ length: count }, (_w, i) => `kw${i}`);
-    const question = { uid: 'SIT6', transcript: 'rf0 rf1 rf2 rf3 rf4', keywords };
-    const tokens = [...keywords.slice(0, said), ...['rf0', 'rf1', 'rf2', 'rf3', 'rf4'].slice(0, references)];
-    const spoken = [...tokens, ...words(length - tokens.length)].join(' ');
-    expect(api(spoken, 0, 0, question)?.Appropriacy).toBe(appropriacy);
-  });
+  ])(
+    '%p keywords, %p said, %p reference words, %p tokens: T %p gives Appropriacy %p',
+    (count, said, references, length, _t, appropriacy) => {
+      const keywords = Array.from({ length: count }, (_w, i) => `kw${i}`);
+      const question = { uid: 'SIT6', transcript: 'rf0 rf1 rf2 rf3 rf4', keywords };
+      const tokens = [...keywords.slice(0, said), ...['rf0', 'rf1', 'rf2', 'rf3', 'rf4'].slice(0, references)];
+      const spoken = [...tokens, ...words(length - tokens.length)].join(' ');
+      expect(api(spoken, 0, 0, question)?.Appropriacy).toBe(appropriacy);
+    },
+  );
 });
 
 describe('nothing said and unknown tasks', () => {

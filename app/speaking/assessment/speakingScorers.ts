@@ -5,13 +5,7 @@
  * Oral fluency and Pronunciation, the bare-transcript scorer estimates them from
  * the same word counts that give Content. Both are pure and never throw.
  */
-import {
-  ENABLING_APPROPRIACY,
-  ENABLING_CONTENT,
-  ENABLING_FINAL,
-  ENABLING_FLUENCY,
-  ENABLING_PRONUNCIATION,
-} from '../../core/constants';
+import { ENABLING_APPROPRIACY, ENABLING_CONTENT, ENABLING_FINAL, ENABLING_FLUENCY, ENABLING_PRONUNCIATION } from '../../core/constants';
 import { cleanScore, cleanString, matchWordsOnce, nearest, type SpeechResultList } from './wordHelpers';
 
 export type { SpeechResultList } from './wordHelpers';
@@ -35,11 +29,7 @@ export type SpeechResult = SpeechResultList | TranscriptionReply | null;
 
 /** The keys that a spoken answer's score record can hold. */
 export type SpeakingScoreKey =
-  | typeof ENABLING_FINAL
-  | typeof ENABLING_CONTENT
-  | typeof ENABLING_FLUENCY
-  | typeof ENABLING_APPROPRIACY
-  | typeof ENABLING_PRONUNCIATION;
+  typeof ENABLING_FINAL | typeof ENABLING_CONTENT | typeof ENABLING_FLUENCY | typeof ENABLING_APPROPRIACY | typeof ENABLING_PRONUNCIATION;
 
 /**
  * The scores of one spoken answer by enabling-skill name, plus the total under
@@ -124,9 +114,7 @@ export function getTranscript(result: SpeechResult | undefined, fromServer: bool
 export function isShortAnswerAccepted(transcript: string, question: SpeakingQuestion): boolean {
   const spoken = cleanString(transcript);
   if (Array.isArray(question.correctAnswers)) {
-    return question.correctAnswers.some(
-      (answer) => typeof answer === 'string' && spoken.includes(answer.toLowerCase()),
-    );
+    return question.correctAnswers.some((answer) => typeof answer === 'string' && spoken.includes(answer.toLowerCase()));
   }
   if (typeof question.correctAnswer === 'string') {
     return spoken.includes(question.correctAnswer.toLowerCase());
@@ -159,11 +147,7 @@ interface ServerRatings {
  * Scores a non-empty spoken text. With `server` the ratings are adopted,
  * without it they are estimated from the word counts.
  */
-function scoreSpokenText(
-  spoken: string,
-  question: SpeakingQuestion,
-  server: ServerRatings | undefined,
-): SpeakingScore | undefined {
+function scoreSpokenText(spoken: string, question: SpeakingQuestion, server: ServerRatings | undefined): SpeakingScore | undefined {
   const uid = textOrEmpty(question.uid);
   const task = speakingTaskOf(uid);
   if (task === undefined) return undefined;
@@ -233,11 +217,7 @@ function scoreSpokenText(
   };
 }
 
-function scoreSituation(
-  spoken: string,
-  question: SpeakingQuestion,
-  server: ServerRatings | undefined,
-): SpeakingScore {
+function scoreSituation(spoken: string, question: SpeakingQuestion, server: ServerRatings | undefined): SpeakingScore {
   const reference = whiteSpaceTokens(textOrEmpty(question.transcript));
   const spokenTokens = whiteSpaceTokens(spoken);
   const keywords = listOrEmpty(question.keywords);

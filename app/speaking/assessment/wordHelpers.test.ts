@@ -128,33 +128,32 @@ describe('cleanResults', () => {
 
 describe('isLetterOrNumber', () => {
   // Spot checks per general category; engines' own \p{L} follow other Unicode versions.
-  it.each([
-    [0x41, true], // Lu
-    [0x61, true], // Ll
-    [0x1c5, true], // Lt
-    [0x2b0, true], // Lm
-    [0x5d0, true], // Lo
-    [0x37, true], // Nd
-    [0x2160, true], // Nl
-    [0xbd, true], // No
-    [0x20000, true], // Lo, supplementary plane
-    [0x1d7ce, true], // Nd, supplementary plane
-    [0x20, false], // Zs
-    [0x21, false], // Po
-    [0x301, false], // Mn
-    [0x903, false], // Mc
-    [0x1f600, false], // So
-    [0x200b, false], // Cf
-    [0xe000, false], // Co
-    [0xd800, false], // Cs
-    [0x378, false], // unassigned
-    [0x558, false], // assigned only after Unicode 15.1
-    [0x1c89, false], // assigned only after Unicode 15.1
-    [0x10ffff, false],
-  ].map(([codePoint, expected]) => [Number(codePoint).toString(16).toUpperCase().padStart(4, '0'), expected, codePoint]))(
-    'U+%s is a letter or number: %p',
-    (_hex, expected, codePoint) => {
-      expect(isLetterOrNumber(codePoint as number)).toBe(expected);
-    },
-  );
+  it.each(
+    [
+      [0x41, true], // Lu
+      [0x61, true], // Ll
+      [0x1c5, true], // Lt
+      [0x2b0, true], // Lm
+      [0x5d0, true], // Lo
+      [0x37, true], // Nd
+      [0x2160, true], // Nl
+      [0xbd, true], // No
+      [0x20000, true], // Lo, supplementary plane
+      [0x1d7ce, true], // Nd, supplementary plane
+      [0x20, false], // Zs
+      [0x21, false], // Po
+      [0x301, false], // Mn
+      [0x903, false], // Mc
+      [0x1f600, false], // So
+      [0x200b, false], // Cf
+      [0xe000, false], // Co
+      [0xd800, false], // Cs
+      [0x378, false], // unassigned
+      [0x558, false], // assigned only after Unicode 15.1
+      [0x1c89, false], // assigned only after Unicode 15.1
+      [0x10ffff, false],
+    ].map(([codePoint, expected]) => [Number(codePoint).toString(16).toUpperCase().padStart(4, '0'), expected, codePoint]),
+  )('U+%s is a letter or number: %p', (_hex, expected, codePoint) => {
+    expect(isLetterOrNumber(codePoint as number)).toBe(expected);
+  });
 });

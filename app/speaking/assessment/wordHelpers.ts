@@ -52,11 +52,7 @@ export function cleanScore(value: number, maximum = 5): number {
  * Returns one hit flag per outer token. `consumed` is changed in place and keeps
  * its length; `outer` and `excluded` are only read.
  */
-export function matchWordsOnce(
-  outer: readonly string[],
-  consumed: string[],
-  excluded?: readonly string[],
-): boolean[] {
+export function matchWordsOnce(outer: readonly string[], consumed: string[], excluded?: readonly string[]): boolean[] {
   const flags: boolean[] = new Array<boolean>(outer.length);
   for (let i = 0; i < outer.length; i += 1) {
     const token = outer[i];

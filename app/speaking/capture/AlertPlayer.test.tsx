@@ -15,9 +15,7 @@ const TRACK = 'file:///cache/rec.m4a';
 async function draw(props: Partial<AlertPlayerProps> = {}, stepsDone: string[] = []) {
   const testStore = makeStore({ settingsNew: { stepsDone } });
   const calls = { transcribeAudio: jest.fn(), onModalWillHide: jest.fn(), onDelete: jest.fn() };
-  const element = (more: Partial<AlertPlayerProps>) => (
-    <AlertPlayer track={TRACK} forceShowModal={TRACK} {...calls} {...props} {...more} />
-  );
+  const element = (more: Partial<AlertPlayerProps>) => <AlertPlayer track={TRACK} forceShowModal={TRACK} {...calls} {...props} {...more} />;
   const view = await renderWithStore(testStore.store, element({}));
   const update = (more: Partial<AlertPlayerProps>) => view.rerender(<Provider store={testStore.store}>{element(more)}</Provider>);
   return { ...testStore, ...calls, update };
@@ -47,7 +45,7 @@ describe('AlertPlayer', () => {
     expect(sound.calls).toContain('pause');
   });
 
-  it('a submit before the player reported sends the recorder\'s own length, never 0', async () => {
+  it("a submit before the player reported sends the recorder's own length, never 0", async () => {
     const { transcribeAudio } = await draw({ recordedSeconds: 6.2 });
     await fireEvent.press(screen.getByTestId('review-submit'));
     expect(transcribeAudio).toHaveBeenCalledWith(6.2);

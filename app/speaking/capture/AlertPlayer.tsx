@@ -31,7 +31,14 @@ const HIDE_MS = 1000;
 const useNativeDriver = Platform.OS !== 'web' && !isAndroid12();
 
 /** The sheet that follows a finished recording: listen, then drop or submit it. */
-export default function AlertPlayer({ track, forceShowModal, transcribeAudio, onModalWillHide, onDelete, recordedSeconds = 0 }: AlertPlayerProps) {
+export default function AlertPlayer({
+  track,
+  forceShowModal,
+  transcribeAudio,
+  onModalWillHide,
+  onDelete,
+  recordedSeconds = 0,
+}: AlertPlayerProps) {
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.settingsNew);
   const colors = useColors();
@@ -104,8 +111,7 @@ export default function AlertPlayer({ track, forceShowModal, transcribeAudio, on
               paddingBottom: landscape ? fontSize(1, 1) : 0,
               transform: [{ translateY }],
             },
-          ]}
-        >
+          ]}>
           <Text style={[styles.title, { color: colors.blackWhite, fontSize: fontSize(1.8, 2) }]}>Your recorded speech</Text>
           <AudioSpeechPlayer
             track={track}
@@ -119,8 +125,7 @@ export default function AlertPlayer({ track, forceShowModal, transcribeAudio, on
             accessibilityRole="checkbox"
             accessibilityState={{ checked: autoPlay }}
             onPress={toggleAutoPlay}
-            style={styles.checkRow}
-          >
+            style={styles.checkRow}>
             <Ionicons name={autoPlay ? 'checkbox' : 'square-outline'} size={fontSize(2.2, 2.6)} color={colors.blackWhite} />
             <Text style={[styles.checkLabel, { color: colors.blackWhite, fontSize: fontSize(1.4, 1.7) }]}>
               Play recording automatically
@@ -143,7 +148,15 @@ export default function AlertPlayer({ track, forceShowModal, transcribeAudio, on
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: { width: '100%', paddingTop: 12, justifyContent: 'space-between', shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, elevation: 12 },
+  sheet: {
+    width: '100%',
+    paddingTop: 12,
+    justifyContent: 'space-between',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 12,
+  },
   title: { textAlign: 'center', fontWeight: '600' },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   checkLabel: {},

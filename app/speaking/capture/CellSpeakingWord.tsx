@@ -23,15 +23,13 @@ function CellSpeakingWord({ originalWord, isIncluded }: WordCellProps) {
         accessibilityRole={didSubmit ? 'button' : undefined}
         disabled={!didSubmit}
         onPress={() => setShowAlert((shown) => !shown)}
-        style={({ pressed }) => (pressed && didSubmit ? { opacity: 0.5 } : null)}
-      >
+        style={({ pressed }) => (pressed && didSubmit ? { opacity: 0.5 } : null)}>
         <Text
           style={[
             wordStyles.word,
             { color: wordColor(colors, didSubmit, isIncluded) },
             didSubmit ? { textDecorationLine: 'underline', textDecorationColor: colors.disabled } : null,
-          ]}
-        >
+          ]}>
           {originalWord}
         </Text>
       </Pressable>

@@ -52,7 +52,9 @@ export default function DescribePicture({ picture, hasImage, onMeasured }: Descr
           <Image testID="describe-picture-image" source={{ uri }} onError={onError} resizeMode="contain" style={{ width, height }} />
         </PinchZoomArea>
       ) : null}
-      {!measured || missing ? <Image testID="picture-placeholder" source={placeholder} resizeMode="contain" style={styles.placeholder} /> : null}
+      {!measured || missing ? (
+        <Image testID="picture-placeholder" source={placeholder} resizeMode="contain" style={styles.placeholder} />
+      ) : null}
       {missing ? <PictureMissingNotice /> : null}
     </View>
   );

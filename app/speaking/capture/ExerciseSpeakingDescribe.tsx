@@ -19,7 +19,12 @@ export default function ExerciseSpeakingDescribe(props: ExerciseProps) {
   const [measured, setMeasured] = useState(false);
   const onMeasured = useCallback((value: boolean) => setMeasured(value), []);
   return (
-    <SpeakingTaskFrame code="SDI" exercise={props} answer={answer} instruction={texts.DescribeTask} preventStart={!measured || picture.missing}>
+    <SpeakingTaskFrame
+      code="SDI"
+      exercise={props}
+      answer={answer}
+      instruction={texts.DescribeTask}
+      preventStart={!measured || picture.missing}>
       <DescribePicture picture={picture} hasImage={image !== ''} onMeasured={onMeasured} />
       {didSubmit ? <SolutionText testID="describe-sample" heading={texts.SampleAnswer} text={textField(question, 'transcript')} /> : null}
     </SpeakingTaskFrame>

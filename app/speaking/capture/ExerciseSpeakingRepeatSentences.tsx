@@ -15,7 +15,12 @@ export default function ExerciseSpeakingRepeatSentences(props: ExerciseProps) {
   const answer = useSpeakingAnswer('SRS', question);
   return (
     <SpeakingTaskFrame code="SRS" exercise={props} answer={answer} instruction={texts.RepeatTask} preventStart={!answer.audioEnded}>
-      <AudioPlayer track={textField(question, 'track')} isRecording={answer.recording} isDisabled={answer.recording} playerDidFinish={answer.markAudioEnded} />
+      <AudioPlayer
+        track={textField(question, 'track')}
+        isRecording={answer.recording}
+        isDisabled={answer.recording}
+        playerDidFinish={answer.markAudioEnded}
+      />
       {didSubmit ? renderWords(textField(question, 'transcript'), answer.lastResult, answer.speechEngine, didSubmit) : null}
     </SpeakingTaskFrame>
   );

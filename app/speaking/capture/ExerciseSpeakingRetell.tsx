@@ -18,7 +18,12 @@ export default function ExerciseSpeakingRetell(props: ExerciseProps) {
   const picture = useQuestionPicture(textField(question, 'image'));
   return (
     <SpeakingTaskFrame code="SRL" exercise={props} answer={answer} instruction={texts.RetellTask} preventStart={!answer.audioEnded}>
-      <AudioPlayer track={textField(question, 'track')} isRecording={answer.recording} isDisabled={answer.recording} playerDidFinish={answer.markAudioEnded} />
+      <AudioPlayer
+        track={textField(question, 'track')}
+        isRecording={answer.recording}
+        isDisabled={answer.recording}
+        playerDidFinish={answer.markAudioEnded}
+      />
       <RetellPicture picture={picture} />
       {didSubmit ? <SolutionText testID="retell-transcript" heading={texts.Transcript} text={textField(question, 'transcript')} /> : null}
     </SpeakingTaskFrame>

@@ -21,7 +21,12 @@ export default function ExerciseSpeakingShortQuestion(props: ExerciseProps) {
   const shownAnswer = textField(question, 'correctAnswer') || (textListField(question, 'correctAnswers')[0] ?? '');
   return (
     <SpeakingTaskFrame code="SSQ" exercise={props} answer={answer} instruction={texts.ShortQuestionTask} preventStart={!answer.audioEnded}>
-      <AudioPlayer track={textField(question, 'track')} isRecording={answer.recording} isDisabled={answer.recording} playerDidFinish={answer.markAudioEnded} />
+      <AudioPlayer
+        track={textField(question, 'track')}
+        isRecording={answer.recording}
+        isDisabled={answer.recording}
+        playerDidFinish={answer.markAudioEnded}
+      />
       {didSubmit ? (
         <>
           <Text testID="short-question-topic" style={[styles.topic, { color: colors.blackWhite }]}>
@@ -29,7 +34,10 @@ export default function ExerciseSpeakingShortQuestion(props: ExerciseProps) {
           </Text>
           {shownAnswer ? (
             <View testID="short-question-answer" style={styles.centre}>
-              <CellSpeakingWord originalWord={shownAnswer} isIncluded={shortAnswerRight(answer.lastResult, question, answer.speechEngine)} />
+              <CellSpeakingWord
+                originalWord={shownAnswer}
+                isIncluded={shortAnswerRight(answer.lastResult, question, answer.speechEngine)}
+              />
             </View>
           ) : null}
         </>

@@ -15,7 +15,12 @@ export default function ExerciseSpeakingSituation(props: ExerciseProps) {
   const answer = useSpeakingAnswer('SIT', question);
   return (
     <SpeakingTaskFrame code="SIT" exercise={props} answer={answer} instruction={texts.SituationTask} preventStart={!answer.audioEnded}>
-      <AudioPlayer track={textField(question, 'track')} isRecording={answer.recording} isDisabled={answer.recording} playerDidFinish={answer.markAudioEnded} />
+      <AudioPlayer
+        track={textField(question, 'track')}
+        isRecording={answer.recording}
+        isDisabled={answer.recording}
+        playerDidFinish={answer.markAudioEnded}
+      />
       <SolutionText testID="situation-transcript" heading={texts.Transcript} text={textField(question, 'transcript')} />
     </SpeakingTaskFrame>
   );

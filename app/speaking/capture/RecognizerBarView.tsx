@@ -71,8 +71,7 @@ export default function RecognizerBarView(props: RecognizerBarViewProps) {
                 isVisible={didFinish && tooltips.includes(TOOLTIP_3) && !tooltips.includes(TOOLTIP_11)}
                 text={texts.ViewAiResults}
                 topAdjustment={props.tooltipLift}
-                onClose={() => dispatch(hideTooltips(TOOLTIP_11))}
-              >
+                onClose={() => dispatch(hideTooltips(TOOLTIP_11))}>
                 <AlertSkillSpeaking question={props.question} speechText={props.speechText} />
               </WalkthroughTooltip>
             ) : null}
@@ -84,8 +83,7 @@ export default function RecognizerBarView(props: RecognizerBarViewProps) {
             isVisible={props.showMicTooltip && !tooltips.includes(TOOLTIP_3) && tooltips.includes(TOOLTIP_2)}
             text={props.micTooltipText}
             topAdjustment={props.tooltipLift}
-            onClose={() => dispatch(hideTooltips(TOOLTIP_3))}
-          >
+            onClose={() => dispatch(hideTooltips(TOOLTIP_3))}>
             <Pressable
               testID="speech-bar-microphone"
               accessibilityRole="button"
@@ -96,8 +94,7 @@ export default function RecognizerBarView(props: RecognizerBarViewProps) {
                 styles.microphone,
                 { width: size, height: size, borderRadius: size / 2, backgroundColor: fill },
                 pressed && props.micPressFeedback && styles.pressed,
-              ]}
-            >
+              ]}>
               <Ionicons name="mic-outline" size={Math.max(24, size * 0.6)} color="white" />
             </Pressable>
           </WalkthroughTooltip>

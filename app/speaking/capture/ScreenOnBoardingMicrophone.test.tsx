@@ -18,7 +18,10 @@ jest.mock('../../platform/appLinks');
 jest.mock('../../platform/intents');
 jest.mock('../../platform/mailComposer');
 jest.mock('../../platform/speechServices');
-jest.mock('../../core/navigation/navigationService', () => ({ __esModule: true, default: { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn() } }));
+jest.mock('../../core/navigation/navigationService', () => ({
+  __esModule: true,
+  default: { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn() },
+}));
 
 const links = realLinks as typeof LinksMock;
 const intents = realIntents as typeof IntentsMock;
@@ -34,7 +37,8 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-const draw = (props: React.ComponentProps<typeof ScreenOnBoardingMicrophone>) => renderWithStore(makeStore().store, <ScreenOnBoardingMicrophone {...props} />);
+const draw = (props: React.ComponentProps<typeof ScreenOnBoardingMicrophone>) =>
+  renderWithStore(makeStore().store, <ScreenOnBoardingMicrophone {...props} />);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 describe('ScreenOnBoardingMicrophone', () => {
@@ -58,7 +62,11 @@ describe('ScreenOnBoardingMicrophone', () => {
 
   it('opens on the permission page with the words for a missing permission', async () => {
     await draw({ apiLevel: 33, missingPerm: true });
-    expect(screen.getByText("Open Speech Services by Google's settings from your phone's settings and allow the microphone permission.", { exact: false })).toBeTruthy();
+    expect(
+      screen.getByText("Open Speech Services by Google's settings from your phone's settings and allow the microphone permission.", {
+        exact: false,
+      }),
+    ).toBeTruthy();
   });
 
   it('enables Next on page 1 by "Open all apps" (sending the all-apps intent) and then goes Home', async () => {

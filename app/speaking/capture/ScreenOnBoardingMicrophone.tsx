@@ -137,7 +137,12 @@ export default function ScreenOnBoardingMicrophone({ apiLevel, missingPerm = fal
   const titleStyle = [styles.title, { color: colors.blackWhite }, isLandscape && styles.fullWidth];
   const bodyStyle = [styles.body, { color: colors.blackWhite }];
   const stepPicture = (source: ImageSourcePropType, testID: string) => (
-    <Image testID={testID} source={source} resizeMode="contain" style={[styles.stepPicture, { width: width * 0.45, height: height * 0.8 }]} />
+    <Image
+      testID={testID}
+      source={source}
+      resizeMode="contain"
+      style={[styles.stepPicture, { width: width * 0.45, height: height * 0.8 }]}
+    />
   );
   const step = (n: number, text: string, extra?: React.ReactNode) => (
     <View key={n} testID={`guide-step-${n}`} style={styles.step}>
@@ -155,14 +160,18 @@ export default function ScreenOnBoardingMicrophone({ apiLevel, missingPerm = fal
           <Text testID="guide-title" style={titleStyle}>
             Speech recognition engine missing
           </Text>
-          <Text style={[bodyStyle, isLandscape && styles.fullWidth]}>Download the speech recognition engine to process your answers and get started.</Text>
+          <Text style={[bodyStyle, isLandscape && styles.fullWidth]}>
+            Download the speech recognition engine to process your answers and get started.
+          </Text>
         </View>
         <View style={[styles.half, styles.centred]}>
           <Pressable testID="guide-download-picture" accessibilityRole="button" onPress={onDownloadApp}>
             <Image source={variant.picture} resizeMode="contain" style={{ width: width * 0.45, height: height * 0.15 }} />
           </Pressable>
           <Pressable testID="guide-download" accessibilityRole="button" onPress={onDownloadApp}>
-            <Text style={[styles.title, styles.centreText, { color: highlightDownload ? colors.red : colors.blackWhite }]}>Download the app</Text>
+            <Text style={[styles.title, styles.centreText, { color: highlightDownload ? colors.red : colors.blackWhite }]}>
+              Download the app
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -179,8 +188,7 @@ export default function ScreenOnBoardingMicrophone({ apiLevel, missingPerm = fal
           onScroll={onScroll}
           onLayout={(event: LayoutChangeEvent) => setStepsViewHeight(event.nativeEvent.layout.height)}
           onContentSizeChange={(_w: number, contentHeight: number) => setStepsContentHeight(contentHeight)}
-          contentContainerStyle={styles.pad}
-        >
+          contentContainerStyle={styles.pad}>
           {step(
             1,
             missingPerm ? variant.step1MissingPerm : variant.step1,
@@ -192,8 +200,7 @@ export default function ScreenOnBoardingMicrophone({ apiLevel, missingPerm = fal
                   setDidReadSteps(true);
                   intents.sendIntent(ALL_APPS_SETTINGS).catch(() => undefined);
                 }}
-                style={[styles.button, { backgroundColor: colors.green_dark_night }]}
-              >
+                style={[styles.button, { backgroundColor: colors.green_dark_night }]}>
                 <Text style={[styles.buttonText, { color: colors.white }]}>Open all apps</Text>
               </Pressable>
               {stepPicture(variant.steps[0], 'guide-picture-1')}
@@ -208,8 +215,7 @@ export default function ScreenOnBoardingMicrophone({ apiLevel, missingPerm = fal
             testID="guide-contact"
             accessibilityRole="button"
             onPress={() => void sendContactEmail({ user, settings, fromMicrophone: true })}
-            style={[styles.button, { backgroundColor: colors.red }]}
-          >
+            style={[styles.button, { backgroundColor: colors.red }]}>
             <Text style={[styles.buttonText, { color: colors.white }]}>Contact team</Text>
           </Pressable>
         </ScrollView>
@@ -224,8 +230,11 @@ export default function ScreenOnBoardingMicrophone({ apiLevel, missingPerm = fal
         accessibilityRole="button"
         accessibilityState={{ disabled: !nextEnabled }}
         onPress={onNext}
-        style={({ pressed }) => [styles.next, { backgroundColor: nextEnabled ? colors.blueDark : colors.disabled }, pressed && nextEnabled && styles.pressed]}
-      >
+        style={({ pressed }) => [
+          styles.next,
+          { backgroundColor: nextEnabled ? colors.blueDark : colors.disabled },
+          pressed && nextEnabled && styles.pressed,
+        ]}>
         <Text style={[styles.nextText, { color: colors.white }]}>Next</Text>
       </Pressable>
     </View>

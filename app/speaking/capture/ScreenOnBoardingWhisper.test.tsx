@@ -35,13 +35,16 @@ beforeEach(() => {
   mailComposer.reset();
   runtime.resetSpeechRuntime();
   jest.mocked(modelNotOffered).mockReset().mockReturnValue(null);
-  jest.mocked(downloadWhisperModelFile).mockReset().mockImplementation((onProgress) => {
-    progress = (report) => onProgress?.(report);
-    return new Promise((resolve, reject) => {
-      finish = resolve as (result: unknown) => void;
-      fail = reject;
+  jest
+    .mocked(downloadWhisperModelFile)
+    .mockReset()
+    .mockImplementation((onProgress) => {
+      progress = (report) => onProgress?.(report);
+      return new Promise((resolve, reject) => {
+        finish = resolve as (result: unknown) => void;
+        fail = reject;
+      });
     });
-  });
 });
 
 async function show() {
@@ -109,8 +112,16 @@ describe('ScreenOnBoardingWhisper', () => {
   });
 
   it.each([
-    ['an error status', new ModelDownloadError('The speech model download failed with status 404', 'status', 404), 'The download failed with status 404.'],
-    ['a wrong file', new ModelDownloadError('The downloaded speech model is not the expected file (checksum mismatch)', 'download'), 'The download failed: The downloaded speech model is not the expected file (checksum mismatch).'],
+    [
+      'an error status',
+      new ModelDownloadError('The speech model download failed with status 404', 'status', 404),
+      'The download failed with status 404.',
+    ],
+    [
+      'a wrong file',
+      new ModelDownloadError('The downloaded speech model is not the expected file (checksum mismatch)', 'download'),
+      'The download failed: The downloaded speech model is not the expected file (checksum mismatch).',
+    ],
     ['no connection', new TypeError('Failed to fetch'), 'The download failed: the server could not be reached.'],
   ])('after %s says why, offers another try and keeps the contact block; Download itself stays inert', async (_case, failure, why) => {
     await show();

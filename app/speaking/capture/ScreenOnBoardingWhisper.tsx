@@ -15,7 +15,8 @@ import { setWhisper } from './whisperActions';
 import { downloadWhisperModelFile, getWhisperModel, getWhisperModelSize, ModelDownloadError, modelNotOffered } from './whisperModelFile';
 
 export const CLOSE_TITLE = 'You have not installed the V2 speech engine yet. ';
-export const CLOSE_MESSAGE = 'You will use the default engine, which is less powerful. You can always change to the V2 speech engine in the Settings page. ';
+export const CLOSE_MESSAGE =
+  'You will use the default engine, which is less powerful. You can always change to the V2 speech engine in the Settings page. ';
 
 const MEGABYTE = 1_000_000;
 const MODEL_PICTURE = require('../../assets/images/permission_0_3.webp');
@@ -46,11 +47,13 @@ export function explainFailure(failure: unknown, downloaded: boolean): FailureEx
   if (downloaded) return { reason: 'The speech engine was downloaded but could not be loaded.', advice: RETRY_ADVICE, retry: true };
   if (failure instanceof ModelDownloadError) {
     if (failure.kind === 'notOffered') return { reason: 'No speech model is offered here.', advice: SKIP_ADVICE, retry: false };
-    if (failure.kind === 'status') return { reason: `The download failed with status ${failure.status}.`, advice: RETRY_ADVICE, retry: true };
+    if (failure.kind === 'status')
+      return { reason: `The download failed with status ${failure.status}.`, advice: RETRY_ADVICE, retry: true };
     return { reason: `The download failed: ${failure.message}.`, advice: RETRY_ADVICE, retry: true };
   }
   // fetch rejects with a TypeError when the server cannot be reached or the connection drops.
-  if (failure instanceof TypeError) return { reason: 'The download failed: the server could not be reached.', advice: RETRY_ADVICE, retry: true };
+  if (failure instanceof TypeError)
+    return { reason: 'The download failed: the server could not be reached.', advice: RETRY_ADVICE, retry: true };
   const message = messageOf(failure);
   return { reason: message ? `The download failed (${message}).` : 'The download failed.', advice: RETRY_ADVICE, retry: true };
 }
@@ -186,7 +189,12 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
     <View testID="screen-ScreenOnBoardingWhisper" style={[styles.fill, { backgroundColor: colors.whiteBlack }]}>
       <View style={styles.header}>
         <Text style={[styles.title, { color: colors.blackWhite }]}>Speech recognition engine missing</Text>
-        <Pressable testID="whisper-download-close" accessibilityRole="button" accessibilityLabel="Close" onPress={ready ? onClose : alertBeforeClosing} style={styles.close}>
+        <Pressable
+          testID="whisper-download-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={ready ? onClose : alertBeforeClosing}
+          style={styles.close}>
           <Ionicons name="close" size={28} color={colors.blackWhite} />
         </Pressable>
       </View>
@@ -205,20 +213,24 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
             accessibilityRole="button"
             accessibilityState={{ disabled: inert }}
             onPress={() => void onDownloadModel()}
-            style={[styles.button, { backgroundColor: inert ? colors.disabled : colors.green_dark_night }]}
-          >
+            style={[styles.button, { backgroundColor: inert ? colors.disabled : colors.green_dark_night }]}>
             <Text style={styles.buttonText}>Download</Text>
           </Pressable>
         </View>
         <View style={styles.illustration}>
-          <Image testID="whisper-download-picture" source={MODEL_PICTURE} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
+          <Image
+            testID="whisper-download-picture"
+            source={MODEL_PICTURE}
+            resizeMode="contain"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
           <Pressable
             testID="whisper-download-icon"
             accessibilityRole="button"
             accessibilityLabel="Download"
             onPress={() => void onDownloadModel()}
-            style={[styles.iconButton, { backgroundColor: notOffered ? colors.disabled : colors.green_dark_night }]}
-          >
+            style={[styles.iconButton, { backgroundColor: notOffered ? colors.disabled : colors.green_dark_night }]}>
             <Ionicons name={icon} size={28} color="white" />
           </Pressable>
         </View>
@@ -226,8 +238,7 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
           testID="whisper-download-bar"
           accessibilityRole="progressbar"
           accessibilityValue={fill === null ? { text: 'in progress' } : { min: 0, max: 100, now: fill }}
-          style={[styles.track, { borderColor: colors.green_dark_night }]}
-        >
+          style={[styles.track, { borderColor: colors.green_dark_night }]}>
           {fill === null ? (
             <View style={[styles.indeterminate, { backgroundColor: colors.green_dark_night }]} />
           ) : (
@@ -253,12 +264,20 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
               {explained.advice}
             </Text>
             {explained.retry ? (
-              <Pressable testID="whisper-download-retry" accessibilityRole="button" onPress={tryAgain} style={[styles.button, { backgroundColor: colors.green_dark_night }]}>
+              <Pressable
+                testID="whisper-download-retry"
+                accessibilityRole="button"
+                onPress={tryAgain}
+                style={[styles.button, { backgroundColor: colors.green_dark_night }]}>
                 <Text style={styles.buttonText}>Try again</Text>
               </Pressable>
             ) : null}
             <Text style={[styles.line, { color: colors.blackWhite }]}>Contact the team if you need help.</Text>
-            <Pressable testID="whisper-download-contact" accessibilityRole="button" onPress={contactTeam} style={[styles.button, { backgroundColor: colors.red }]}>
+            <Pressable
+              testID="whisper-download-contact"
+              accessibilityRole="button"
+              onPress={contactTeam}
+              style={[styles.button, { backgroundColor: colors.red }]}>
               <Text style={styles.buttonText}>Contact team</Text>
             </Pressable>
           </View>
@@ -270,8 +289,7 @@ export default function ScreenOnBoardingWhisper({ onClose = () => navigationServ
         accessibilityState={{ disabled: !ready }}
         disabled={!ready}
         onPress={onClose}
-        style={[styles.next, { backgroundColor: ready ? colors.blueDark : colors.disabled }]}
-      >
+        style={[styles.next, { backgroundColor: ready ? colors.blueDark : colors.disabled }]}>
         <Text style={styles.buttonText}>Next</Text>
       </Pressable>
     </View>

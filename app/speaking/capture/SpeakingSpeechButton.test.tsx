@@ -40,7 +40,14 @@ jest.mock('./SpeechButtonWhisperAPI', () => {
 const draw = (speechEngine: string, more: object = {}) =>
   renderWithStore(
     makeStore({ settingsNew: { speechEngine } }).store,
-    <SpeakingSpeechButton timeToWait={1} timeToAnswer={10} question={{ uid: 'SSQ1' }} onSpeechResults={jest.fn()} prompt="snow " {...more} />,
+    <SpeakingSpeechButton
+      timeToWait={1}
+      timeToAnswer={10}
+      question={{ uid: 'SSQ1' }}
+      onSpeechResults={jest.fn()}
+      prompt="snow "
+      {...more}
+    />,
   );
 
 describe('SpeakingSpeechButton', () => {
@@ -59,14 +66,23 @@ describe('SpeakingSpeechButton', () => {
     ['android', undefined, 'android', undefined],
     ['ios', ['it is snow'], 'ios', ['it is snow']],
     ['ios', undefined, 'ios', undefined],
-  ])('under "v1.0" on %s the recogniser button gets only its own inputs (results for iOS: %j)', async (os, resultsForIos, kind, results) => {
-    device.os = os;
-    delete mockGiven[kind];
-    await draw('v1.0', { uids: ['SSQ1'], index: 0, preventStart: true, results: ['kept for the Whisper buttons'], ...(resultsForIos ? { resultsForIos } : {}) });
-    const given = mockGiven[kind] as Record<string, unknown>;
-    expect(given).toMatchObject({ timeToWait: 1, timeToAnswer: 10, preventStart: true });
-    expect(given.prompt).toBeUndefined();
-    expect(given.uids).toBeUndefined();
-    expect(given.results).toEqual(results);
-  });
+  ])(
+    'under "v1.0" on %s the recogniser button gets only its own inputs (results for iOS: %j)',
+    async (os, resultsForIos, kind, results) => {
+      device.os = os;
+      delete mockGiven[kind];
+      await draw('v1.0', {
+        uids: ['SSQ1'],
+        index: 0,
+        preventStart: true,
+        results: ['kept for the Whisper buttons'],
+        ...(resultsForIos ? { resultsForIos } : {}),
+      });
+      const given = mockGiven[kind] as Record<string, unknown>;
+      expect(given).toMatchObject({ timeToWait: 1, timeToAnswer: 10, preventStart: true });
+      expect(given.prompt).toBeUndefined();
+      expect(given.uids).toBeUndefined();
+      expect(given.results).toEqual(results);
+    },
+  );
 });

@@ -19,7 +19,9 @@ export type SpeakingSpeechButtonProps = SpeechButtonProps & {
 function SpeechButtonUnavailable({ kind }: { kind: SpeechButtonKind }) {
   const colors = useColors();
   return (
-    <View testID="speech-button-unavailable" style={[styles.bar, { backgroundColor: colors.whiteBlack, borderTopColor: colors.gray_lightDark }]}>
+    <View
+      testID="speech-button-unavailable"
+      style={[styles.bar, { backgroundColor: colors.whiteBlack, borderTopColor: colors.gray_lightDark }]}>
       <Text style={{ color: colors.blackWhite }}>{`${kind}: not available in this build`}</Text>
     </View>
   );
@@ -61,5 +63,12 @@ export default function SpeakingSpeechButton({ resultsForIos, ...props }: Speaki
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', minHeight: 64, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, padding: 12 },
+  bar: {
+    width: '100%',
+    minHeight: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    padding: 12,
+  },
 });

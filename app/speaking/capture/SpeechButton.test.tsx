@@ -175,7 +175,15 @@ describe('the on-device speech bar', () => {
     const onSpeechResults = jest.fn();
     const bar = (uid: string, index: number) => (
       <Provider store={made.store}>
-        <SpeechButton timeToWait={30} timeToAnswer={40} question={question(uid)} uids={['SRA6', 'SRA7', 'SRA8']} index={index} prompt={PROMPT} onSpeechResults={onSpeechResults} />
+        <SpeechButton
+          timeToWait={30}
+          timeToAnswer={40}
+          question={question(uid)}
+          uids={['SRA6', 'SRA7', 'SRA8']}
+          index={index}
+          prompt={PROMPT}
+          onSpeechResults={onSpeechResults}
+        />
       </Provider>
     );
     const view = await render(bar('SRA7', 1));
@@ -207,7 +215,12 @@ describe('the on-device speech bar', () => {
     ['the recorder refuses the start later', 'Error 1', () => undefined, null],
     ['the conversion fails', 'Error 3', () => (converter.auto = { returnCode: 1 }), async () => undefined],
     ['the conversion raises', 'Error 4', () => undefined, async () => act(async () => converter.runs[0].finish(new Error('codec')))],
-    ['the transcription fails', 'Error 5', () => (converter.auto = { returnCode: 0 }), async () => act(async () => runtime.state.transcriptions[0].reject(new Error('decoder')))],
+    [
+      'the transcription fails',
+      'Error 5',
+      () => (converter.auto = { returnCode: 0 }),
+      async () => act(async () => runtime.state.transcriptions[0].reject(new Error('decoder'))),
+    ],
     ['no model loads', 'Error 7', () => ((converter.auto = { returnCode: 0 }), (runtime.state.autoLoad = 'fail')), async () => undefined],
   ])('tells the screen that the recording brought no result when %s (%s)', async (_case, code, arrange, afterSubmit) => {
     arrange();

@@ -144,7 +144,10 @@ export default function SpeechButton(props: SpeechButtonProps) {
   }, [focused]);
   useEffect(() => {
     if (redirects === 0) return undefined;
-    const timer = setTimeout(() => navigationService.navigate(ROUTE_ONBOARDING, { currentKey: MICROPHONE_WHISPER_MODEL }), REDIRECT_DELAY_MS);
+    const timer = setTimeout(
+      () => navigationService.navigate(ROUTE_ONBOARDING, { currentKey: MICROPHONE_WHISPER_MODEL }),
+      REDIRECT_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, [redirects]);
 

@@ -20,7 +20,10 @@ jest.mock('../../platform/permissions');
 jest.mock('../../platform/ringVolume');
 jest.mock('../../platform/speechRecognizer');
 jest.mock('../../platform/deviceInfo');
-jest.mock('../../core/navigation/navigationService', () => ({ __esModule: true, default: { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn() } }));
+jest.mock('../../core/navigation/navigationService', () => ({
+  __esModule: true,
+  default: { navigate: jest.fn(), reset: jest.fn(), dismiss: jest.fn() },
+}));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 
 const alert = realAlert as typeof AlertMock;
@@ -279,7 +282,9 @@ describe('SpeechButtonAndroid and the speech service', () => {
 
   it('records both steps from the record-audio answer, asking at every creation', async () => {
     const first = await draw();
-    expect(first.store.getState().settingsNew.stepsDone).toEqual(expect.arrayContaining(['SETTINGS_HAS_PERM_MICRO', 'SETTINGS_HAS_PERM_SPEECH']));
+    expect(first.store.getState().settingsNew.stepsDone).toEqual(
+      expect.arrayContaining(['SETTINGS_HAS_PERM_MICRO', 'SETTINGS_HAS_PERM_SPEECH']),
+    );
     await first.close();
     permissions.checks = [];
     await draw();

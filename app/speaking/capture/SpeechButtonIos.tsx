@@ -39,7 +39,11 @@ export default function SpeechButtonIos(props: SpeechButtonProps) {
     const now = bar.machine.state;
     if (bar.recognizerMissing) alertRecognizerMissing();
     else if (!now.available)
-      alertPermissionsMissing(texts, texts.YouNeedAuthorizePermsIos, () => void appLinks.open('app-settings:').catch(logFailure('settings')));
+      alertPermissionsMissing(
+        texts,
+        texts.YouNeedAuthorizePermsIos,
+        () => void appLinks.open('app-settings:').catch(logFailure('settings')),
+      );
     else if (!preventStart && !(now.didStart && now.silenceLeft < 2)) bar.toggle();
   };
 

@@ -52,10 +52,12 @@ beforeEach(() => {
   recorder.reset();
   uploads.length = 0;
   reports.length = 0;
-  server.use(http.post(apiUrl(PATH_DISPLAY_ERROR), async ({ request }) => {
-    reports.push(await request.json());
-    return HttpResponse.json({});
-  }));
+  server.use(
+    http.post(apiUrl(PATH_DISPLAY_ERROR), async ({ request }) => {
+      reports.push(await request.json());
+      return HttpResponse.json({});
+    }),
+  );
 });
 afterEach(() => server.resetHandlers());
 
@@ -165,7 +167,11 @@ describe('the server transcription bar', () => {
     ['205 shows Error 11 and fetches the key again', [() => new HttpResponse(null, { status: 205 })], 'Error 11'],
     ['204 shows Error 12', [() => new HttpResponse(null, { status: 204 })], 'Error 12'],
     ['201 shows Error 8', [() => HttpResponse.json({}, { status: 201 })], 'Error 8'],
-    ['202 then a backup 203 shows Error 10', [() => HttpResponse.json({}, { status: 202 }), () => HttpResponse.json({}, { status: 203 })], 'Error 10'],
+    [
+      '202 then a backup 203 shows Error 10',
+      [() => HttpResponse.json({}, { status: 202 }), () => HttpResponse.json({}, { status: 203 })],
+      'Error 10',
+    ],
     ['a 500 is no answer', [() => HttpResponse.json({ text: ['x'] }, { status: 500 })], 'Error 13'],
     ['a 200 without text is no answer', [() => HttpResponse.json({ message: 'ok' })], 'Error 13'],
     ['a body that is not JSON fails the upload', [() => new HttpResponse('<html>', { status: 200 })], 'Error 9'],
@@ -204,7 +210,9 @@ describe('the server transcription bar', () => {
 
   it('drops a reply that arrives after the bar moved to another question', async () => {
     let release: () => void = () => undefined;
-    server.use(http.post(apiUrl(PATH_TRANSCRIBE), () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json(REPLY))))));
+    server.use(
+      http.post(apiUrl(PATH_TRANSCRIBE), () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json(REPLY))))),
+    );
     const { onSpeechResults, view, element } = await draw();
     await recordAnswer();
     await press('review-submit');

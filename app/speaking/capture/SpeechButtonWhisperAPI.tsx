@@ -28,7 +28,13 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
     const uid = answeredUid(props);
     const current = () => bar.machine.state.answer === answer;
     try {
-      const form = await buildTranscriptionRequest({ path: track, uid, deviceId: await deviceId.getUniqueId(), duration, initialPrompt: props.prompt ?? '' });
+      const form = await buildTranscriptionRequest({
+        path: track,
+        uid,
+        deviceId: await deviceId.getUniqueId(),
+        duration,
+        initialPrompt: props.prompt ?? '',
+      });
       const outcome = await dispatch(sendForTranscription(form, apiKey));
       if ('reply' in outcome) {
         bar.send({ type: 'result', answer, result: outcome.reply });
@@ -44,7 +50,11 @@ export default function SpeechButtonWhisperAPI(props: SpeechButtonProps) {
       bar.send({ type: 'failure', answer, code: ERROR_UPLOAD, retry: true });
     }
   };
-  const bar = useRecordingStep(recorder, { ...props, focused, transcribe: (answer, track, seconds) => void upload(answer, track, seconds) });
+  const bar = useRecordingStep(recorder, {
+    ...props,
+    focused,
+    transcribe: (answer, track, seconds) => void upload(answer, track, seconds),
+  });
   const { send } = bar;
 
   // The permission, once per bar; the bar never asks again until the next question's bar.

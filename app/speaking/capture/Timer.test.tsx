@@ -139,7 +139,7 @@ describe('Long pause notice', () => {
     expect(screen.getByText('Long pause detected')).toBeTruthy();
   });
 
-  it('under a Whisper engine the alert offers the settings and names the bar\'s pause', async () => {
+  it("under a Whisper engine the alert offers the settings and names the bar's pause", async () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
     await drawTimer({ didFinish: true, silenceDetected: true }, { settingsNew: { speechEngine: 'v3.0' } });
     await fireEvent.press(screen.getByTestId('timer-long-pause'));
@@ -147,7 +147,10 @@ describe('Long pause notice', () => {
     expect(shown?.title).toBe(SILENCE_TITLE);
     expect(shown?.message).toContain('after a period of 5 seconds of silence');
     expect(shown?.message).toMatch(/effectively\.\n\nYou can enable or disable the silence detection feature in the app settings\. $/u);
-    expect(shown?.buttons.map((b) => [b.text, b.style])).toEqual([['Open Settings ', undefined], ['Cancel ', 'destructive']]);
+    expect(shown?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Open Settings ', undefined],
+      ['Cancel ', 'destructive'],
+    ]);
     expect(shown?.options?.cancelable).toBe(true);
     fakeAlert.press('Open Settings ');
     expect(navigate).toHaveBeenCalledWith('SpeechEngine');

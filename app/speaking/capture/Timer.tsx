@@ -89,8 +89,7 @@ export default function Timer({
           testID="timer-long-pause"
           accessibilityRole="button"
           onPress={() => showAlertInfo(speechEngine, silencePause)}
-          style={({ pressed }) => [styles.notice, pressed && styles.pressed]}
-        >
+          style={({ pressed }) => [styles.notice, pressed && styles.pressed]}>
           <Text style={[styles.noticeText, { color: colors.red, fontSize: fontSize(1.5, 1.8) }]}>{LONG_PAUSE}</Text>
           <Ionicons name="information-circle-outline" size={fontSize(2, 3)} color="#8E8E93" />
         </Pressable>

@@ -22,7 +22,10 @@ const CONTACT = ': Please contact team';
 const TOOLTIP_DELAY_MS = 300;
 const tooltipLift = () => (Platform.OS === 'android' ? -getStatusBarHeight() : 0);
 
-export interface WhisperBarViewProps extends Pick<SpeechButtonProps, 'timeToWait' | 'timeToAnswer' | 'uids' | 'index' | 'onNext' | 'onPrevious'> {
+export interface WhisperBarViewProps extends Pick<
+  SpeechButtonProps,
+  'timeToWait' | 'timeToAnswer' | 'uids' | 'index' | 'onNext' | 'onPrevious'
+> {
   answer: AnswerState;
   /** The score badge with its dialog, when it shows. */
   badge: ReactNode;
@@ -37,9 +40,27 @@ export interface WhisperBarViewProps extends Pick<SpeechButtonProps, 'timeToWait
   onDiscard: () => void;
 }
 
-function Arrow({ testID, name, disabled, color, onPress }: { testID: string; name: 'chevron-back' | 'chevron-forward'; disabled: boolean; color: string; onPress: () => void }) {
+function Arrow({
+  testID,
+  name,
+  disabled,
+  color,
+  onPress,
+}: {
+  testID: string;
+  name: 'chevron-back' | 'chevron-forward';
+  disabled: boolean;
+  color: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.arrow}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.arrow}>
       <Ionicons name={name} size={fontSize(3, 4)} color={color} />
     </Pressable>
   );
@@ -95,7 +116,9 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
   const micSize = fontSize(6, 9);
 
   return (
-    <View testID="speech-bar" style={[styles.bar, { height: fontSize(12, 14), borderTopColor: colors.gray_lightDark, backgroundColor: colors.whiteBlack }]}>
+    <View
+      testID="speech-bar"
+      style={[styles.bar, { height: fontSize(12, 14), borderTopColor: colors.gray_lightDark, backgroundColor: colors.whiteBlack }]}>
       <View style={[styles.column, styles.side]}>
         {props.badge ? (
           <WalkthroughTooltip
@@ -103,12 +126,17 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
             isVisible={tips.badge}
             text={texts.ViewAiResults}
             topAdjustment={tooltipLift()}
-            onClose={() => dispatch(hideTooltips(TOOLTIP_11))}
-          >
+            onClose={() => dispatch(hideTooltips(TOOLTIP_11))}>
             {props.badge}
           </WalkthroughTooltip>
         ) : null}
-        <Arrow testID="speech-bar-previous" name="chevron-back" disabled={backDisabled} color={backDisabled ? '#ABABAB' : '#333333'} onPress={move(props.onPrevious)} />
+        <Arrow
+          testID="speech-bar-previous"
+          name="chevron-back"
+          disabled={backDisabled}
+          color={backDisabled ? '#ABABAB' : '#333333'}
+          onPress={move(props.onPrevious)}
+        />
       </View>
 
       <View style={[styles.column, styles.centre]}>
@@ -117,8 +145,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
           isVisible={tips.mic}
           text={texts.SpeakWhenRed}
           topAdjustment={tooltipLift()}
-          onClose={() => dispatch(hideTooltips(TOOLTIP_3))}
-        >
+          onClose={() => dispatch(hideTooltips(TOOLTIP_3))}>
           <Pressable
             testID="speech-bar-microphone"
             accessibilityRole="button"
@@ -129,8 +156,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
               styles.microphone,
               { width: micSize, height: micSize, borderRadius: micSize / 2, backgroundColor: micFill },
               pressed && !mic.inert && styles.pressed,
-            ]}
-          >
+            ]}>
             <Ionicons name="mic-outline" size={fontSize(3.5, 5)} color="white" />
           </Pressable>
         </WalkthroughTooltip>
@@ -140,7 +166,10 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
           </Text>
         ) : null}
         {error ? (
-          <Pressable testID="speech-bar-error" accessibilityRole="button" onPress={() => void sendContactEmail({ error, user, fromWhisper: true, settings })}>
+          <Pressable
+            testID="speech-bar-error"
+            accessibilityRole="button"
+            onPress={() => void sendContactEmail({ error, user, fromWhisper: true, settings })}>
             <Text style={[noticeStyle, styles.underline]}>{`${error}${CONTACT}`}</Text>
           </Pressable>
         ) : null}
@@ -164,8 +193,7 @@ export default function WhisperBarView(props: WhisperBarViewProps) {
           isVisible={tips.next}
           text={texts.ContinueNextQuestion}
           topAdjustment={tooltipLift()}
-          onClose={() => dispatch(hideTooltips(TOOLTIP_7))}
-        >
+          onClose={() => dispatch(hideTooltips(TOOLTIP_7))}>
           <Arrow
             testID="speech-bar-next"
             name="chevron-forward"

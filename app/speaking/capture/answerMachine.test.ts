@@ -17,7 +17,8 @@ function drive(rules: AnswerRules) {
   machine.attach((effect) => effects.push(effect));
   const send = (...events: AnswerEvent[]) => events.forEach((event) => machine.send(event));
   const types = () => effects.map((effect) => effect.type);
-  const of = <T extends AnswerEffect['type']>(type: T) => effects.filter((effect): effect is Extract<AnswerEffect, { type: T }> => effect.type === type);
+  const of = <T extends AnswerEffect['type']>(type: T) =>
+    effects.filter((effect): effect is Extract<AnswerEffect, { type: T }> => effect.type === type);
   return { machine, effects, send, types, of, answer: () => machine.state.answer };
 }
 type Driven = ReturnType<typeof drive>;
@@ -80,7 +81,11 @@ describe('one answer of each engine', () => {
     const bar = drive(ANDROID_RECOGNITION_RULES);
     capture(bar);
     const answer = bar.answer();
-    bar.send({ type: 'level', answer, final: 'first part' }, { type: 'level', answer, final: '  ' }, { type: 'level', answer, final: 'second part' });
+    bar.send(
+      { type: 'level', answer, final: 'first part' },
+      { type: 'level', answer, final: '  ' },
+      { type: 'level', answer, final: 'second part' },
+    );
     expect(bar.of('resume')).toHaveLength(3);
     bar.send({ type: 'stopped', answer });
     expect(bar.machine.state.phase).toBe('capturing');
@@ -149,22 +154,38 @@ describe('what every engine shares', () => {
  * under way, or the recogniser's hand-over waiting out its delay.
  */
 const inFlight: [string, AnswerRules, (bar: Driven) => void][] = [
-  ['v2.0 on-device', RECORDING_RULES, (bar) => {
-    recorded(bar);
-    bar.send({ type: 'review', choice: 'submit', seconds: 2 });
-  }],
-  ['server', RECORDING_RULES, (bar) => {
-    recorded(bar);
-    bar.send({ type: 'review', choice: 'submit', seconds: 2 });
-  }],
-  ['v1.0 Android and browser', ANDROID_RECOGNITION_RULES, (bar) => {
-    capture(bar);
-    bar.send({ type: 'level', answer: bar.answer(), final: 'my answer' }, { type: 'stop' });
-  }],
-  ['v1.0 iOS', IOS_RECOGNITION_RULES, (bar) => {
-    capture(bar);
-    bar.send({ type: 'level', answer: bar.answer(), partial: 'my answer' }, { type: 'stop' }, { type: 'stopped', answer: bar.answer() });
-  }],
+  [
+    'v2.0 on-device',
+    RECORDING_RULES,
+    (bar) => {
+      recorded(bar);
+      bar.send({ type: 'review', choice: 'submit', seconds: 2 });
+    },
+  ],
+  [
+    'server',
+    RECORDING_RULES,
+    (bar) => {
+      recorded(bar);
+      bar.send({ type: 'review', choice: 'submit', seconds: 2 });
+    },
+  ],
+  [
+    'v1.0 Android and browser',
+    ANDROID_RECOGNITION_RULES,
+    (bar) => {
+      capture(bar);
+      bar.send({ type: 'level', answer: bar.answer(), final: 'my answer' }, { type: 'stop' });
+    },
+  ],
+  [
+    'v1.0 iOS',
+    IOS_RECOGNITION_RULES,
+    (bar) => {
+      capture(bar);
+      bar.send({ type: 'level', answer: bar.answer(), partial: 'my answer' }, { type: 'stop' }, { type: 'stopped', answer: bar.answer() });
+    },
+  ],
 ];
 
 describe.each(inFlight)('%s: a result after the question changed', (_engine, rules, bringInFlight) => {
@@ -201,14 +222,26 @@ describe.each(inFlight)('%s: a result after the question changed', (_engine, rul
 
 /** Every way an announced answer of each engine ends without a result. */
 const withoutResult: [string, AnswerRules, (bar: Driven) => void][] = [
-  ['v2.0: the recorder refused the start later', RECORDING_RULES, (bar) => {
-    capture(bar);
-    bar.send({ type: 'failure', answer: bar.answer(), code: 'Error 1' });
-  }],
-  ['v2.0: the recorder could not stop', RECORDING_RULES, (bar) => {
-    capture(bar);
-    bar.send({ type: 'level', answer: bar.answer(), at: 2500 }, { type: 'stop' }, { type: 'failure', answer: bar.answer(), code: 'Error 1' });
-  }],
+  [
+    'v2.0: the recorder refused the start later',
+    RECORDING_RULES,
+    (bar) => {
+      capture(bar);
+      bar.send({ type: 'failure', answer: bar.answer(), code: 'Error 1' });
+    },
+  ],
+  [
+    'v2.0: the recorder could not stop',
+    RECORDING_RULES,
+    (bar) => {
+      capture(bar);
+      bar.send(
+        { type: 'level', answer: bar.answer(), at: 2500 },
+        { type: 'stop' },
+        { type: 'failure', answer: bar.answer(), code: 'Error 1' },
+      );
+    },
+  ],
   ...['Error 4', 'Error 5', 'Error 7'].map((code): [string, AnswerRules, (bar: Driven) => void] => [
     `v2.0: Submit met ${code}`,
     RECORDING_RULES,
@@ -217,23 +250,39 @@ const withoutResult: [string, AnswerRules, (bar: Driven) => void][] = [
       bar.send({ type: 'review', choice: 'submit', seconds: 2 }, { type: 'failure', answer: bar.answer(), code });
     },
   ]),
-  ['v2.0 and server: the recording deleted from the review', RECORDING_RULES, (bar) => {
-    recorded(bar);
-    bar.send({ type: 'review', choice: 'discard' });
-  }],
-  ['server: the recording deleted after a failed upload', RECORDING_RULES, (bar) => {
-    recorded(bar);
-    bar.send({ type: 'review', choice: 'submit', seconds: 2 }, { type: 'failure', answer: bar.answer(), code: 'Error 9', retry: true });
-    bar.send({ type: 'review', choice: 'discard' });
-  }],
-  ['v1.0 Android: the recogniser failed while listening', ANDROID_RECOGNITION_RULES, (bar) => {
-    capture(bar);
-    bar.send({ type: 'failure', answer: bar.answer(), code: 'Speech recognition did not start.' });
-  }],
-  ['v1.0 iOS: the recogniser failed while listening', IOS_RECOGNITION_RULES, (bar) => {
-    capture(bar);
-    bar.send({ type: 'failure', answer: bar.answer(), code: 'Speech recognition did not start.' });
-  }],
+  [
+    'v2.0 and server: the recording deleted from the review',
+    RECORDING_RULES,
+    (bar) => {
+      recorded(bar);
+      bar.send({ type: 'review', choice: 'discard' });
+    },
+  ],
+  [
+    'server: the recording deleted after a failed upload',
+    RECORDING_RULES,
+    (bar) => {
+      recorded(bar);
+      bar.send({ type: 'review', choice: 'submit', seconds: 2 }, { type: 'failure', answer: bar.answer(), code: 'Error 9', retry: true });
+      bar.send({ type: 'review', choice: 'discard' });
+    },
+  ],
+  [
+    'v1.0 Android: the recogniser failed while listening',
+    ANDROID_RECOGNITION_RULES,
+    (bar) => {
+      capture(bar);
+      bar.send({ type: 'failure', answer: bar.answer(), code: 'Speech recognition did not start.' });
+    },
+  ],
+  [
+    'v1.0 iOS: the recogniser failed while listening',
+    IOS_RECOGNITION_RULES,
+    (bar) => {
+      capture(bar);
+      bar.send({ type: 'failure', answer: bar.answer(), code: 'Speech recognition did not start.' });
+    },
+  ],
 ];
 
 describe('an answer that ends without a result', () => {

@@ -192,7 +192,15 @@ function endWithout(state: AnswerState, error: string): AnswerStep {
 }
 
 function handOver(state: AnswerState, result: SpeechResult, code?: string, ...before: AnswerEffect[]): AnswerStep {
-  const done: AnswerState = { ...state, phase: 'waiting', didStart: false, didFinish: true, owed: false, handed: result, error: code ?? state.error };
+  const done: AnswerState = {
+    ...state,
+    phase: 'waiting',
+    didStart: false,
+    didFinish: true,
+    owed: false,
+    handed: result,
+    error: code ?? state.error,
+  };
   return step(done, ...before, { type: 'handOver', result });
 }
 
@@ -217,7 +225,18 @@ const canStart = (state: AnswerState): boolean =>
 function begin(state: AnswerState): AnswerStep {
   if (!canStart(state)) return unchanged(state);
   const answer = state.answer + 1;
-  const starting: AnswerState = { ...state, answer, phase: 'starting', error: '', track: '', partial: '', finals: [], canStop: false, busy: false, owed: false };
+  const starting: AnswerState = {
+    ...state,
+    answer,
+    phase: 'starting',
+    error: '',
+    track: '',
+    partial: '',
+    finals: [],
+    canStop: false,
+    busy: false,
+    owed: false,
+  };
   return step(starting, { type: 'begin', answer });
 }
 
@@ -271,7 +290,10 @@ function captureEnded(state: AnswerState, event: Extract<AnswerEvent, { type: 's
 function reviewed(state: AnswerState, event: Extract<AnswerEvent, { type: 'review' }>): AnswerStep {
   if (state.phase !== 'review') return unchanged(state);
   if (event.choice === 'discard') return endWithout({ ...state, track: '' }, state.error);
-  return step({ ...state, phase: 'working', busy: false }, { type: 'transcribe', answer: state.answer, track: state.track, seconds: event.seconds });
+  return step(
+    { ...state, phase: 'working', busy: false },
+    { type: 'transcribe', answer: state.answer, track: state.track, seconds: event.seconds },
+  );
 }
 
 function failed(state: AnswerState, event: Extract<AnswerEvent, { type: 'failure' }>): AnswerStep {
@@ -298,7 +320,11 @@ export function reduceAnswer(state: AnswerState, event: AnswerEvent, rules: Answ
     case 'focus':
       return state.focused === event.focused ? unchanged(state) : step({ ...state, focused: event.focused });
     case 'permission':
-      return step({ ...state, available: event.granted, engineMissing: event.granted ? false : (event.engineMissing ?? state.engineMissing) });
+      return step({
+        ...state,
+        available: event.granted,
+        engineMissing: event.granted ? false : (event.engineMissing ?? state.engineMissing),
+      });
     case 'start':
       return begin(state);
     case 'started':

@@ -52,7 +52,15 @@ const openPermissionSettings = () => {
 
 /** "Permissions missing", with the platform's message and its way to the app's settings page. */
 export function alertPermissionsMissing(texts: Traduction, message: string, authorize: () => void = openPermissionSettings): void {
-  alert.alert(texts.PermissionsMissing, message, [{ text: texts.Authorize, onPress: authorize }, { text: 'Cancel', style: 'cancel' }], {
-    cancelable: false,
-  });
+  alert.alert(
+    texts.PermissionsMissing,
+    message,
+    [
+      { text: texts.Authorize, onPress: authorize },
+      { text: 'Cancel', style: 'cancel' },
+    ],
+    {
+      cancelable: false,
+    },
+  );
 }

@@ -22,7 +22,18 @@ export const getEncodedWavFilePath = (): string => `${fileSystem.cacheDirectory}
 export const FILTER_CHAIN = 'adelay=1s:all=true,lowpass=5000,highpass=200,volume=+10dB,afftdn=nr=0.01:nt=w';
 
 export const conversionArgs = (recording: string, output = getEncodedWavFilePath()): string[] => [
-  '-i', recording, '-acodec', 'pcm_s16le', '-ac', '1', '-ar', '16000', '-af', FILTER_CHAIN, output, '-y',
+  '-i',
+  recording,
+  '-acodec',
+  'pcm_s16le',
+  '-ac',
+  '1',
+  '-ar',
+  '16000',
+  '-af',
+  FILTER_CHAIN,
+  output,
+  '-y',
 ];
 
 /** Converts a recording to the 16 kHz mono WAV: null when it is ready, else the code to show. Throws when the converter does. */

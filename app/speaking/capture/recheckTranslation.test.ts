@@ -29,7 +29,8 @@ describe('recheckTranslation', () => {
   });
 
   it('never asks again for a task whose prompt is empty, short answers aside', () => {
-    for (const uid of ['SRA1', 'SRS1', 'SDI1', 'SRL1']) expect(recheckTranslation({ uid, prompt: '', result: [''], duration: 60 })).toBe(false);
+    for (const uid of ['SRA1', 'SRS1', 'SDI1', 'SRL1'])
+      expect(recheckTranslation({ uid, prompt: '', result: [''], duration: 60 })).toBe(false);
   });
 
   it('takes the defaults for a bare call', () => {

@@ -31,9 +31,17 @@ export const openSpeechEngineSettings = () => navigationService.navigate(ROUTE_S
 
 /** A tap on the microphone of a bar that has no recogniser: why, and the way to the speech-engine setting. */
 export function alertRecognizerMissing(): void {
-  alert.alert(NO_RECOGNIZER_TITLE, NO_RECOGNIZER_MESSAGE, [{ text: 'Open Settings ', onPress: openSpeechEngineSettings }, { text: 'Cancel', style: 'cancel' }], {
-    cancelable: true,
-  });
+  alert.alert(
+    NO_RECOGNIZER_TITLE,
+    NO_RECOGNIZER_MESSAGE,
+    [
+      { text: 'Open Settings ', onPress: openSpeechEngineSettings },
+      { text: 'Cancel', style: 'cancel' },
+    ],
+    {
+      cancelable: true,
+    },
+  );
 }
 
 /** What a recogniser that will not start shows under the microphone. */
@@ -60,7 +68,8 @@ export interface RecognizerEngine {
 }
 
 /** Events of the recognition started for `answer` still count: it is current and not yet ended. */
-const listensFor = (state: AnswerState, answer: number) => state.answer === answer && (state.phase === 'starting' || state.phase === 'capturing');
+const listensFor = (state: AnswerState, answer: number) =>
+  state.answer === answer && (state.phase === 'starting' || state.phase === 'capturing');
 
 /**
  * The answer of a recogniser bar: the machine fed by the recogniser's events (handlers installed
@@ -201,4 +210,3 @@ export function useRecognizerBar(props: SpeechButtonProps, engine: RecognizerEng
   };
   return { machine, state, send, dispatch, texts, focused, recognizerMissing, toggle, renewRecognizer, later, viewProps };
 }
-

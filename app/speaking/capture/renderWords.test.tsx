@@ -9,11 +9,14 @@ import { matchTextWords, renderWords } from './renderWords';
 
 jest.mock('../../core/actions/analysisActions', () => ({
   ...jest.requireActual('../../core/actions/analysisActions'),
-  getWordInfo: jest.fn(() => async () => JSON.stringify({ results: [{ partOfSpeech: 'noun', definition: 'a stand-in definition', examples: [] }] })),
+  getWordInfo: jest.fn(
+    () => async () => JSON.stringify({ results: [{ partOfSpeech: 'noun', definition: 'a stand-in definition', examples: [] }] }),
+  ),
 }));
 jest.mock('../../platform/textToSpeech');
 
-const included = (text: string, result: unknown, engine = 'v1.0') => matchTextWords(text, result as never, engine).map((cell) => cell.included);
+const included = (text: string, result: unknown, engine = 'v1.0') =>
+  matchTextWords(text, result as never, engine).map((cell) => cell.included);
 
 describe('matchTextWords', () => {
   it.each([

@@ -18,7 +18,12 @@ import type { SpeakingSpeechButtonProps } from './SpeakingSpeechButton';
 
 jest.mock('../../platform/soundPlayer');
 jest.mock('../../core/config', () => ({
-  config: { contentUrl: 'https://cdn.example/content', contentFallbackUrl: 'https://old.example', contentFallbackFolder: 'audio', apiBaseUrl: '' },
+  config: {
+    contentUrl: 'https://cdn.example/content',
+    contentFallbackUrl: 'https://old.example',
+    contentFallbackFolder: 'audio',
+    apiBaseUrl: '',
+  },
   apiUrl: (path: string) => path,
 }));
 
@@ -35,10 +40,29 @@ const button = () => mockButton.props as SpeakingSpeechButtonProps;
 
 const SRA: Question = { uid: 'SRA101', track: 'SRA101', transcript: 'The human brain contains billions of nerve cells.' };
 const SRS: Question = { uid: 'SRS101', track: 'SRS101', transcript: 'The seminar has been moved.' };
-const SSQ: Question = { uid: 'SSQ101', track: 'SSQ101', topic: 'What falls from the sky in flakes?', correctAnswer: 'snow', correctAnswers: ['snow', 'snowflakes'] };
+const SSQ: Question = {
+  uid: 'SSQ101',
+  track: 'SSQ101',
+  topic: 'What falls from the sky in flakes?',
+  correctAnswer: 'snow',
+  correctAnswers: ['snow', 'snowflakes'],
+};
 const SDI: Question = { uid: 'SDI101', image: 'SDI101', transcript: 'The bar chart shows rainfall.', keywords: ['bar', 'chart'] };
-const SRL: Question = { uid: 'SRL101', track: 'SRL101', image: 'SRL101', transcript: 'Chocolate was a drink.', correctAnswer: 'About chocolate.', keywords: ['cacao'] };
-const SIT: Question = { uid: 'SIT101', track: 'SIT101', transcript: 'You spilled coffee on a book.', correctAnswer: 'Sorry.', keywords: ['sorry'] };
+const SRL: Question = {
+  uid: 'SRL101',
+  track: 'SRL101',
+  image: 'SRL101',
+  transcript: 'Chocolate was a drink.',
+  correctAnswer: 'About chocolate.',
+  keywords: ['cacao'],
+};
+const SIT: Question = {
+  uid: 'SIT101',
+  track: 'SIT101',
+  transcript: 'You spilled coffee on a book.',
+  correctAnswer: 'Sorry.',
+  keywords: ['sorry'],
+};
 
 const soundPlayer = player as unknown as typeof SoundPlayerMock;
 
@@ -46,11 +70,51 @@ const online = { settingsNew: { stepsDone: [SETTINGS_HAS_INTERNET], speechEngine
 
 const SCREENS: [string, ComponentType<ExerciseProps>, Question, string, number, number, string][] = [
   ['SRA', ExerciseSpeakingReadAloud, SRA, 'A text appears on screen. Read the text aloud.', 40, 40, SRA.transcript as string],
-  ['SRS', ExerciseSpeakingRepeatSentences, SRS, 'After listening to a recording of a sentence, repeat the sentence immediately.', 1, 15, SRS.transcript as string],
-  ['SSQ', ExerciseSpeakingShortQuestion, SSQ, 'Listen to the question and answer the question with one or a few words.', 1, 10, 'snow snow snowflakes'],
-  ['SDI', ExerciseSpeakingDescribe, SDI, 'Describe the image in detail. You have 25 seconds to prepare and 40 seconds to give your answer.', 25, 40, 'The bar chart shows rainfall. bar chart'],
-  ['SRL', ExerciseSpeakingRetell, SRL, 'After listening to the lecture, retell what you have just heard in your own words. You have 10 seconds to prepare and 40 seconds to give your response.', 10, 40, 'Chocolate was a drink. About chocolate. cacao'],
-  ['SIT', ExerciseSpeakingSituation, SIT, 'Listen to and read a description of a situation. Then answer a question about it with an extended response. You will have 20 seconds to think about your answer. You will have 40 seconds to give your response.', 20, 40, 'You spilled coffee on a book. Sorry. sorry'],
+  [
+    'SRS',
+    ExerciseSpeakingRepeatSentences,
+    SRS,
+    'After listening to a recording of a sentence, repeat the sentence immediately.',
+    1,
+    15,
+    SRS.transcript as string,
+  ],
+  [
+    'SSQ',
+    ExerciseSpeakingShortQuestion,
+    SSQ,
+    'Listen to the question and answer the question with one or a few words.',
+    1,
+    10,
+    'snow snow snowflakes',
+  ],
+  [
+    'SDI',
+    ExerciseSpeakingDescribe,
+    SDI,
+    'Describe the image in detail. You have 25 seconds to prepare and 40 seconds to give your answer.',
+    25,
+    40,
+    'The bar chart shows rainfall. bar chart',
+  ],
+  [
+    'SRL',
+    ExerciseSpeakingRetell,
+    SRL,
+    'After listening to the lecture, retell what you have just heard in your own words. You have 10 seconds to prepare and 40 seconds to give your response.',
+    10,
+    40,
+    'Chocolate was a drink. About chocolate. cacao',
+  ],
+  [
+    'SIT',
+    ExerciseSpeakingSituation,
+    SIT,
+    'Listen to and read a description of a situation. Then answer a question about it with an extended response. You will have 20 seconds to think about your answer. You will have 40 seconds to give your response.',
+    20,
+    40,
+    'You spilled coffee on a book. Sorry. sorry',
+  ],
 ];
 
 beforeEach(() => {
@@ -207,11 +271,14 @@ describe('pictures', () => {
     expect(button().preventStart).toBe(true);
   });
 
-  it.each([{ uid: 'SDI9' }, { uid: 'SDI9', image: '../../etc/passwd' }])('Describe Image without a usable picture %j stays held', async (question) => {
-    await drawTask(ExerciseSpeakingDescribe, question, online);
-    expect(screen.queryByTestId('describe-picture-image')).toBeNull();
-    expect(button().preventStart).toBe(true);
-  });
+  it.each([{ uid: 'SDI9' }, { uid: 'SDI9', image: '../../etc/passwd' }])(
+    'Describe Image without a usable picture %j stays held',
+    async (question) => {
+      await drawTask(ExerciseSpeakingDescribe, question, online);
+      expect(screen.queryByTestId('describe-picture-image')).toBeNull();
+      expect(button().preventStart).toBe(true);
+    },
+  );
 
   it('Re-tell Lecture draws its picture over the placeholder; a missing one does not hold the answer', async () => {
     await drawTask(ExerciseSpeakingRetell, SRL, online);

@@ -55,7 +55,10 @@ describe('speakingAnswerOutcome', () => {
     expect(speakingAnswerOutcome('SSQ', result as never, question, engine)).toEqual({ score: right ? '1/1' : '0/1', successful: right });
   });
 
-  const SRA = { uid: 'SRA101', transcript: 'The human brain contains billions of nerve cells that communicate through electrical signals.' };
+  const SRA = {
+    uid: 'SRA101',
+    transcript: 'The human brain contains billions of nerve cells that communicate through electrical signals.',
+  };
   it.each([
     ['SRA', SRA, 'v3.0', { text: [SRA.transcript], fluencyScore: 5, pronunciationScore: 5 }, '15/15', true],
     ['SRA', SRA, 'v2.0', [''], '0/15', false],

@@ -1,5 +1,13 @@
 import { alert } from '../../platform/alert';
-import { arrowStates, confirmSkip, scoreSpeechResult, selectSpeechButton, SKIP_MESSAGE, SKIP_TITLE, transcriptOf } from './speechButtonContract';
+import {
+  arrowStates,
+  confirmSkip,
+  scoreSpeechResult,
+  selectSpeechButton,
+  SKIP_MESSAGE,
+  SKIP_TITLE,
+  transcriptOf,
+} from './speechButtonContract';
 
 jest.mock('../../platform/alert');
 const fakeAlert = alert as unknown as typeof import('../../platform/__mocks__/alert').alert;

@@ -47,7 +47,11 @@ export function selectSpeechButton(speechEngine: unknown, os: string = deviceInf
 }
 
 /** Scores a result with the scorer of the engine: the server reply's under "v3.0", the transcript scorer otherwise. */
-export function scoreSpeechResult(result: SpeechResult | undefined, question: SpeakingQuestion, speechEngine: unknown): SpeakingScore | undefined {
+export function scoreSpeechResult(
+  result: SpeechResult | undefined,
+  question: SpeakingQuestion,
+  speechEngine: unknown,
+): SpeakingScore | undefined {
   if (isWhisperAPI(speechEngine)) {
     const reply = result !== null && typeof result === 'object' && !Array.isArray(result) ? result : null;
     return getScoreForSpeakingAPI(reply, question);
@@ -68,9 +72,17 @@ export function confirmSkip(didSubmit: boolean, move: () => void): void {
     move();
     return;
   }
-  alert.alert(SKIP_TITLE, SKIP_MESSAGE, [{ text: 'Yes', onPress: move }, { text: 'Cancel', style: 'cancel' }], {
-    cancelable: true,
-  });
+  alert.alert(
+    SKIP_TITLE,
+    SKIP_MESSAGE,
+    [
+      { text: 'Yes', onPress: move },
+      { text: 'Cancel', style: 'cancel' },
+    ],
+    {
+      cancelable: true,
+    },
+  );
 }
 
 /** The arrows of the Whisper buttons: back disabled on the first question, forward on the last. */

@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { startLoadingAnalysis, stopLoadingAnalysis } from '../../core/actions/analysisActions';
 import { useAppDispatch } from '../../core/hooks';
-import { createAnswerMachine, initialAnswer, type AnswerEffect, type AnswerMachine, type AnswerRules, type AnswerState } from './answerMachine';
+import {
+  createAnswerMachine,
+  initialAnswer,
+  type AnswerEffect,
+  type AnswerMachine,
+  type AnswerRules,
+  type AnswerState,
+} from './answerMachine';
 
 /**
  * The answer machine of a bar, drawn from its state. A new question or the bar going away is a

@@ -28,9 +28,16 @@ function mount(stepsDone: string[] = []) {
   });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={testStore.store}>{children}</Provider>;
   const hook = { current: null as unknown as ReturnType<typeof useRecordingStep> };
-  const result = { get current() { return hook.current; } };
+  const result = {
+    get current() {
+      return hook.current;
+    },
+  };
   const render = (initialUid = 'SRA1') =>
-    renderHook(({ uid }: { uid: string }) => (hook.current = useRecordingStep(recorder, inputs(uid))), { wrapper, initialProps: { uid: initialUid } });
+    renderHook(({ uid }: { uid: string }) => (hook.current = useRecordingStep(recorder, inputs(uid))), {
+      wrapper,
+      initialProps: { uid: initialUid },
+    });
   return { ...testStore, recorder, onStartRecording, onSpeechResults, render, result };
 }
 

@@ -13,7 +13,10 @@ import { RecordingEngine, tapEvent, timerEvent, type RecordingSettings } from '.
 import type { SpeechButtonProps } from './speechButtonContract';
 import { useAnswerEffects, useAnswerMachine } from './useAnswerMachine';
 
-export interface RecordingStepInputs extends Pick<SpeechButtonProps, 'question' | 'onStartRecording' | 'onSpeechResults' | 'onRecordingDropped'> {
+export interface RecordingStepInputs extends Pick<
+  SpeechButtonProps,
+  'question' | 'onStartRecording' | 'onSpeechResults' | 'onRecordingDropped'
+> {
   focused: boolean;
   /** A finished recording is under review (the on-device bar converts it meanwhile). */
   onCaptured?: (answer: number, track: string) => void;

@@ -39,14 +39,30 @@ beforeEach(() => {
 afterEach(() => server.resetHandlers());
 
 const REPLY = { text: ['the answer'], fluencyScore: 4, pronunciationScore: 3.5 };
-const form = () => buildTranscriptionRequest({ path: 'file:///cache/rec-7.m4a', uid: 'SRA3', deviceId: 'dev-1', duration: 6.25, initialPrompt: 'Read this' });
+const form = () =>
+  buildTranscriptionRequest({
+    path: 'file:///cache/rec-7.m4a',
+    uid: 'SRA3',
+    deviceId: 'dev-1',
+    duration: 6.25,
+    initialPrompt: 'Read this',
+  });
 type Reply = () => Response;
 /** The form as the HTTP layer reads it back (React Native's own FormData type lacks the readers). */
 type ReadForm = { keys(): IterableIterator<string>; get(name: string): unknown; entries(): IterableIterator<[string, unknown]> };
 const readForm = async (request: Request) => (await request.formData()) as unknown as ReadForm;
-const json = (body: unknown, status: number): Reply => () => HttpResponse.json(body as object, { status });
-const text = (body: string, status: number): Reply => () => new HttpResponse(body, { status });
-const empty = (status: number): Reply => () => new HttpResponse(null, { status });
+const json =
+  (body: unknown, status: number): Reply =>
+  () =>
+    HttpResponse.json(body as object, { status });
+const text =
+  (body: string, status: number): Reply =>
+  () =>
+    new HttpResponse(body, { status });
+const empty =
+  (status: number): Reply =>
+  () =>
+    new HttpResponse(null, { status });
 
 async function send(first: Reply, backup?: Reply) {
   server.use(http.post(apiUrl(PATH_TRANSCRIBE), first), http.post(apiUrl('/api/torvane/settings/getApiKey'), json({ apiKey: 'new' }, 200)));
@@ -96,10 +112,22 @@ describe('the upload', () => {
     // A 205 carries no body, and the backup's reply is always read as JSON.
     ['202 then 205', json({}, 202), empty(205), { error: ERROR_UPLOAD, report: 'not json' }, [PATH_TRANSCRIBE, PATH_TRANSCRIBE_BACKUP]],
     ['202 then 206 with text', json({}, 202), json(REPLY, 206), { reply: REPLY }, [PATH_TRANSCRIBE, PATH_TRANSCRIBE_BACKUP]],
-    ['202 then 202 again: no third try', json({}, 202), json({}, 202), { error: ERROR_NO_ANSWER, report: 'reply 202' }, [PATH_TRANSCRIBE, PATH_TRANSCRIBE_BACKUP]],
+    [
+      '202 then 202 again: no third try',
+      json({}, 202),
+      json({}, 202),
+      { error: ERROR_NO_ANSWER, report: 'reply 202' },
+      [PATH_TRANSCRIBE, PATH_TRANSCRIBE_BACKUP],
+    ],
     ['202 not JSON', text('<html>', 202), json(REPLY, 200), { error: ERROR_UPLOAD, report: 'not json' }, [PATH_TRANSCRIBE]],
     ['500 with JSON', json({ text: ['x'] }, 500), undefined, { error: ERROR_NO_ANSWER, report: 'reply 500' }, [PATH_TRANSCRIBE]],
-    ['503 not available', json({ errors: { message: 'Transcription is not available' } }, 503), undefined, { error: ERROR_NO_ANSWER, report: 'reply 503' }, [PATH_TRANSCRIBE]],
+    [
+      '503 not available',
+      json({ errors: { message: 'Transcription is not available' } }, 503),
+      undefined,
+      { error: ERROR_NO_ANSWER, report: 'reply 503' },
+      [PATH_TRANSCRIBE],
+    ],
     ['200 without text', json({ fluencyScore: 5 }, 200), undefined, { error: ERROR_NO_ANSWER, report: 'reply 200' }, [PATH_TRANSCRIBE]],
     ['200 not JSON', text('ok', 200), undefined, { error: ERROR_UPLOAD, report: 'not json' }, [PATH_TRANSCRIBE]],
     ['a network failure', () => HttpResponse.error(), undefined, { error: ERROR_UPLOAD, report: 'network' }, [PATH_TRANSCRIBE]],

@@ -124,7 +124,8 @@ export const sendForTranscription =
       // There is no third attempt: 202, 204 and 205 of the backup count like any other 2xx.
       return outcomeOf(backup, await readJson(backup));
     } catch (error) {
-      const kind = error instanceof RequestTimeoutError ? 'timeout' : error instanceof Error && error.name === 'NotJsonError' ? 'not json' : 'network';
+      const kind =
+        error instanceof RequestTimeoutError ? 'timeout' : error instanceof Error && error.name === 'NotJsonError' ? 'not json' : 'network';
       return { error: ERROR_UPLOAD, report: kind };
     }
   };

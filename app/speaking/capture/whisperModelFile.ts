@@ -53,8 +53,10 @@ const buildSource = (): ModelSource => ({ url: getWhisperDownloadUrl(), sha256: 
 
 /** Why this build cannot download the model at all, or null when it can try. */
 export function modelNotOffered(source: ModelSource = buildSource()): ModelDownloadError | null {
-  if (!/^[0-9a-f]{64}$/u.test(source.sha256.trim().toLowerCase())) return new ModelDownloadError('The speech model has no checksum in this build', 'notOffered');
-  if (!isTrustedModelUrl(source.url, source.ownOrigin)) return new ModelDownloadError(`The speech model address is not a secure one: ${source.url}`, 'notOffered');
+  if (!/^[0-9a-f]{64}$/u.test(source.sha256.trim().toLowerCase()))
+    return new ModelDownloadError('The speech model has no checksum in this build', 'notOffered');
+  if (!isTrustedModelUrl(source.url, source.ownOrigin))
+    return new ModelDownloadError(`The speech model address is not a secure one: ${source.url}`, 'notOffered');
   return null;
 }
 
@@ -78,13 +80,15 @@ export async function downloadWhisperModelFile(
   await fileSystem.remove(partial);
   try {
     const { status, bytesWritten, totalBytes } = await fileSystem.download(url, partial, onProgress);
-    if (status < 200 || status > 299) throw new ModelDownloadError(`The speech model download failed with status ${status}`, 'status', status);
+    if (status < 200 || status > 299)
+      throw new ModelDownloadError(`The speech model download failed with status ${status}`, 'status', status);
     const size = await fileSystem.size(partial);
     if ((totalBytes !== null && size !== totalBytes) || size !== bytesWritten || size === 0) {
       throw new ModelDownloadError(`The speech model download is incomplete: ${size} of ${totalBytes ?? bytesWritten} bytes`, 'download');
     }
     const actual = await fileSystem.sha256(partial);
-    if (actual !== expected) throw new ModelDownloadError('The downloaded speech model is not the expected file (checksum mismatch)', 'download');
+    if (actual !== expected)
+      throw new ModelDownloadError('The downloaded speech model is not the expected file (checksum mismatch)', 'download');
     await fileSystem.move(partial, model);
     return model;
   } catch (error) {

@@ -22,7 +22,7 @@ export class LineIndex {
     const lineEnds = new Int32Array(lines + 1);
     let count = 0;
     let sorted = true;
-    for (let start = 0; start < buffer.length; ) {
+    for (let start = 0; start < buffer.length;) {
       let end = buffer.indexOf(10, start);
       if (end < 0) end = buffer.length;
       const span = keySpan(buffer, start, end);

@@ -31,24 +31,82 @@ const VOWELS: Record<string, [stressed: string, unstressed: string]> = {
   UW: ['uː', 'u'],
 };
 const CONSONANTS: Record<string, string> = {
-  B: 'b', CH: 'tʃ', D: 'd', DH: 'ð', F: 'f', G: 'g', HH: 'h', JH: 'dʒ', K: 'k', L: 'l', M: 'm', N: 'n',
-  NG: 'ŋ', P: 'p', R: 'r', S: 's', SH: 'ʃ', T: 't', TH: 'θ', V: 'v', W: 'w', Y: 'j', Z: 'z', ZH: 'ʒ',
+  B: 'b',
+  CH: 'tʃ',
+  D: 'd',
+  DH: 'ð',
+  F: 'f',
+  G: 'g',
+  HH: 'h',
+  JH: 'dʒ',
+  K: 'k',
+  L: 'l',
+  M: 'm',
+  N: 'n',
+  NG: 'ŋ',
+  P: 'p',
+  R: 'r',
+  S: 's',
+  SH: 'ʃ',
+  T: 't',
+  TH: 'θ',
+  V: 'v',
+  W: 'w',
+  Y: 'j',
+  Z: 'z',
+  ZH: 'ʒ',
 };
 
 /**
  * Consonant clusters that may begin an English syllable, besides any single consonant but /ŋ/:
  * a syllable takes the longest of them that stands before its vowel (onset maximisation).
  */
-const ONSETS = new Set(
-  [
-    'p r', 'b r', 't r', 'd r', 'k r', 'g r', 'f r', 'θ r', 'ʃ r',
-    'p l', 'b l', 'k l', 'g l', 'f l', 's l',
-    's p', 's t', 's k', 's m', 's n', 's f', 's w',
-    't w', 'd w', 'k w', 'g w', 'θ w',
-    'p j', 'b j', 'k j', 'g j', 'm j', 'n j', 'f j', 'v j', 'h j', 'l j',
-    's p r', 's p l', 's t r', 's k r', 's k w', 's k j', 's p j',
-  ],
-);
+const ONSETS = new Set([
+  'p r',
+  'b r',
+  't r',
+  'd r',
+  'k r',
+  'g r',
+  'f r',
+  'θ r',
+  'ʃ r',
+  'p l',
+  'b l',
+  'k l',
+  'g l',
+  'f l',
+  's l',
+  's p',
+  's t',
+  's k',
+  's m',
+  's n',
+  's f',
+  's w',
+  't w',
+  'd w',
+  'k w',
+  'g w',
+  'θ w',
+  'p j',
+  'b j',
+  'k j',
+  'g j',
+  'm j',
+  'n j',
+  'f j',
+  'v j',
+  'h j',
+  'l j',
+  's p r',
+  's p l',
+  's t r',
+  's k r',
+  's k w',
+  's k j',
+  's p j',
+]);
 const isOnset = (consonants: string[]) =>
   consonants.length === 0 || (consonants.length === 1 ? consonants[0] !== 'ŋ' : ONSETS.has(consonants.join(' ')));
 
@@ -159,7 +217,10 @@ function arpabetOfSpelling(word: string): string | undefined {
  * hyphenated word or a phrase that the dictionary lacks is said as its parts, when it holds them all.
  */
 export function pronounce(word: string): string {
-  const key = word.trim().toLowerCase().replace(/[\u2018\u2019\u02bc]/gu, "'");
+  const key = word
+    .trim()
+    .toLowerCase()
+    .replace(/[\u2018\u2019\u02bc]/gu, "'");
   if (!key || key.length > 100) return '';
   const whole = arpabetOfSpelling(key);
   if (whole) return arpabetToIpa(whole);

@@ -53,7 +53,15 @@ describe('text analysis', () => {
     expect(report.words_number).toBeGreaterThanOrEqual(200);
     expect(report.transition_words).toEqual(expect.arrayContaining(['on the other hand', 'in conclusion', 'however', 'for example']));
     expect(report.topic_array).toEqual(expect.arrayContaining(['technology', 'students']));
-    for (const key of ['verbs_tagged', 'nouns_tagged', 'adjectives_tagged', 'prepositions_tagged', 'adverbs_tagged', 'unique_word', 'words_by_sentence']) {
+    for (const key of [
+      'verbs_tagged',
+      'nouns_tagged',
+      'adjectives_tagged',
+      'prepositions_tagged',
+      'adverbs_tagged',
+      'unique_word',
+      'words_by_sentence',
+    ]) {
       expect(report[key as keyof typeof report]).toBeGreaterThan(0);
     }
     // The same text always gets the same report.
@@ -76,13 +84,18 @@ describe('text analysis', () => {
       ['WWS', 7, ['content_score', 'form_score', 'grammar_score', 'voc_score']],
       ['WSC', 8, ['content_score', 'form_score', 'grammar_score', 'voc_score']],
     ];
-    const summary = 'Although technology can distract students from their studies, it helps them learn effectively when teachers guide its use in class.';
+    const summary =
+      'Although technology can distract students from their studies, it helps them learn effectively when teachers guide its use in class.';
     for (const [task, max, skills] of maxima) {
       const report = analyseText(task, summary, ESSAY_TOPIC) as unknown as Record<string, number>;
       const sum = skills.reduce((total, skill) => total + report[skill], 0);
       expect([task, report.final_score]).toEqual([task, sum]);
       expect(report.final_score).toBeLessThanOrEqual(max);
-      expect(Object.keys(report).filter((key) => key.endsWith('_score') && key !== 'final_score').sort()).toEqual([...skills].sort());
+      expect(
+        Object.keys(report)
+          .filter((key) => key.endsWith('_score') && key !== 'final_score')
+          .sort(),
+      ).toEqual([...skills].sort());
     }
   });
 
@@ -100,9 +113,15 @@ describe('text analysis', () => {
   });
 
   it('takes no content from an answer that shares almost no words with its prompt', () => {
-    const carsTopic = 'Some people think that cities should ban cars from their centres. Discuss the advantages of car-free streets for residents and shops.';
+    const carsTopic =
+      'Some people think that cities should ban cars from their centres. Discuss the advantages of car-free streets for residents and shops.';
     // Only the form is scored: the rest waits for content, as in the exam.
-    expect(analyseText('WWE', ESSAY, carsTopic)).toMatchObject({ content_score: 0, form_score: 2, final_score: 2, topic_array: ['cities'] });
+    expect(analyseText('WWE', ESSAY, carsTopic)).toMatchObject({
+      content_score: 0,
+      form_score: 2,
+      final_score: 2,
+      topic_array: ['cities'],
+    });
   });
 
   it('finds misspellings but leaves names, contractions, numbers and British spellings alone', () => {
@@ -113,7 +132,10 @@ describe('text analysis', () => {
   });
 
   it('lists every mistake of a text of unknown words, with suggestions for the first ones only', () => {
-    const gibberish = Array.from({ length: 40 }, (_, i) => `zq${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}x`).join(' ');
+    const gibberish = Array.from(
+      { length: 40 },
+      (_, i) => `zq${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}x`,
+    ).join(' ');
     const found = spellingMistakes(`${gibberish}.`);
     expect(found).toHaveLength(40);
     expect(found.slice(MAX_SUGGESTED).every((mistake) => mistake.suggestions.length === 0)).toBe(true);
@@ -138,11 +160,26 @@ describe('text analysis', () => {
   it('lets the word limits decide the form score, counting words as the app does', () => {
     const sentence = (count: number) => `${Array.from({ length: count - 1 }, () => 'technology').join(' ')} students.`;
     const cases: [AnalysisTask, number, number][] = [
-      ['LST', 60, 2], ['LST', 45, 1], ['LST', 30, 0], ['LCT', 25, 2], ['LCT', 38, 1], ['LCT', 50, 0],
-      ['WWE', 250, 2], ['WWE', 150, 1], ['WWE', 100, 0], ['WWM', 100, 2], ['WWM', 135, 1], ['WWM', 20, 0],
-      ['WWS', 40, 1], ['WWS', 80, 0], ['WSC', 40, 2], ['WSC', 20, 1], ['WSC', 70, 0],
+      ['LST', 60, 2],
+      ['LST', 45, 1],
+      ['LST', 30, 0],
+      ['LCT', 25, 2],
+      ['LCT', 38, 1],
+      ['LCT', 50, 0],
+      ['WWE', 250, 2],
+      ['WWE', 150, 1],
+      ['WWE', 100, 0],
+      ['WWM', 100, 2],
+      ['WWM', 135, 1],
+      ['WWM', 20, 0],
+      ['WWS', 40, 1],
+      ['WWS', 80, 0],
+      ['WSC', 40, 2],
+      ['WSC', 20, 1],
+      ['WSC', 70, 0],
     ];
-    for (const [task, count, form] of cases) expect([task, count, analyseText(task, sentence(count), ESSAY_TOPIC).form_score]).toEqual([task, count, form]);
+    for (const [task, count, form] of cases)
+      expect([task, count, analyseText(task, sentence(count), ESSAY_TOPIC).form_score]).toEqual([task, count, form]);
     // Punctuation standing alone is a word, as the app's counter shows it.
     expect(analyseText('WWS', 'One - two , three.', '').words_number).toBe(5);
   });
@@ -166,6 +203,11 @@ describe('text analysis', () => {
   });
 
   it('measures an empty answer without failing', () => {
-    expect(analyseText('WWE', '', ESSAY_TOPIC)).toMatchObject({ final_score: 0, words_number: 0, sentences_number: 0, numberOfParagraphs: 0 });
+    expect(analyseText('WWE', '', ESSAY_TOPIC)).toMatchObject({
+      final_score: 0,
+      words_number: 0,
+      sentences_number: 0,
+      numberOfParagraphs: 0,
+    });
   });
 });

@@ -65,12 +65,49 @@ interface TaskRule {
 }
 
 const TASKS: Record<AnalysisTask, TaskRule> = {
-  LST: { contentMax: 2, form: [[50, 70], [40, 100]], spelling: true },
-  LCT: { contentMax: 2, form: [[20, 30], [15, 40]], spelling: true },
-  WWE: { contentMax: 3, form: [[200, 300], [120, 380]], spelling: true, essay: true },
-  WWM: { contentMax: 3, form: [[50, 120], [30, 140]], spelling: true, email: true },
+  LST: {
+    contentMax: 2,
+    form: [
+      [50, 70],
+      [40, 100],
+    ],
+    spelling: true,
+  },
+  LCT: {
+    contentMax: 2,
+    form: [
+      [20, 30],
+      [15, 40],
+    ],
+    spelling: true,
+  },
+  WWE: {
+    contentMax: 3,
+    form: [
+      [200, 300],
+      [120, 380],
+    ],
+    spelling: true,
+    essay: true,
+  },
+  WWM: {
+    contentMax: 3,
+    form: [
+      [50, 120],
+      [30, 140],
+    ],
+    spelling: true,
+    email: true,
+  },
   WWS: { contentMax: 2, form: [[5, 75]], oneSentence: true, spelling: false },
-  WSC: { contentMax: 2, form: [[25, 50], [15, 60]], spelling: false },
+  WSC: {
+    contentMax: 2,
+    form: [
+      [25, 50],
+      [15, 60],
+    ],
+    spelling: false,
+  },
 };
 
 const STOP_WORDS = new Set(
@@ -89,11 +126,53 @@ const STOP_WORDS = new Set(
 
 /** Linking words and phrases, longest first so a phrase wins over its last word. */
 const TRANSITIONS = [
-  'on the other hand', 'in conclusion', 'as a result', 'in addition', 'for example', 'for instance', 'in contrast', 'to sum up',
-  'in summary', 'as well as', 'in other words', 'on the contrary', 'due to', 'because of', 'in fact', 'first of all',
-  'however', 'therefore', 'moreover', 'furthermore', 'consequently', 'firstly', 'secondly', 'thirdly', 'finally', 'although',
-  'whereas', 'nevertheless', 'nonetheless', 'thus', 'hence', 'meanwhile', 'similarly', 'likewise', 'overall', 'additionally',
-  'besides', 'indeed', 'specifically', 'notably', 'ultimately', 'because', 'since', 'instead', 'otherwise', 'lastly', 'accordingly',
+  'on the other hand',
+  'in conclusion',
+  'as a result',
+  'in addition',
+  'for example',
+  'for instance',
+  'in contrast',
+  'to sum up',
+  'in summary',
+  'as well as',
+  'in other words',
+  'on the contrary',
+  'due to',
+  'because of',
+  'in fact',
+  'first of all',
+  'however',
+  'therefore',
+  'moreover',
+  'furthermore',
+  'consequently',
+  'firstly',
+  'secondly',
+  'thirdly',
+  'finally',
+  'although',
+  'whereas',
+  'nevertheless',
+  'nonetheless',
+  'thus',
+  'hence',
+  'meanwhile',
+  'similarly',
+  'likewise',
+  'overall',
+  'additionally',
+  'besides',
+  'indeed',
+  'specifically',
+  'notably',
+  'ultimately',
+  'because',
+  'since',
+  'instead',
+  'otherwise',
+  'lastly',
+  'accordingly',
 ];
 
 const GREETINGS = /^(dear|hi|hello|good (morning|afternoon|evening)|to whom it may concern)\b/iu;
@@ -167,7 +246,10 @@ function withoutContraction(word: string): string {
   const straight = word.replace(/’/gu, "'");
   const irregular = IRREGULAR_CONTRACTIONS[straight.toLowerCase()];
   if (irregular) return irregular;
-  return straight.replace(/n't$/iu, '').replace(/'(s|re|ll|ve|d|m)$/iu, '').replace(/'$/u, '');
+  return straight
+    .replace(/n't$/iu, '')
+    .replace(/'(s|re|ll|ve|d|m)$/iu, '')
+    .replace(/'$/u, '');
 }
 
 /** Spelling mistakes that get suggestions; later ones are listed without. */
@@ -197,9 +279,11 @@ const SILENT_H = /^(hour|honest|honou?r|heir)/iu;
 export function grammarMistakes(text: string, endsWithSignature = false): string[] {
   const found: string[] = [];
   for (const sentence of sentencesOf(text)) {
-    if (!/^["'(]?\p{Lu}/u.test(sentence) && /^\p{L}/u.test(sentence)) found.push(`Sentence should start with a capital letter: "${sentence.slice(0, 30)}"`);
+    if (!/^["'(]?\p{Lu}/u.test(sentence) && /^\p{L}/u.test(sentence))
+      found.push(`Sentence should start with a capital letter: "${sentence.slice(0, 30)}"`);
   }
-  if (!endsWithSignature && /\p{L}/u.test(text) && !/[.!?]["')]?\s*$/u.test(text.trim())) found.push('The text should end with a full stop, a question mark or an exclamation mark');
+  if (!endsWithSignature && /\p{L}/u.test(text) && !/[.!?]["')]?\s*$/u.test(text.trim()))
+    found.push('The text should end with a full stop, a question mark or an exclamation mark');
   for (const match of text.matchAll(/\b(\p{L}+)\s+\1\b/giu)) found.push(`Repeated word: "${match[0]}"`);
   for (const match of text.matchAll(/\b(a|an)\s+(\p{L}+)/giu)) {
     const [phrase, article, next] = match;
@@ -239,7 +323,10 @@ function tagCounts(text: string) {
 }
 
 function transitionsIn(text: string): string[] {
-  let rest = ` ${text.toLowerCase().replace(/[^\p{L}\s]/gu, ' ').replace(/\s+/gu, ' ')} `;
+  let rest = ` ${text
+    .toLowerCase()
+    .replace(/[^\p{L}\s]/gu, ' ')
+    .replace(/\s+/gu, ' ')} `;
   const found: string[] = [];
   for (const phrase of TRANSITIONS) {
     if (rest.includes(` ${phrase} `)) {

@@ -10,7 +10,11 @@ import { vocabularyEntry, vocabularyWords, WORD_AUDIO_FOLDER, wordDefinition, wo
 const contentDir = join(__dirname, '..', '..', 'content');
 const ANALYSIS = '/api/kestrova/v2/analysis';
 
-type Reply = { results: { lexicalEntries: { entries: { pronunciations?: object[]; senses: { definitions: string[]; examples: { text: string }[] }[] }[] }[] }[] }[];
+type Reply = {
+  results: {
+    lexicalEntries: { entries: { pronunciations?: object[]; senses: { definitions: string[]; examples: { text: string }[] }[] }[] }[];
+  }[];
+}[];
 const firstEntry = (word: string) => (wordDefinition(word) as Reply)[0].results[0].lexicalEntries[0].entries[0];
 
 describe('the shipped dictionary', () => {
@@ -18,7 +22,10 @@ describe('the shipped dictionary', () => {
     for (const { word } of vocabulary) {
       const entry = vocabularyEntry(word);
       expect([word, entry?.senses[0].definition.trim()]).toEqual([word, expect.stringMatching(/\S/u)]);
-      expect([word, firstEntry(word).pronunciations]).toEqual([word, [{ phoneticSpelling: expect.stringMatching(/^\S+$/u), audioFile: '', dialects: ['American English'] }]]);
+      expect([word, firstEntry(word).pronunciations]).toEqual([
+        word,
+        [{ phoneticSpelling: expect.stringMatching(/^\S+$/u), audioFile: '', dialects: ['American English'] }],
+      ]);
       const file = join(contentDir, WORD_AUDIO_FOLDER, `${word}.mp3`);
       expect([word, existsSync(file)]).toEqual([word, true]);
       expect(statSync(file).size).toBeLessThan(12 * 1024);
@@ -27,16 +34,27 @@ describe('the shipped dictionary', () => {
   });
 
   it('gives a vocabulary word its own senses with their punctuation, and every other word those of WordNet', () => {
-    expect(firstEntry('clarify').senses[0]).toEqual({ definitions: [vocabularyEntry('clarify')!.senses[0].definition], examples: [{ text: 'Could you clarify what you mean?' }] });
+    expect(firstEntry('clarify').senses[0]).toEqual({
+      definitions: [vocabularyEntry('clarify')!.senses[0].definition],
+      examples: [{ text: 'Could you clarify what you mean?' }],
+    });
     expect(firstEntry('abandon').senses[0].examples[0].text).toBe('The crew had to abandon the sinking ship.');
-    expect(firstEntry('generate').pronunciations).toEqual([{ phoneticSpelling: 'ˈdʒenəˌreɪt', audioFile: '', dialects: ['American English'] }]);
+    expect(firstEntry('generate').pronunciations).toEqual([
+      { phoneticSpelling: 'ˈdʒenəˌreɪt', audioFile: '', dialects: ['American English'] },
+    ]);
     // A word of a Read Aloud text that the vocabulary list lacks.
     expect(firstEntry('electrical').senses[0].definitions[0]).toBe('relating to or concerned with electricity');
-    expect(firstEntry('electrical').pronunciations).toEqual([{ phoneticSpelling: 'ɪˈlektrɪkəl', audioFile: '', dialects: ['American English'] }]);
+    expect(firstEntry('electrical').pronunciations).toEqual([
+      { phoneticSpelling: 'ɪˈlektrɪkəl', audioFile: '', dialects: ['American English'] },
+    ]);
     // One the pronouncing dictionary lacks keeps its definitions, with an empty transcription.
     expect(firstEntry('plasticity').senses[0].definitions[0]).toMatch(/malleable/u);
     expect(firstEntry('plasticity').pronunciations).toEqual([{ phoneticSpelling: '', audioFile: '' }]);
-    expect(wordInfo('Strengthened').results?.[0]).toEqual({ partOfSpeech: 'verb', definition: 'make strong or stronger', examples: expect.arrayContaining(['This exercise will strengthen your upper body']) });
+    expect(wordInfo('Strengthened').results?.[0]).toEqual({
+      partOfSpeech: 'verb',
+      definition: 'make strong or stronger',
+      examples: expect.arrayContaining(['This exercise will strengthen your upper body']),
+    });
     expect([wordInfo('kestrova'), wordDefinition('kestrova')]).toEqual([{}, undefined]);
   });
 });

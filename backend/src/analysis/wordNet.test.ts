@@ -39,7 +39,12 @@ describe('WordNet look-ups', () => {
   it('gives every sense of every base form with its definition and examples, most used first', () => {
     const senses = wordNetSenses('cells');
     expect(senses).toHaveLength(7);
-    expect(senses[0]).toEqual({ lemma: 'cell', partOfSpeech: 'noun', definition: 'any small compartment', examples: ['the cells of a honeycomb'] });
+    expect(senses[0]).toEqual({
+      lemma: 'cell',
+      partOfSpeech: 'noun',
+      definition: 'any small compartment',
+      examples: ['the cells of a honeycomb'],
+    });
     expect(senses.every((sense) => sense.definition && !sense.definition.includes('"'))).toBe(true);
     // "leaves" is a form of the verb "leave" and of the nouns "leaf" and "leave".
     const lemmas = new Set(wordNetSenses('leaves').map((sense) => `${sense.partOfSpeech} ${sense.lemma}`));
@@ -61,7 +66,12 @@ describe('readGloss', () => {
       'breathe hard',
       ['The climber started to hyperventilate', 'She is panting'],
     ],
-    ['a definition with a semicolon of its own', 'not easy; requiring great effort; "a difficult task"', 'not easy; requiring great effort', ['a difficult task']],
+    [
+      'a definition with a semicolon of its own',
+      'not easy; requiring great effort; "a difficult task"',
+      'not easy; requiring great effort',
+      ['a difficult task'],
+    ],
     ['an attributed example', 'to be or not; "to be or not to be"- Shakespeare', 'to be or not', ['to be or not to be']],
     ['an example ending in a question mark', 'at what time; "when will you leave?"', 'at what time', ['when will you leave?']],
   ])('%s', (_kind, gloss, definition, examples) => expect(readGloss(gloss)).toEqual({ definition, examples }));

@@ -24,9 +24,32 @@ const SENSE_KEY_POS: Record<string, Pos> = { '1': 'n', '2': 'v', '3': 'a', '4': 
 
 /** WordNet's own suffix rules for regular inflections, tried after its exception lists. */
 const SUFFIX_RULES: Record<Pos, [string, string][]> = {
-  n: [['s', ''], ['ses', 's'], ['xes', 'x'], ['zes', 'z'], ['ches', 'ch'], ['shes', 'sh'], ['men', 'man'], ['ies', 'y']],
-  v: [['s', ''], ['ies', 'y'], ['es', 'e'], ['es', ''], ['ed', 'e'], ['ed', ''], ['ing', 'e'], ['ing', '']],
-  a: [['er', ''], ['est', ''], ['er', 'e'], ['est', 'e']],
+  n: [
+    ['s', ''],
+    ['ses', 's'],
+    ['xes', 'x'],
+    ['zes', 'z'],
+    ['ches', 'ch'],
+    ['shes', 'sh'],
+    ['men', 'man'],
+    ['ies', 'y'],
+  ],
+  v: [
+    ['s', ''],
+    ['ies', 'y'],
+    ['es', 'e'],
+    ['es', ''],
+    ['ed', 'e'],
+    ['ed', ''],
+    ['ing', 'e'],
+    ['ing', ''],
+  ],
+  a: [
+    ['er', ''],
+    ['est', ''],
+    ['er', 'e'],
+    ['est', 'e'],
+  ],
   r: [],
 };
 
@@ -150,7 +173,11 @@ function sensesOfForm(dictionary: Dictionary, form: string): WordSense[] {
   add(form, senseLines(dictionary, form), true);
   for (const pos of POS_ORDER) {
     for (const base of baseForms(dictionary, form, pos)) {
-      add(base, senseLines(dictionary, base).filter((line) => line.pos === pos), false);
+      add(
+        base,
+        senseLines(dictionary, base).filter((line) => line.pos === pos),
+        false,
+      );
     }
   }
   // The word as written comes first where WordNet's tagged texts use it ("means", "better");
@@ -158,7 +185,10 @@ function sensesOfForm(dictionary: Dictionary, form: string): WordSense[] {
   const first = (group: Group) => (group.asWritten && group.tagged > 0 ? 0 : 1);
   groups.sort(
     (a, b) =>
-      first(a) - first(b) || b.tagged - a.tagged || Number(b.asWritten) - Number(a.asWritten) || POS_ORDER.indexOf(a.pos) - POS_ORDER.indexOf(b.pos),
+      first(a) - first(b) ||
+      b.tagged - a.tagged ||
+      Number(b.asWritten) - Number(a.asWritten) ||
+      POS_ORDER.indexOf(a.pos) - POS_ORDER.indexOf(b.pos),
   );
   const seen = new Set<string>();
   const senses: WordSense[] = [];
@@ -191,7 +221,11 @@ function spellings(dictionary: Dictionary, word: string): string[] {
 
 /** The word as the dictionary writes its keys: lower case, straight apostrophes, "_" between words. */
 export function normaliseWord(word: string): string {
-  return word.trim().toLowerCase().replace(/[\u2018\u2019\u02bc]/gu, "'").replace(/\s+/gu, '_');
+  return word
+    .trim()
+    .toLowerCase()
+    .replace(/[\u2018\u2019\u02bc]/gu, "'")
+    .replace(/\s+/gu, '_');
 }
 
 /** Every sense WordNet gives a word, inflected forms found under their base forms; none for a word it lacks. */

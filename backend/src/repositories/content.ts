@@ -22,14 +22,28 @@ export function upsertArticle(db: DB, article: Omit<ArticleRow, 'id'>): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT(slug) DO UPDATE SET title = excluded.title, category = excluded.category, preview = excluded.preview,
        pub_date = excluded.pub_date, image = excluded.image, content_html = excluded.content_html`,
-  ).run(`blog-${article.slug}`, article.slug, article.title, article.category, article.preview, article.pub_date, article.image, article.content_html, countArticles(db));
+  ).run(
+    `blog-${article.slug}`,
+    article.slug,
+    article.title,
+    article.category,
+    article.preview,
+    article.pub_date,
+    article.image,
+    article.content_html,
+    countArticles(db),
+  );
 }
 
 export const listArticles = (db: DB): Omit<ArticleRow, 'content_html'>[] =>
-  statement(db, 'SELECT id, slug, title, category, preview, pub_date, image FROM blog_articles ORDER BY position').all() as Omit<ArticleRow, 'content_html'>[];
+  statement(db, 'SELECT id, slug, title, category, preview, pub_date, image FROM blog_articles ORDER BY position').all() as Omit<
+    ArticleRow,
+    'content_html'
+  >[];
 
 export const findArticle = (db: DB, slug: string): Pick<ArticleRow, 'slug' | 'content_html'> | undefined =>
-  statement(db, 'SELECT slug, content_html FROM blog_articles WHERE slug = ?').get(slug) as Pick<ArticleRow, 'slug' | 'content_html'> | undefined;
+  statement(db, 'SELECT slug, content_html FROM blog_articles WHERE slug = ?').get(slug) as
+    Pick<ArticleRow, 'slug' | 'content_html'> | undefined;
 
 export const countMockTests = (db: DB): number => (statement(db, 'SELECT COUNT(*) AS n FROM mock_tests').get() as { n: number }).n;
 

@@ -11,6 +11,7 @@ export function countPerkClick(db: DB, perkId: string, linkId: string): void {
 
 /** Taps counted for one deal link (0 when none). */
 export function perkClicks(db: DB, perkId: string, linkId: string): number {
-  const row = statement(db, 'SELECT clicks FROM perk_clicks WHERE perk_id = ? AND link_id = ?').get(perkId, linkId) as { clicks: number } | undefined;
+  const row = statement(db, 'SELECT clicks FROM perk_clicks WHERE perk_id = ? AND link_id = ?').get(perkId, linkId) as
+    { clicks: number } | undefined;
   return row?.clicks ?? 0;
 }

@@ -14,7 +14,8 @@ export function insertQuestions(db: DB, records: { uid: string; section: string;
 }
 
 export const countTaskQuestions = (db: DB, section: string, exercise: string): number =>
-  (statement(db, 'SELECT COUNT(*) AS total FROM questions WHERE section = ? AND exercise = ?').get(section, exercise) as { total: number }).total;
+  (statement(db, 'SELECT COUNT(*) AS total FROM questions WHERE section = ? AND exercise = ?').get(section, exercise) as { total: number })
+    .total;
 
 /** A task's questions as JSON texts, in the order they were stored. */
 export const listTaskQuestions = (db: DB, section: string, exercise: string): string[] =>
@@ -30,7 +31,10 @@ export const findQuestionData = (db: DB, uid: string): string | undefined =>
 /** Stored questions by task code (the uid's first three letters) and by section. */
 export function questionCounts(db: DB): { byCode: { code: string; n: number }[]; bySection: { section: string; n: number }[] } {
   return {
-    byCode: statement(db, 'SELECT substr(uid, 1, 3) AS code, COUNT(*) AS n FROM questions GROUP BY code').all() as { code: string; n: number }[],
+    byCode: statement(db, 'SELECT substr(uid, 1, 3) AS code, COUNT(*) AS n FROM questions GROUP BY code').all() as {
+      code: string;
+      n: number;
+    }[],
     bySection: statement(db, 'SELECT section, COUNT(*) AS n FROM questions GROUP BY section').all() as { section: string; n: number }[],
   };
 }

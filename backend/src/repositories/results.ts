@@ -25,11 +25,15 @@ export function resultsCacheOf(db: DB): ResultsCache {
 
 // The reply's fields of a result, built by SQLite: for thousands of results this is several times
 // faster than rows turned into objects and encoded.
-const ENTRY_JSON = "json_object('uid', uid, 'score', score, 'successful', json(CASE successful WHEN 1 THEN 'true' ELSE 'false' END), 'date', date)";
+const ENTRY_JSON =
+  "json_object('uid', uid, 'score', score, 'successful', json(CASE successful WHEN 1 THEN 'true' ELSE 'false' END), 'date', date)";
 
 /** The account's results in the order they were last saved, oldest first: the JSON list's entries as UTF-8. */
 export function resultsBytes(db: DB, id: string): Buffer {
-  return resultsCacheOf(db).joined(id, () => statement(db, `SELECT json_group_array(${ENTRY_JSON} ORDER BY id) FROM results WHERE user_id = ?`).pluck().get(id) as string);
+  return resultsCacheOf(db).joined(
+    id,
+    () => statement(db, `SELECT json_group_array(${ENTRY_JSON} ORDER BY id) FROM results WHERE user_id = ?`).pluck().get(id) as string,
+  );
 }
 
 export const resultsOf = (db: DB, id: string): ScoreEntry[] => JSON.parse(`[${resultsBytes(db, id).toString('utf8')}]`) as ScoreEntry[];
@@ -56,8 +60,11 @@ export function recordResult(db: DB, id: string, entry: ScoreEntry): UserRow | u
   })();
   if (!saved) return undefined;
   // Only once the row is committed does the reply text follow it.
-  resultsCacheOf(db).saved(id, entry, saved.replaced, () =>
-    statement(db, `SELECT uid, ${ENTRY_JSON} FROM results WHERE user_id = ? ORDER BY id`).raw().all(id) as [string, string][],
+  resultsCacheOf(db).saved(
+    id,
+    entry,
+    saved.replaced,
+    () => statement(db, `SELECT uid, ${ENTRY_JSON} FROM results WHERE user_id = ? ORDER BY id`).raw().all(id) as [string, string][],
   );
   return saved.row;
 }

@@ -83,7 +83,14 @@ describe('the account flow', () => {
     const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
     expect(payload).toMatchObject({ id });
     expect(payload.exp).toBeGreaterThan(Date.now() / 1000);
-    expect(body.user).toMatchObject({ _id: id, email: 'ana@example.com', firstName: 'Ana', examType: 'Core', dictionary: [], scores: { scoreArray: [] } });
+    expect(body.user).toMatchObject({
+      _id: id,
+      email: 'ana@example.com',
+      firstName: 'Ana',
+      examType: 'Core',
+      dictionary: [],
+      scores: { scoreArray: [] },
+    });
     expect(JSON.stringify(body.user)).not.toMatch(/password|hash|scrypt/i);
   });
 
@@ -97,7 +104,10 @@ describe('the account flow', () => {
   it('fetches, updates and adds and removes a saved word, each reply the whole record', async () => {
     expect((await post(`${USERS}/fetchUser`, {}, token)).json()).toMatchObject({ _id: id });
     expect((await post(`${USERS}/updateUser`, { country: 'Spain' }, token)).json()).toMatchObject({ country: 'Spain', examType: 'Core' });
-    expect((await post(`${USERS}/updateUser`, { examType: 'Academic' }, token)).json()).toMatchObject({ country: 'Spain', examType: 'Academic' });
+    expect((await post(`${USERS}/updateUser`, { examType: 'Academic' }, token)).json()).toMatchObject({
+      country: 'Spain',
+      examType: 'Academic',
+    });
     await post(`${USERS}/updateUserArray`, { dictionary: 'abundant' }, token);
     const added = (await post(`${USERS}/updateUserArray`, { dictionary: 'abundant' }, token)).json();
     expect(added.dictionary).toEqual(['abundant']);
@@ -123,7 +133,12 @@ describe('the account flow', () => {
       expect([url, reply.statusCode]).toEqual([url, 400]);
       expect(reply.json()).toHaveProperty('errors');
     }
-    const notJson = await app.inject({ method: 'POST', url: `${USERS}/fetchUser`, payload: '{oops', headers: { 'content-type': 'application/json', authorization: token } });
+    const notJson = await app.inject({
+      method: 'POST',
+      url: `${USERS}/fetchUser`,
+      payload: '{oops',
+      headers: { 'content-type': 'application/json', authorization: token },
+    });
     expect(notJson.statusCode).toBe(400);
     expect(notJson.json()).toHaveProperty('errors');
   });
@@ -133,7 +148,10 @@ describe('the account flow', () => {
     const forged = await new SignJWT({ id }).setProtectedHeader({ alg: 'HS256' }).setExpirationTime('1h').sign(forgedKey);
     const [header, , signature] = token.split('.');
     const tampered = `${header}.${Buffer.from(JSON.stringify({ id: 'someone-else', exp: 9999999999 })).toString('base64url')}.${signature}`;
-    const expired = await new SignJWT({ id }).setProtectedHeader({ alg: 'HS256' }).setExpirationTime(Math.floor(Date.now() / 1000) - 5).sign(loadSigningKey(dataDir));
+    const expired = await new SignJWT({ id })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setExpirationTime(Math.floor(Date.now() / 1000) - 5)
+      .sign(loadSigningKey(dataDir));
     for (const bad of [undefined, 'garbage', forged, tampered, expired]) {
       const reply = await post(`${USERS}/fetchUser`, {}, bad);
       expect(reply.statusCode).toBe(401);
@@ -168,7 +186,9 @@ describe('the account flow', () => {
     const { db } = app;
     await post('/api/kestrova/v2/questions/saveQuestionDone', { uid: 'RSA1', score: '1/1', successful: true }, token);
     await post(`${USERS}/updateUserArray`, { dictionary: 'abundant' }, token);
-    db.prepare('INSERT INTO user_writings (user_id, uid, selected_answer, score, score_analysis, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, 'WWE1', 'text', '9/15', '{}', Date.now());
+    db.prepare(
+      'INSERT INTO user_writings (user_id, uid, selected_answer, score, score_analysis, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(id, 'WWE1', 'text', '9/15', '{}', Date.now());
     await post(`${USERS}/registerUser`, { ...REGISTRATION, email: 'bo@example.com', firstName: 'Bo' });
     const left = () =>
       [

@@ -78,7 +78,9 @@ const tooMany = (reply: FastifyReply, waitMs: number, what: string) =>
   reply
     .code(429)
     .header('Retry-After', String(Math.ceil(waitMs / 1000)))
-    .send({ errors: { email: `Too many ${what} for this address or from this device. Try again in ${inMinutes(waitMs)}.`, tooManyAttempts: true } });
+    .send({
+      errors: { email: `Too many ${what} for this address or from this device. Try again in ${inMinutes(waitMs)}.`, tooManyAttempts: true },
+    });
 
 function passwordErrors(password: string, password2: string | undefined, errors: Errors): void {
   if (password.length < MIN_PASSWORD) errors.password = `Password must be at least ${MIN_PASSWORD} characters`;
@@ -97,10 +99,13 @@ export async function accountRoutes(server: FastifyInstance, { signingKey }: { s
 
   app.post(
     `${USERS}/registerUser`,
-    body(
-      { email: text(254), password: text(200), password2: text(200), firstName: text(100), deviceId: text(200), examType: text(20) },
-      ['password', 'password2', 'firstName', 'deviceId', 'examType'],
-    ),
+    body({ email: text(254), password: text(200), password2: text(200), firstName: text(100), deviceId: text(200), examType: text(20) }, [
+      'password',
+      'password2',
+      'firstName',
+      'deviceId',
+      'examType',
+    ]),
     async (request, reply) => {
       const { password, password2, deviceId, examType } = request.body;
       const email = (request.body.email ?? '').trim().toLowerCase();
@@ -152,7 +157,12 @@ export async function accountRoutes(server: FastifyInstance, { signingKey }: { s
       const steps = stepsOf(row);
       if (!steps.includes(STEP_VERIFIED)) steps.push(STEP_VERIFIED);
       markVerified(db, row.id, steps);
-      return reply.send(page('Kestrova', `<h1>Thank you, ${escapeHtml(row.first_name)}!</h1><p>Your e-mail address is verified. You can log in in the app now.</p>`));
+      return reply.send(
+        page(
+          'Kestrova',
+          `<h1>Thank you, ${escapeHtml(row.first_name)}!</h1><p>Your e-mail address is verified. You can log in in the app now.</p>`,
+        ),
+      );
     },
   );
 
@@ -218,26 +228,22 @@ export async function accountRoutes(server: FastifyInstance, { signingKey }: { s
     return { message: 'If an account exists for this address, an e-mail with a reset link was sent.' };
   });
 
-  app.get(
-    '/reset-password',
-    { schema: { querystring: { type: 'object', properties: { token: text(200) } } } },
-    async (request, reply) => {
-      const nonce = newNonce();
-      return pageHeaders(reply, nonce).send(
-        page(
-          'Kestrova: new password',
-          `<h1>Choose a new password</h1><form id="reset"><input type="hidden" name="token" value="${escapeHtml(request.query.token ?? '')}">` +
-            `<label>New password<input type="password" name="password" autocomplete="new-password" required minlength="${MIN_PASSWORD}"></label>` +
-            `<label>Repeat it<input type="password" name="password2" autocomplete="new-password" required minlength="${MIN_PASSWORD}"></label>` +
-            `<button type="submit">Save</button></form><p id="result" role="status"></p>` +
-            `<script nonce="${nonce}">document.getElementById('reset').addEventListener('submit',async(e)=>{e.preventDefault();` +
-            `const f=new FormData(e.target);const r=await fetch('${USERS}/resetPassword',{method:'POST',headers:{'Content-Type':'application/json',Accept:'application/json'},` +
-            `body:JSON.stringify(Object.fromEntries(f))});const b=await r.json();document.getElementById('result').textContent=` +
-            `r.ok?'Your password is changed. You can log in in the app now.':Object.values(b.errors||{}).join(' ');});</script>`,
-        ),
-      );
-    },
-  );
+  app.get('/reset-password', { schema: { querystring: { type: 'object', properties: { token: text(200) } } } }, async (request, reply) => {
+    const nonce = newNonce();
+    return pageHeaders(reply, nonce).send(
+      page(
+        'Kestrova: new password',
+        `<h1>Choose a new password</h1><form id="reset"><input type="hidden" name="token" value="${escapeHtml(request.query.token ?? '')}">` +
+          `<label>New password<input type="password" name="password" autocomplete="new-password" required minlength="${MIN_PASSWORD}"></label>` +
+          `<label>Repeat it<input type="password" name="password2" autocomplete="new-password" required minlength="${MIN_PASSWORD}"></label>` +
+          `<button type="submit">Save</button></form><p id="result" role="status"></p>` +
+          `<script nonce="${nonce}">document.getElementById('reset').addEventListener('submit',async(e)=>{e.preventDefault();` +
+          `const f=new FormData(e.target);const r=await fetch('${USERS}/resetPassword',{method:'POST',headers:{'Content-Type':'application/json',Accept:'application/json'},` +
+          `body:JSON.stringify(Object.fromEntries(f))});const b=await r.json();document.getElementById('result').textContent=` +
+          `r.ok?'Your password is changed. You can log in in the app now.':Object.values(b.errors||{}).join(' ');});</script>`,
+      ),
+    );
+  });
 
   app.post(
     `${USERS}/resetPassword`,
@@ -245,13 +251,15 @@ export async function accountRoutes(server: FastifyInstance, { signingKey }: { s
     async (request, reply) => {
       const { token, password, password2 } = request.body;
       const row = findUserByResetHash(db, hashLinkSecret(token));
-      if (!row || (row.reset_expires ?? 0) < Date.now()) return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
+      if (!row || (row.reset_expires ?? 0) < Date.now())
+        return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
       const errors: Errors = {};
       passwordErrors(password, password2, errors);
       if (Object.keys(errors).length) return reply.code(400).send({ errors });
       const passwordHash = await hashPassword(password);
       // The link works once; the new password ends every earlier login.
-      if (!replacePassword(db, row.id, hashLinkSecret(token), passwordHash)) return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
+      if (!replacePassword(db, row.id, hashLinkSecret(token), passwordHash))
+        return reply.code(400).send({ errors: { token: 'This link is not valid any more' } });
       endLogins(db, row.id);
       failedByAddress.clear(row.email);
       return { reset: true };
@@ -272,7 +280,8 @@ export async function accountRoutes(server: FastifyInstance, { signingKey }: { s
   );
 
   /** The whole account record after a change, read afresh (its results from their reply text). */
-  const accountReply = (reply: FastifyReply, id: string) => reply.type('application/json; charset=utf-8').send(userRecordBytes(db, findUserById(db, id)!));
+  const accountReply = (reply: FastifyReply, id: string) =>
+    reply.type('application/json; charset=utf-8').send(userRecordBytes(db, findUserById(db, id)!));
 
   app.post(`${USERS}/fetchUser`, { ...EMPTY_BODY, ...authenticated }, async (request, reply) =>
     reply.type('application/json; charset=utf-8').send(userRecordBytes(db, request.account!)),
@@ -304,26 +313,26 @@ export async function accountRoutes(server: FastifyInstance, { signingKey }: { s
     type: 'object',
     oneOf: [
       { required: ['stepsDone'], properties: { stepsDone: { type: 'string', enum: STEPS_SET_BY_APP } }, additionalProperties: false },
-      { required: ['dictionary'], properties: { dictionary: { type: 'string', minLength: 1, maxLength: MAX_WORD } }, additionalProperties: false },
+      {
+        required: ['dictionary'],
+        properties: { dictionary: { type: 'string', minLength: 1, maxLength: MAX_WORD } },
+        additionalProperties: false,
+      },
     ],
   } as const;
 
-  app.post(
-    `${USERS}/updateUserArray`,
-    { schema: { body: listEntry }, ...authenticated },
-    async (request, reply) => {
-      const account = request.account!;
-      const entry = request.body;
-      if ('stepsDone' in entry) {
-        const steps = stepsOf(account);
-        if (!steps.includes(entry.stepsDone)) setSteps(db, account.id, [...steps, entry.stepsDone]);
-      } else {
-        const word = entry.dictionary.trim();
-        if (word) addWord(db, account.id, word);
-      }
-      return accountReply(reply, account.id);
-    },
-  );
+  app.post(`${USERS}/updateUserArray`, { schema: { body: listEntry }, ...authenticated }, async (request, reply) => {
+    const account = request.account!;
+    const entry = request.body;
+    if ('stepsDone' in entry) {
+      const steps = stepsOf(account);
+      if (!steps.includes(entry.stepsDone)) setSteps(db, account.id, [...steps, entry.stepsDone]);
+    } else {
+      const word = entry.dictionary.trim();
+      if (word) addWord(db, account.id, word);
+    }
+    return accountReply(reply, account.id);
+  });
 
   app.post(
     `${USERS}/removeUserArray`,

@@ -11,7 +11,14 @@ import { blockUser } from '../users';
 
 const USERS = '/api/kestrova/v2/users';
 const PASSWORD = 'secret-pass';
-const registration = (email: string) => ({ deviceId: 'd', examType: 'Academic', password: PASSWORD, password2: PASSWORD, firstName: 'Cy', email });
+const registration = (email: string) => ({
+  deviceId: 'd',
+  examType: 'Academic',
+  password: PASSWORD,
+  password2: PASSWORD,
+  firstName: 'Cy',
+  email,
+});
 const login = (email: string, password = PASSWORD) => ({ email, password, deviceId: 'd', deviceType: 'phone' });
 
 const servers: FastifyInstance[] = [];
@@ -41,7 +48,12 @@ describe('mailed links', () => {
   it('start with the public address setting, whatever Host the request names', async () => {
     const app = await server({ publicUrl: 'https://learn.kestrova.example/app/' });
     await post(app, `${USERS}/registerUser`, registration('link@example.com'), { host: 'attacker.example' });
-    await post(app, '/api/kestrova/v2/email/forgotPassword', { email: 'link@example.com' }, { host: 'attacker.example', 'x-forwarded-host': 'attacker.example' });
+    await post(
+      app,
+      '/api/kestrova/v2/email/forgotPassword',
+      { email: 'link@example.com' },
+      { host: 'attacker.example', 'x-forwarded-host': 'attacker.example' },
+    );
     const links = (await mails(app)).map((mail) => mail.link);
     expect(links).toHaveLength(2);
     for (const link of links) expect(link).toMatch(/^https:\/\/learn\.kestrova\.example\/app\/(api|reset-password)/);
@@ -99,7 +111,8 @@ describe('failed logins', () => {
   it('are limited per address, before the password is checked, and a success clears them', async () => {
     const app = await server();
     await verifiedAccount(app, 'guess@example.com');
-    for (let i = 0; i < 4; i += 1) expect((await post(app, `${USERS}/loginUserMobile`, login('guess@example.com', 'wrong'))).json().errors).toHaveProperty('password');
+    for (let i = 0; i < 4; i += 1)
+      expect((await post(app, `${USERS}/loginUserMobile`, login('guess@example.com', 'wrong'))).json().errors).toHaveProperty('password');
     // A success before the limit starts the count again.
     expect((await post(app, `${USERS}/loginUserMobile`, login('guess@example.com'))).json()).toHaveProperty('token');
     for (let i = 0; i < 5; i += 1) await post(app, `${USERS}/loginUserMobile`, login('guess@example.com', 'wrong'));
@@ -111,7 +124,8 @@ describe('failed logins', () => {
   it('are limited per client across addresses', async () => {
     const app = await server();
     await verifiedAccount(app, 'other@example.com');
-    const from = (remoteAddress: string, body: object) => app.inject({ method: 'POST', url: `${USERS}/loginUserMobile`, payload: body, remoteAddress });
+    const from = (remoteAddress: string, body: object) =>
+      app.inject({ method: 'POST', url: `${USERS}/loginUserMobile`, payload: body, remoteAddress });
     for (let i = 0; i < 50; i += 1) await from('10.0.0.7', login(`nobody${i}@example.com`));
     expect((await from('10.0.0.7', login('other@example.com'))).json().errors).toHaveProperty('tooManyAttempts', true);
     expect((await from('10.0.0.8', login('other@example.com'))).json()).toHaveProperty('token');
@@ -119,7 +133,8 @@ describe('failed logins', () => {
 });
 
 describe('reset mails and mailing-list entries', () => {
-  const from = (app: FastifyInstance, remoteAddress: string, url: string, payload: object) => app.inject({ method: 'POST', url, payload, remoteAddress });
+  const from = (app: FastifyInstance, remoteAddress: string, url: string, payload: object) =>
+    app.inject({ method: 'POST', url, payload, remoteAddress });
   const RESET = '/api/kestrova/v2/email/forgotPassword';
   const LIST = '/api/kestrova/v2/maillist/saveToMailList';
   const listed = (app: FastifyInstance) => (app.db.prepare('SELECT COUNT(*) AS n FROM mail_list').get() as { n: number }).n;
@@ -129,12 +144,16 @@ describe('reset mails and mailing-list entries', () => {
     await verifiedAccount(app, 'reset@example.com');
     const before = (await mails(app)).length;
     const replies = [];
-    for (let i = 0; i < 30; i += 1) replies.push(await from(app, `10.1.0.${i}`, RESET, { email: i % 2 ? 'Reset@Example.com' : 'reset@example.com' }));
+    for (let i = 0; i < 30; i += 1)
+      replies.push(await from(app, `10.1.0.${i}`, RESET, { email: i % 2 ? 'Reset@Example.com' : 'reset@example.com' }));
     expect((await mails(app)).length - before).toBe(3);
     expect(replies.slice(0, 3).map((reply) => reply.statusCode)).toEqual([200, 200, 200]);
     const limited = replies[3];
     expect(limited.statusCode).toBe(429);
-    expect(limited.json().errors).toMatchObject({ email: expect.stringMatching(/^Too many reset requests .* Try again in 60 minutes\.$/), tooManyAttempts: true });
+    expect(limited.json().errors).toMatchObject({
+      email: expect.stringMatching(/^Too many reset requests .* Try again in 60 minutes\.$/),
+      tooManyAttempts: true,
+    });
     expect(Number(limited.headers['retry-after'])).toBeGreaterThan(3500);
     // An address without an account reaches its limit after the same number of requests.
     const unknown = [];
@@ -159,7 +178,8 @@ describe('reset mails and mailing-list entries', () => {
     expect((await mails(app)).length - before).toBe(5);
 
     const entries = [];
-    for (let i = 0; i < 30; i += 1) entries.push((await from(app, '10.0.0.9', LIST, { uid: `u${i}`, firstName: 'Bo', email: `made-up${i}@example.com` })).statusCode);
+    for (let i = 0; i < 30; i += 1)
+      entries.push((await from(app, '10.0.0.9', LIST, { uid: `u${i}`, firstName: 'Bo', email: `made-up${i}@example.com` })).statusCode);
     expect(entries.slice(19)).toEqual([200, ...Array(10).fill(429)]);
     expect(listed(app)).toBe(20);
     expect((await from(app, '10.0.0.10', LIST, { uid: 'v', firstName: 'Cy', email: 'cy@example.com' })).json()).toEqual({ saved: true });
@@ -169,7 +189,8 @@ describe('reset mails and mailing-list entries', () => {
 describe('the mailing list', () => {
   it('keeps an address entry from being overwritten by another uid', async () => {
     const app = await server();
-    const save = (uid: string, firstName: string) => post(app, '/api/kestrova/v2/maillist/saveToMailList', { uid, firstName, email: 'list@example.com' });
+    const save = (uid: string, firstName: string) =>
+      post(app, '/api/kestrova/v2/maillist/saveToMailList', { uid, firstName, email: 'list@example.com' });
     expect((await save('owner-id', 'Ana')).json()).toEqual({ saved: true });
     expect((await save('intruder-id', 'Mallory')).json()).toEqual({ saved: true });
     expect(app.db.prepare('SELECT uid, first_name FROM mail_list').all()).toEqual([{ uid: 'owner-id', first_name: 'Ana' }]);
@@ -230,7 +251,11 @@ describe('the development outbox', () => {
     await open.listen({ host: '0.0.0.0', port: 0 });
     const closed = await server();
     await closed.listen({ host: '0.0.0.0', port: 0 });
-    for (const [app, status] of [[local, 200], [open, 200], [closed, 404]] as const) {
+    for (const [app, status] of [
+      [local, 200],
+      [open, 200],
+      [closed, 404],
+    ] as const) {
       for (const url of ['/outbox', '/outbox.json']) expect([url, (await app.inject({ url })).statusCode]).toEqual([url, status]);
     }
     expect((await closed.inject({ url: '/outbox.json' })).json()).toHaveProperty('errors');
@@ -239,7 +264,9 @@ describe('the development outbox', () => {
   it('keeps the newest mails only', async () => {
     const app = await server();
     for (let i = 0; i < OUTBOX_SIZE + 5; i += 1) addMail(app.db, { to: `m${i}@example.com`, subject: 's', body: 'b' });
-    const kept = app.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_address IN (?, ?)').get('m4@example.com', 'm5@example.com') as { n: number };
+    const kept = app.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_address IN (?, ?)').get('m4@example.com', 'm5@example.com') as {
+      n: number;
+    };
     expect(kept.n).toBe(1);
     expect((app.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n).toBe(OUTBOX_SIZE);
     expect((await mails(app))[0].to).toBe(`m${OUTBOX_SIZE + 4}@example.com`);

@@ -56,7 +56,17 @@ export function writingScoreErrors(uid: string, score: string, scoreAnalysis: Re
   if (maximum !== taskMax || points > maximum) return { score: `The score must be points out of ${taskMax}` };
   for (const [key, value] of Object.entries(scoreAnalysis)) {
     const max =
-      key === 'Final' ? taskMax : key === 'Content' ? CONTENT_MAX[task] ?? 2 : key === 'Form' ? FORM_MAX[task] ?? 2 : SKILL_KEYS.includes(key) ? 2 : COUNTER_KEYS.includes(key) ? MAX_COUNT : -1;
+      key === 'Final'
+        ? taskMax
+        : key === 'Content'
+          ? (CONTENT_MAX[task] ?? 2)
+          : key === 'Form'
+            ? (FORM_MAX[task] ?? 2)
+            : SKILL_KEYS.includes(key)
+              ? 2
+              : COUNTER_KEYS.includes(key)
+                ? MAX_COUNT
+                : -1;
     if (max < 0) return { scoreAnalysis: `Unknown score ${key}` };
     if (!Number.isFinite(value) || value < 0 || value > max || (COUNTER_KEYS.includes(key) && !Number.isInteger(value))) {
       return { scoreAnalysis: `${key} must lie between 0 and ${max}` };
@@ -65,10 +75,16 @@ export function writingScoreErrors(uid: string, score: string, scoreAnalysis: Re
   return {};
 }
 
-const analysisBody = objectSchema({ essay: { type: 'string', maxLength: MAX_TEXT }, topic: { type: 'string', maxLength: MAX_TEXT } } as const, ['essay']);
+const analysisBody = objectSchema(
+  { essay: { type: 'string', maxLength: MAX_TEXT }, topic: { type: 'string', maxLength: MAX_TEXT } } as const,
+  ['essay'],
+);
 
 const wordBody = <const K extends string>(key: K) =>
-  objectSchema({ [key]: { type: 'string', minLength: 1, maxLength: 100 } } as { [k in K]: { type: 'string'; minLength: 1; maxLength: 100 } }, [key]);
+  objectSchema(
+    { [key]: { type: 'string', minLength: 1, maxLength: 100 } } as { [k in K]: { type: 'string'; minLength: 1; maxLength: 100 } },
+    [key],
+  );
 
 /** Text analysis of typed answers, the word look-ups and the saving of scored typed answers. */
 export async function analysisRoutes(server: FastifyInstance, { signingKey }: { signingKey: Uint8Array }): Promise<void> {
@@ -83,20 +99,16 @@ export async function analysisRoutes(server: FastifyInstance, { signingKey }: { 
   app.addHook('onClose', () => pool.close());
 
   for (const [operation, task] of Object.entries(ANALYSIS_OPERATIONS)) {
-    app.post(
-      `${ANALYSIS}/${operation}`,
-      { schema: { body: analysisBody }, bodyLimit: TEXT_BODY_LIMIT },
-      async (request, reply) => {
-        try {
-          return await pool.run({ task, essay: request.body.essay, topic: request.body.topic });
-        } catch (error) {
-          if (!(error instanceof PoolError)) throw error;
-          const message = error.reason === 'failed' ? 'The analysis failed' : 'The analysis is busy: try again in a moment';
-          if (error.reason === 'failed') request.log.error(error);
-          return reply.code(error.reason === 'failed' ? 500 : 503).send({ errors: { analysis: message } });
-        }
-      },
-    );
+    app.post(`${ANALYSIS}/${operation}`, { schema: { body: analysisBody }, bodyLimit: TEXT_BODY_LIMIT }, async (request, reply) => {
+      try {
+        return await pool.run({ task, essay: request.body.essay, topic: request.body.topic });
+      } catch (error) {
+        if (!(error instanceof PoolError)) throw error;
+        const message = error.reason === 'failed' ? 'The analysis failed' : 'The analysis is busy: try again in a moment';
+        if (error.reason === 'failed') request.log.error(error);
+        return reply.code(error.reason === 'failed' ? 500 : 503).send({ errors: { analysis: message } });
+      }
+    });
   }
 
   // The word dialog reads a JSON text that itself holds the record.

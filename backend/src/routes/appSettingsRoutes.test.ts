@@ -11,7 +11,10 @@ const announcement = { latestVersionIos: '1.10.0', latestVersionAndroid: '1.9.2'
 describe('announcing a newer app version', () => {
   it('takes the versions and features from the environment over the settings file', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-app-settings-'));
-    writeFileSync(join(dataDir, 'app-settings.json'), JSON.stringify({ latestVersionIos: '1.2.0', newFeatures: ['From the file'], flags: { can_show_perks: false } }));
+    writeFileSync(
+      join(dataDir, 'app-settings.json'),
+      JSON.stringify({ latestVersionIos: '1.2.0', newFeatures: ['From the file'], flags: { can_show_perks: false } }),
+    );
     const settings = loadAppSettings(dataDir, readSettings({ KESTROVA_APP_SETTINGS: JSON.stringify(announcement) }));
     expect(settings.flags.can_show_perks).toBe(false);
 
@@ -38,7 +41,11 @@ describe('offering server transcription', () => {
     await app.register(appSettingsRoutes, { signingKey: new Uint8Array(32), settings });
     if (withRoute) app.post('/api/kestrova/v2/whisper/transcribeAudioFile', async () => ({}));
     await app.ready();
-    const reply = await app.inject({ method: 'POST', url: '/api/torvane/settings/checkAppSettings', payload: { appId: 'KESTROVA', appSettings: 'can_show_whisper_api' } });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/torvane/settings/checkAppSettings',
+      payload: { appId: 'KESTROVA', appSettings: 'can_show_whisper_api' },
+    });
     await app.close();
     return reply.json();
   };
@@ -51,7 +58,7 @@ describe('offering server transcription', () => {
   });
 });
 
-describe('the maker\'s other apps', () => {
+describe("the maker's other apps", () => {
   it('lists this app first and gives every listed app store details whose icon is in content storage', () => {
     const { storeUpsell, storeDetails } = defaultAppSettings();
     expect(storeUpsell[0]).toBe('KESTROVA');

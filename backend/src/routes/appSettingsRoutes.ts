@@ -154,7 +154,9 @@ export async function appSettingsRoutes(
   app.post(`${SETTINGS}/checkAppUpsell`, schema(appIdOnly), async () => ({ storeUpsell: settings.storeUpsell }));
 
   app.post(`${SETTINGS}/getStoreDetails`, schema(appIdOnly), async (request, reply) => {
-    const details = Object.prototype.hasOwnProperty.call(settings.storeDetails, request.body.appId) ? settings.storeDetails[request.body.appId] : undefined;
+    const details = Object.prototype.hasOwnProperty.call(settings.storeDetails, request.body.appId)
+      ? settings.storeDetails[request.body.appId]
+      : undefined;
     if (!details) return reply.code(404).send({ errors: { appId: 'Unknown app' } });
     return { storeDetails: details };
   });

@@ -5,7 +5,15 @@ import { join } from 'node:path';
 import { sanitizeArticleHtml } from '../../../common/articleSanitizer';
 import type { DB } from '../db';
 import { publicOrigin } from '../outbox';
-import { countArticles, countMockTests, findArticle, insertMockTests, listArticles, listMockTests, upsertArticle } from '../repositories/content';
+import {
+  countArticles,
+  countMockTests,
+  findArticle,
+  insertMockTests,
+  listArticles,
+  listMockTests,
+  upsertArticle,
+} from '../repositories/content';
 import { typedRoutes } from './typedRoutes';
 
 const BLOG = '/api/kestrova/v2/blog';
@@ -66,7 +74,9 @@ export function loadSampleContent(db: DB, dir: string): void {
   const articles = join(dir, 'articles');
   if (countArticles(db) === 0 && existsSync(articles)) {
     db.transaction(() => {
-      for (const file of readdirSync(articles).filter((name) => name.endsWith('.html')).sort()) {
+      for (const file of readdirSync(articles)
+        .filter((name) => name.endsWith('.html'))
+        .sort()) {
         const article = parseArticleFile(file.replace(/\.html$/u, ''), readFileSync(join(articles, file), 'utf8'));
         if (article) storeArticle(db, article);
         else console.warn(`Skipping the article ${file}: no header with title, category and pubDate`);
@@ -106,7 +116,16 @@ export async function contentRoutes(server: FastifyInstance): Promise<void> {
 
   app.post(
     `${BLOG}/getBlogContent`,
-    { schema: { body: { type: 'object', properties: { slug: { type: 'string', minLength: 1, maxLength: 200 } }, required: ['slug'], additionalProperties: false } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { slug: { type: 'string', minLength: 1, maxLength: 200 } },
+          required: ['slug'],
+          additionalProperties: false,
+        },
+      },
+    },
     async (request, reply) => {
       const row = findArticle(app.db, request.body.slug);
       if (!row) return reply.code(404).send({ errors: { message: 'No such article' } });
@@ -116,7 +135,5 @@ export async function contentRoutes(server: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/api/kestrova/v2/mocktest/fetchAllMockTest', async () =>
-    listMockTests(app.db).map((data) => JSON.parse(data) as unknown),
-  );
+  app.get('/api/kestrova/v2/mocktest/fetchAllMockTest', async () => listMockTests(app.db).map((data) => JSON.parse(data) as unknown));
 }

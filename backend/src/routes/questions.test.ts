@@ -10,10 +10,21 @@ import { insertUser } from '../repositories/accounts';
 import { computeStatistics } from './statisticsRoutes';
 
 const Q = '/api/kestrova/v2/questions';
-const q = (uid: string, section: string, exercise: string, extra: object = {}) => ({ uid, section, exercise, tested: 0, topic: `Text of ${uid}`, ...extra });
+const q = (uid: string, section: string, exercise: string, extra: object = {}) => ({
+  uid,
+  section,
+  exercise,
+  tested: 0,
+  topic: `Text of ${uid}`,
+  ...extra,
+});
 
 const FIXTURE = {
-  'RSA.json': [q('RSA1', 'Reading', 'Single Answer', { predicted: true, tested: 3 }), q('RSA2', 'Reading', 'Single Answer'), q('RSA3', 'Reading', 'Single Answer', { predicted: true })],
+  'RSA.json': [
+    q('RSA1', 'Reading', 'Single Answer', { predicted: true, tested: 3 }),
+    q('RSA2', 'Reading', 'Single Answer'),
+    q('RSA3', 'Reading', 'Single Answer', { predicted: true }),
+  ],
   'LSA.json': [q('LSA1', 'Listening', 'Single Answer'), { section: 'Listening', exercise: 'Single Answer' }],
   'SRA.json': [q('SRA1', 'Speaking', 'Read Aloud', { predicted: true })],
   'broken.json': '[{"uid": "RMA1",',
@@ -61,7 +72,9 @@ describe('the question bank', () => {
     await app.close();
     app = await server();
     expect(computeStatistics(app.db)).toMatchObject({ RSA: 3, LSA: 1, SRA: 0 });
-    app.db.prepare('INSERT INTO questions (uid, section, exercise, data) VALUES (?, ?, ?, ?)').run('SRA1', 'Speaking', 'Read Aloud', JSON.stringify(FIXTURE['SRA.json'][0]));
+    app.db
+      .prepare('INSERT INTO questions (uid, section, exercise, data) VALUES (?, ?, ?, ?)')
+      .run('SRA1', 'Speaking', 'Read Aloud', JSON.stringify(FIXTURE['SRA.json'][0]));
   });
 
   it('counts and lists a task by section and task name together, in file order', async () => {
@@ -109,7 +122,12 @@ describe('the question bank', () => {
   });
 
   it('refuses a body that is not JSON', async () => {
-    const reply = await app.inject({ method: 'POST', url: `${Q}/fetchQuestion`, headers: { 'content-type': 'application/json' }, payload: '{"uid":' });
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${Q}/fetchQuestion`,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"uid":',
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toHaveProperty('errors');
   });
@@ -123,22 +141,32 @@ describe("an account's results", () => {
     bo = await account('bo@example.com');
   });
 
-  it('are saved for the token\'s own account only, one per uid, the newest last', async () => {
-    for (const [uid, score, successful] of [['RSA1', '0/1', false], ['RSA2', '1/1', true], ['RSA1', '1/1', true]] as const) {
+  it("are saved for the token's own account only, one per uid, the newest last", async () => {
+    for (const [uid, score, successful] of [
+      ['RSA1', '0/1', false],
+      ['RSA2', '1/1', true],
+      ['RSA1', '1/1', true],
+    ] as const) {
       const reply = await post(`${Q}/saveQuestionDone`, { uid, score, successful }, ana);
       expect(reply.statusCode).toBe(200);
       expect(reply.json()._id).toBeTruthy();
     }
     await post(`${Q}/saveQuestionDone`, { uid: 'OID_1700000000000', score: '0/1', successful: false }, bo);
     const mine = await resultsOf(ana);
-    expect(mine.map(({ uid, score, successful }: { uid: string; score: string; successful: boolean }) => [uid, score, successful])).toEqual([
-      ['RSA2', '1/1', true],
-      ['RSA1', '1/1', true],
-    ]);
+    expect(mine.map(({ uid, score, successful }: { uid: string; score: string; successful: boolean }) => [uid, score, successful])).toEqual(
+      [
+        ['RSA2', '1/1', true],
+        ['RSA1', '1/1', true],
+      ],
+    );
     expect(typeof mine[1].date).toBe('number');
     expect((await resultsOf(bo)).map((x: { uid: string }) => x.uid)).toEqual(['OID_1700000000000']);
     // One stored row per uid, never a list rewritten at every save.
-    expect(app.db.prepare('SELECT uid FROM results ORDER BY id').all()).toEqual([{ uid: 'RSA2' }, { uid: 'RSA1' }, { uid: 'OID_1700000000000' }]);
+    expect(app.db.prepare('SELECT uid FROM results ORDER BY id').all()).toEqual([
+      { uid: 'RSA2' },
+      { uid: 'RSA1' },
+      { uid: 'OID_1700000000000' },
+    ]);
   });
 
   it.each<[string, unknown, string | undefined, number]>([
@@ -156,7 +184,7 @@ describe("an account's results", () => {
     expect(await resultsOf(ana)).toEqual(before);
   });
 
-  it('are reset for the token\'s own account only', async () => {
+  it("are reset for the token's own account only", async () => {
     expect((await post(`${Q}/resetAllQuestions`, {})).statusCode).toBe(401);
     expect((await post(`${Q}/resetAllQuestions`, { all: true }, ana)).statusCode).toBe(400);
     const reply = await post(`${Q}/resetAllQuestions`, {}, ana);
@@ -173,9 +201,38 @@ describe('the shipped sample questions', () => {
     const real = await buildServer({ dataDir: data, contentDir: join(__dirname, '..', '..', 'content') });
     try {
       const statistics = computeStatistics(real.db);
-      const codes = ['RSA', 'RMA', 'RRP', 'RFG', 'RFB', 'LSA', 'LMA', 'LWD', 'LHS', 'LIW', 'LWB', 'LST', 'LCT', 'LMW', 'SRA', 'SRS', 'SSQ', 'SDI', 'SRL', 'SIT', 'WWM', 'WWE', 'WWS', 'WSC'];
+      const codes = [
+        'RSA',
+        'RMA',
+        'RRP',
+        'RFG',
+        'RFB',
+        'LSA',
+        'LMA',
+        'LWD',
+        'LHS',
+        'LIW',
+        'LWB',
+        'LST',
+        'LCT',
+        'LMW',
+        'SRA',
+        'SRS',
+        'SSQ',
+        'SDI',
+        'SRL',
+        'SIT',
+        'WWM',
+        'WWE',
+        'WWS',
+        'WSC',
+      ];
       expect(codes.filter((code) => !(statistics[code] > 0))).toEqual([]);
-      const reply = await real.inject({ method: 'POST', url: `${Q}/getTotalQuestionsExercise`, payload: { section: 'Reading', exercise: 'Single Answer' } });
+      const reply = await real.inject({
+        method: 'POST',
+        url: `${Q}/getTotalQuestionsExercise`,
+        payload: { section: 'Reading', exercise: 'Single Answer' },
+      });
       expect(reply.json().total).toBe(statistics.RSA);
     } finally {
       await real.close();

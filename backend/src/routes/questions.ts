@@ -44,7 +44,9 @@ const isQuestionRecord = (value: unknown): value is QuestionRecord =>
 export function loadSampleQuestions(db: DB, dir: string): number {
   if (countQuestions(db) > 0 || !existsSync(dir)) return 0;
   const records: QuestionRecord[] = [];
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
     let content: unknown;
     try {
       content = JSON.parse(readFileSync(join(dir, file), 'utf8'));

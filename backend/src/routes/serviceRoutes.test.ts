@@ -21,11 +21,21 @@ beforeAll(async () => {
   dataDir = join(dir, 'data');
   mkdirSync(dataDir, { recursive: true });
   mkdirSync(join(dir, 'content'));
-  writeFileSync(join(dataDir, 'app-settings.json'), JSON.stringify({ flags: { can_show_tidio_chat: { chat: 'on' } }, liveVersions: ['1.0.0'] }));
+  writeFileSync(
+    join(dataDir, 'app-settings.json'),
+    JSON.stringify({ flags: { can_show_tidio_chat: { chat: 'on' } }, liveVersions: ['1.0.0'] }),
+  );
   app = await buildServer({ dataDir, contentDir: join(dir, 'content') });
 
   // A verified account, made the way the app makes one.
-  const registration = { deviceId: 'd', examType: 'Academic', password: 'secret-pass', password2: 'secret-pass', firstName: 'Bo', email: 'bo@example.com' };
+  const registration = {
+    deviceId: 'd',
+    examType: 'Academic',
+    password: 'secret-pass',
+    password2: 'secret-pass',
+    firstName: 'Bo',
+    email: 'bo@example.com',
+  };
   await app.inject({ method: 'POST', url: '/api/kestrova/v2/users/registerUser', payload: registration });
   const [mail] = (await app.inject({ url: '/outbox.json' })).json().mails;
   await app.inject({ url: mail.link.replace(/^https?:\/\/[^/]+/, '') });
@@ -34,7 +44,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const post = (url: string, payload: unknown, headers: Record<string, string> = {}) => app.inject({ method: 'POST', url, payload: payload as object, headers });
+const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url, payload: payload as object, headers });
 
 describe('text analysis routes', () => {
   it('answer each of the six paths with a numeric final score, with or without a topic', async () => {
@@ -70,13 +81,23 @@ describe('word look-ups', () => {
     const lexical = entry.results[0].lexicalEntries;
     expect(lexical).toHaveLength(2);
     expect(lexical[0].entries[0].senses[0]).toEqual({ definitions: [expect.any(String)], examples: [{ text: expect.any(String) }] });
-    expect(lexical[0].entries[0].pronunciations[0]).toEqual({ phoneticSpelling: 'ˈædvəkət', audioFile: '', dialects: ['American English'] });
+    expect(lexical[0].entries[0].pronunciations[0]).toEqual({
+      phoneticSpelling: 'ˈædvəkət',
+      audioFile: '',
+      dialects: ['American English'],
+    });
     expect((await post(`${ANALYSIS}/getWordDefinition`, { wordId: 'zzzz' })).json()).toBeNull();
   });
 });
 
 describe('saved typed answers', () => {
-  const writing = { uid: 'WWE12', selectedAnswer: 'My essay.', score: '9/15', scoreAnalysis: { Content: 2, Final: 9 }, analysis: { Tags: [] } };
+  const writing = {
+    uid: 'WWE12',
+    selectedAnswer: 'My essay.',
+    score: '9/15',
+    scoreAnalysis: { Content: 2, Final: 9 },
+    analysis: { Tags: [] },
+  };
 
   it('are kept for the verified account only', async () => {
     expect((await post(`${ANALYSIS}/saveUserWriting`, writing, { authorization: token })).json()).toMatchObject({ saved: true });
@@ -106,11 +127,23 @@ describe('saved typed answers', () => {
 
   it('take each task’s own maxima', async () => {
     const full = { Content: 2, Form: 1, Grammar: 2, Vocabulary: 2, Final: 7, num_spell_mistake: 0, num_grammar_mistake: 3 };
-    const summary = await post(`${ANALYSIS}/saveUserWriting`, { ...writing, uid: 'WWS3', score: '7/7', scoreAnalysis: full }, { authorization: token });
+    const summary = await post(
+      `${ANALYSIS}/saveUserWriting`,
+      { ...writing, uid: 'WWS3', score: '7/7', scoreAnalysis: full },
+      { authorization: token },
+    );
     expect(summary.statusCode).toBe(200);
-    const core = await post(`${ANALYSIS}/saveUserWriting`, { ...writing, uid: 'WSC3', score: '8/8', scoreAnalysis: { ...full, Form: 2, Final: 8 } }, { authorization: token });
+    const core = await post(
+      `${ANALYSIS}/saveUserWriting`,
+      { ...writing, uid: 'WSC3', score: '8/8', scoreAnalysis: { ...full, Form: 2, Final: 8 } },
+      { authorization: token },
+    );
     expect(core.statusCode).toBe(200);
-    const tooMuchForm = await post(`${ANALYSIS}/saveUserWriting`, { ...writing, uid: 'WWS3', score: '7/7', scoreAnalysis: { Form: 2 } }, { authorization: token });
+    const tooMuchForm = await post(
+      `${ANALYSIS}/saveUserWriting`,
+      { ...writing, uid: 'WWS3', score: '7/7', scoreAnalysis: { Form: 2 } },
+      { authorization: token },
+    );
     expect(tooMuchForm.statusCode).toBe(400);
   });
 });
@@ -121,7 +154,11 @@ describe('text analysis off the request thread', () => {
   it('answers 503 with errors when an analysis runs out of its time limit, and serves the next one', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kestrova-pool-'));
     mkdirSync(join(dir, 'content'));
-    const slow = await buildServer({ dataDir: join(dir, 'data'), contentDir: join(dir, 'content'), analysis: { workers: 1, timeoutMs: 1 } });
+    const slow = await buildServer({
+      dataDir: join(dir, 'data'),
+      contentDir: join(dir, 'content'),
+      analysis: { workers: 1, timeoutMs: 1 },
+    });
     try {
       const reply = await slow.inject({ method: 'POST', url: `${ANALYSIS}/essayWritingTextAnalyse`, payload: { essay } });
       expect(reply.statusCode).toBe(503);

@@ -35,9 +35,12 @@ describe('the speech model and its runtime', () => {
     expect(reply.body).not.toContain('root');
   });
 
-  it.each(['/models/../secret.txt', '/models/%2e%2e/secret.txt', '/models/..%2fsecret.txt'])('never serves the data folder itself: %s', async (url) => {
-    expect((await app.inject(url)).body).not.toBe('key');
-  });
+  it.each(['/models/../secret.txt', '/models/%2e%2e/secret.txt', '/models/..%2fsecret.txt'])(
+    'never serves the data folder itself: %s',
+    async (url) => {
+      expect((await app.inject(url)).body).not.toBe('key');
+    },
+  );
 
   it('makes every page cross-origin isolated, and the runtime files too', async () => {
     for (const url of ['/', '/Practice']) {
@@ -46,7 +49,10 @@ describe('the speech model and its runtime', () => {
     }
     const runtime = await app.inject('/whisper/worker.js');
     expect(runtime.statusCode).toBe(200);
-    expect(runtime.headers).toMatchObject({ 'cross-origin-embedder-policy': 'require-corp', 'cross-origin-resource-policy': 'same-origin' });
+    expect(runtime.headers).toMatchObject({
+      'cross-origin-embedder-policy': 'require-corp',
+      'cross-origin-resource-policy': 'same-origin',
+    });
     expect((await app.inject('/whisper/wasm/whisper-node.threads.wasm')).headers['content-type']).toBe('application/wasm');
     expect((await app.inject('/whisper/package.json')).statusCode).toBe(404);
     // API replies are left as they were.

@@ -58,7 +58,9 @@ const FIELDS = (file: Buffer = WAV, uid = 'SRA1'): [string, string | Buffer][] =
   ['initialPrompt', 'hello world'],
 ];
 
-async function upload(options: { apiKey?: string | null; headers?: Record<string, string>; fields?: [string, string | Buffer][]; path?: string } = {}) {
+async function upload(
+  options: { apiKey?: string | null; headers?: Record<string, string>; fields?: [string, string | Buffer][]; path?: string } = {},
+) {
   const apiKey = options.apiKey === undefined ? await signApiKey('KESTROVA', key) : options.apiKey;
   const { body, type } = multipart(options.fields ?? FIELDS());
   return app.inject({
@@ -73,15 +75,18 @@ const newStudent = (email: string) =>
   insertUser(app.db, { email, passwordHash: 'x', firstName: 'S', examType: 'Academic', deviceId: 'd', verifyHash: 'h' });
 
 describe('transcription upload', () => {
-  it.each([`${W}/transcribeAudioFile`, `${W}/transcribeAudioFileBackUp`])('%s transcribes a guest\'s form and answers the three fields', async (path) => {
-    const reply = await upload({ path });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({ text: ['hello world'], fluencyScore: 4, pronunciationScore: 3 });
-    const [file, options] = transcribeMock.mock.calls[0];
-    expect(Buffer.from(file).equals(WAV)).toBe(true);
-    // A read-aloud answer is decoded against its text.
-    expect(options.reference).toBe('hello world');
-  });
+  it.each([`${W}/transcribeAudioFile`, `${W}/transcribeAudioFileBackUp`])(
+    "%s transcribes a guest's form and answers the three fields",
+    async (path) => {
+      const reply = await upload({ path });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual({ text: ['hello world'], fluencyScore: 4, pronunciationScore: 3 });
+      const [file, options] = transcribeMock.mock.calls[0];
+      expect(Buffer.from(file).equals(WAV)).toBe(true);
+      // A read-aloud answer is decoded against its text.
+      expect(options.reference).toBe('hello world');
+    },
+  );
 
   it('a stored question is measured against its own texts, not the prompt the form sends', async () => {
     const store = app.db.prepare('INSERT OR REPLACE INTO questions (uid, section, exercise, data) VALUES (?, ?, ?, ?)');
@@ -142,12 +147,22 @@ describe('transcription upload', () => {
 
   it.each([
     ['a recording over 12 MB', FIELDS(Buffer.alloc(MAX_AUDIO_BYTES + 1)), 413, /recording is too large/],
-    ['many tiny fields', [...FIELDS(), ...Array.from({ length: 2000 }, (_, i): [string, string] => [`f${i}`, '1'])], 413, /too many fields/],
+    [
+      'many tiny fields',
+      [...FIELDS(), ...Array.from({ length: 2000 }, (_, i): [string, string] => [`f${i}`, '1'])],
+      413,
+      /too many fields/,
+    ],
     ['two files', [...FIELDS(), ['file', WAV] as [string, Buffer]], 413, /more than one file/],
     ['a field twice', [...FIELDS(), ['uid', 'SRA2'] as [string, string]], 400, /uid twice/],
     ['a field over 16 KB', [...FIELDS(), ['note', 'x'.repeat(17000)] as [string, string]], 400, /note is too long/],
     // A reading task without its text would be rated as an open answer.
-    ['a prompt over 5,000 characters', FIELDS().map(([n, v]): [string, string | Buffer] => (n === 'initialPrompt' ? [n, 'a'.repeat(MAX_PROMPT + 1)] : [n, v])), 400, /initialPrompt/],
+    [
+      'a prompt over 5,000 characters',
+      FIELDS().map(([n, v]): [string, string | Buffer] => (n === 'initialPrompt' ? [n, 'a'.repeat(MAX_PROMPT + 1)] : [n, v])),
+      400,
+      /initialPrompt/,
+    ],
   ])('%s: refused with errors, nothing transcribed', async (_name, fields, status, message) => {
     const reply = await upload({ fields });
     expect(reply.statusCode).toBe(status);

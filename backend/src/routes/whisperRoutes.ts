@@ -25,7 +25,13 @@ const MAX_FIELD = 200;
  * The app's form has five text fields and the file; a little room beside them. A field may hold
  * 16 KB: the longest prompt, 5,000 characters, takes at most 15,000 bytes of UTF-8.
  */
-export const UPLOAD_LIMITS: UploadLimits = { bytes: UPLOAD_BODY_LIMIT, parts: 10, fields: 9, fieldBytes: 16 * 1024, fileBytes: MAX_AUDIO_BYTES };
+export const UPLOAD_LIMITS: UploadLimits = {
+  bytes: UPLOAD_BODY_LIMIT,
+  parts: 10,
+  fields: 9,
+  fieldBytes: 16 * 1024,
+  fileBytes: MAX_AUDIO_BYTES,
+};
 /** Uploads one client may have open at once (being sent, waiting or being transcribed). */
 export const UPLOADS_PER_CLIENT = settings().transcription.uploadsPerClient;
 /** Failure reports kept; older ones are dropped. */

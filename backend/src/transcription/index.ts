@@ -87,17 +87,64 @@ export function parseDecoderOutput(output: string): TimedWord[] {
  * WAV, at most MAX_SECONDS long, reading nothing but that file.
  */
 export function conversionArgs(container: string, upload: string, wav: string): string[] {
-  return ['-nostdin', '-hide_banner', '-loglevel', 'error', '-protocol_whitelist', 'file', '-f', container, '-i', upload,
-    '-t', String(MAX_SECONDS), '-map', '0:a:0', '-vn', '-ac', '1', '-ar', '16000', '-c:a', 'pcm_s16le',
+  return [
+    '-nostdin',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-protocol_whitelist',
+    'file',
+    '-f',
+    container,
+    '-i',
+    upload,
+    '-t',
+    String(MAX_SECONDS),
+    '-map',
+    '0:a:0',
+    '-vn',
+    '-ac',
+    '1',
+    '-ar',
+    '16000',
+    '-c:a',
+    'pcm_s16le',
     // A bare 44-byte header: the decoder skips exactly that much, and heard ffmpeg's tag chunk as a
     // click before every answer (now and then a word in silence).
-    '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact', '-f', 'wav', '-y', wav];
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
+    '-f',
+    'wav',
+    '-y',
+    wav,
+  ];
 }
 
 // The second, flat-lexicon pass is left out: with a vocabulary of general English it adds a
 // quarter to the decoding time and changed no recognised share in the measurements.
 function decoderArgs(tools: SpeechTools, wav: string, lm: string, dict: string): string[] {
-  return ['-infile', wav, '-hmm', tools.hmm, '-lm', lm, '-dict', dict, '-fwdflat', 'no', '-time', 'yes', '-remove_silence', 'no', '-logfn', '/dev/null'];
+  return [
+    '-infile',
+    wav,
+    '-hmm',
+    tools.hmm,
+    '-lm',
+    lm,
+    '-dict',
+    dict,
+    '-fwdflat',
+    'no',
+    '-time',
+    'yes',
+    '-remove_silence',
+    'no',
+    '-logfn',
+    '/dev/null',
+  ];
 }
 
 const jobFolders = new Map<string, Promise<string>>();
@@ -125,37 +172,37 @@ export async function transcribe(file: Uint8Array, options: TranscribeOptions): 
   if (!container) throw new TranscriptionError('The upload is no audio recording', 'not_audio');
   const { tools } = status;
 
-  return pool.run(async (signal) => {
-    const folder = await jobFolder(options.dataDir);
-    const base = join(folder, randomUUID());
-    const upload = `${base}.upload`;
-    const wav = `${base}.wav`;
-    const arpa = `${base}.arpa`;
-    const dict = `${base}.dict`;
-    try {
-      await writeFile(upload, file, { flag: 'wx', mode: 0o600 });
-      throwIfCancelled(signal);
-      await runProgram(
-        tools.ffmpeg,
-        conversionArgs(container, upload, wav),
-        CONVERT_MS,
-        signal,
-      ).catch((error: TranscriptionError) => {
-        throw error.reason === 'timeout' || error.reason === 'cancelled' ? error : new TranscriptionError('The upload could not be read as audio', 'not_audio');
-      });
+  return pool.run(
+    async (signal) => {
+      const folder = await jobFolder(options.dataDir);
+      const base = join(folder, randomUUID());
+      const upload = `${base}.upload`;
+      const wav = `${base}.wav`;
+      const arpa = `${base}.arpa`;
+      const dict = `${base}.dict`;
+      try {
+        await writeFile(upload, file, { flag: 'wx', mode: 0o600 });
+        throwIfCancelled(signal);
+        await runProgram(tools.ffmpeg, conversionArgs(container, upload, wav), CONVERT_MS, signal).catch((error: TranscriptionError) => {
+          throw error.reason === 'timeout' || error.reason === 'cancelled'
+            ? error
+            : new TranscriptionError('The upload could not be read as audio', 'not_audio');
+        });
 
-      // A header without samples: nothing was said.
-      if ((await stat(wav)).size <= 44) return result([], null);
+        // A header without samples: nothing was said.
+        if ((await stat(wav)).size <= 44) return result([], null);
 
-      const model = decodingModelFor(options, tools.dict);
-      await writeFile(arpa, model.arpa, { flag: 'wx', mode: 0o600 });
-      await writeFile(dict, model.dict, { flag: 'wx', mode: 0o600 });
-      const output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, arpa, dict), DECODE_MS, signal);
-      return result(parseDecoderOutput(output), model.reference);
-    } finally {
-      await Promise.all([upload, wav, arpa, dict].map((path) => rm(path, { force: true })));
-    }
-  }, { client: options.client, signal: options.signal });
+        const model = decodingModelFor(options, tools.dict);
+        await writeFile(arpa, model.arpa, { flag: 'wx', mode: 0o600 });
+        await writeFile(dict, model.dict, { flag: 'wx', mode: 0o600 });
+        const output = await runProgram(tools.pocketsphinx, decoderArgs(tools, wav, arpa, dict), DECODE_MS, signal);
+        return result(parseDecoderOutput(output), model.reference);
+      } finally {
+        await Promise.all([upload, wav, arpa, dict].map((path) => rm(path, { force: true })));
+      }
+    },
+    { client: options.client, signal: options.signal },
+  );
 }
 
 function result(words: TimedWord[], reference: string[] | null): Transcription {

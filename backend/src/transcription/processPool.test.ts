@@ -8,7 +8,10 @@ describe('programs and their pool', () => {
   });
 
   it('reports a failing or missing program as failed, and hands back the output of one that works', async () => {
-    await expect(runProgram('sh', ['-c', 'echo bad >&2; exit 3'], 2000)).rejects.toMatchObject({ reason: 'failed', message: expect.stringContaining('bad') });
+    await expect(runProgram('sh', ['-c', 'echo bad >&2; exit 3'], 2000)).rejects.toMatchObject({
+      reason: 'failed',
+      message: expect.stringContaining('bad'),
+    });
     await expect(runProgram('/no/such/program', [], 2000)).rejects.toMatchObject({ reason: 'failed' });
     await expect(runProgram('echo', ['a; rm -rf /'], 2000)).resolves.toBe('a; rm -rf /\n');
   });
@@ -41,7 +44,7 @@ describe('programs and their pool', () => {
   });
 });
 
-describe('jobs whose client has gone, and one client\'s share', () => {
+describe("jobs whose client has gone, and one client's share", () => {
   const tick = () => new Promise((resolve) => setImmediate(resolve));
   /** A pool job that runs until released, counting what ran. */
   function held(pool: JobPool) {

@@ -22,7 +22,11 @@ const questions = (code: string): SampleQuestion[] =>
 const byUid = (uid: string) => questions(uid.slice(0, 3)).find((question) => question.uid === uid)!;
 
 /** A text split into its sentences. */
-export const sentencesOf = (text: string) => text.split(/(?<=[.!?])\s+/u).map((part) => part.trim()).filter(Boolean);
+export const sentencesOf = (text: string) =>
+  text
+    .split(/(?<=[.!?])\s+/u)
+    .map((part) => part.trim())
+    .filter(Boolean);
 
 /** The first half of a text's words, as sentences. */
 const firstHalf = (text: string) => {
@@ -51,7 +55,10 @@ export interface AnswerCase {
  */
 export function answerCases(): AnswerCase[] {
   const cases: AnswerCase[] = [];
-  for (const [task, uid, other] of [['SRA', 'SRA101', 'SRA102'], ['SRS', 'SRS101', 'SRS103']] as const) {
+  for (const [task, uid, other] of [
+    ['SRA', 'SRA101', 'SRA102'],
+    ['SRS', 'SRS101', 'SRS103'],
+  ] as const) {
     const question = byUid(uid);
     cases.push({ task, name: 'correct', question, said: sentencesOf(question.transcript) });
     cases.push({ task, name: 'first half', question, said: sentencesOf(firstHalf(question.transcript)) });
@@ -87,7 +94,9 @@ export function keywordCounts(question: SampleQuestion, said: string, heard: str
   if (question.uid.startsWith('SSQ')) {
     const right = isShortAnswerAccepted(said, question);
     const heardRight = isShortAnswerAccepted(heard, question) ? 1 : 0;
-    return right ? { said: 1, saidHeard: heardRight, notSaid: 0, notSaidHeard: 0 } : { said: 0, saidHeard: 0, notSaid: 1, notSaidHeard: heardRight };
+    return right
+      ? { said: 1, saidHeard: heardRight, notSaid: 0, notSaidHeard: 0 }
+      : { said: 0, saidHeard: 0, notSaid: 1, notSaidHeard: heardRight };
   }
   const saidTokens = new Set(tokens(said));
   const heardTokens = new Set(tokens(heard));

@@ -5,7 +5,12 @@ const DICT = '/usr/share/pocketsphinx/model/en-us/cmudict-en-us.dict';
 
 /** The model's n-grams of one order as [log10 probability, words..., back-off]. */
 const section = (arpa: string, order: number) =>
-  arpa.split(`\\${order}-grams:\n`)[1].split('\n\n')[0].split('\n').filter(Boolean).map((line) => line.split(' '));
+  arpa
+    .split(`\\${order}-grams:\n`)[1]
+    .split('\n\n')[0]
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => line.split(' '));
 const probability = (arpa: string, order: number, ngram: string) => {
   const line = section(arpa, order).find((parts) => parts.slice(1, order + 1).join(' ') === ngram);
   return line ? 10 ** Number(line[0]) : undefined;
@@ -17,8 +22,14 @@ describe('the model an answer is decoded against', () => {
   it('holds the reference words it can pronounce, in order, and general English besides', () => {
     expect(referenceWords("Don't read 42 WORDS, Zyxqv!")).toEqual(["don't", 'read', 'words', 'zyxqv']);
     expect(model.reference).toEqual(['read', 'the', 'text', 'then', 'read', 'it', 'again']);
-    const dictWords = new Set(model.dict.trim().split('\n').map((line) => line.split(' ')[0]));
-    for (const word of ['read', 'read(2)', 'text', 'um', 'tomatoes', 'seven', 'grandmother', "don't"]) expect([word, dictWords.has(word)]).toEqual([word, true]);
+    const dictWords = new Set(
+      model.dict
+        .trim()
+        .split('\n')
+        .map((line) => line.split(' ')[0]),
+    );
+    for (const word of ['read', 'read(2)', 'text', 'um', 'tomatoes', 'seven', 'grandmother', "don't"])
+      expect([word, dictWords.has(word)]).toEqual([word, true]);
     expect([...dictWords].some((word) => word.startsWith('zyxqv'))).toBe(false);
     expect(dictWords.size).toBeGreaterThan(10000);
   });
@@ -64,7 +75,12 @@ describe('the model an answer is decoded against', () => {
 describe('what an answer is decoded against', () => {
   const stored = (record: object) => JSON.stringify(record);
   it.each([
-    ['a stored reading: its own text, whatever the prompt says', 'SRA1', stored({ transcript: 'The stored text.' }), { reference: 'The stored text.' }],
+    [
+      'a stored reading: its own text, whatever the prompt says',
+      'SRA1',
+      stored({ transcript: 'The stored text.' }),
+      { reference: 'The stored text.' },
+    ],
     ['a reading the backend does not hold: the prompt', 'SRS9', undefined, { reference: 'prompt text' }],
     ['a broken record: the prompt', 'SRA1', '{"transcript":', { reference: 'prompt text' }],
     [
@@ -73,7 +89,12 @@ describe('what an answer is decoded against', () => {
       stored({ transcript: 'Lecture.', correctAnswer: 'Sample.', keywords: ['cacao', 7], correctAnswers: null }),
       { reference: null, texts: ['Lecture.', 'Sample.'], words: ['cacao'] },
     ],
-    ['a short answer: accepted answers as words', 'SSQ1', stored({ transcript: 'What falls?', correctAnswer: 'snow', correctAnswers: ['snow', 'sleet'] }), { reference: null, texts: ['What falls?'], words: ['snow', 'sleet', 'snow'] }],
+    [
+      'a short answer: accepted answers as words',
+      'SSQ1',
+      stored({ transcript: 'What falls?', correctAnswer: 'snow', correctAnswers: ['snow', 'sleet'] }),
+      { reference: null, texts: ['What falls?'], words: ['snow', 'sleet', 'snow'] },
+    ],
     ['an open task not stored: the prompt as a text', 'SDI4', undefined, { reference: null, texts: ['prompt text'] }],
   ])('%s', (_name, uid, record, target) => {
     expect(decodingTargetOf(uid, record, 'prompt text')).toEqual(target);

@@ -114,17 +114,22 @@ export function pronounce(word: string, lexicon: Map<string, string[]>): string[
   const suffixed = (stem: string, ending: (last: string) => string) => {
     const lines = lexicon.get(stem);
     if (!lines) return null;
-    return linesAs(word, lines.map((line) => {
-      const phones = phonesOf(line);
-      return `${stem} ${phones} ${ending(phones.split(' ').pop() ?? '')}`;
-    }));
+    return linesAs(
+      word,
+      lines.map((line) => {
+        const phones = phonesOf(line);
+        return `${stem} ${phones} ${ending(phones.split(' ').pop() ?? '')}`;
+      }),
+    );
   };
   if (word.endsWith('s') && word.length > 3) {
     const plural = suffixed(word.slice(0, -1), (last) => (SIBILANT.has(last) ? 'IH Z' : VOICELESS.has(last) ? 'S' : 'Z'));
     if (plural) return plural;
   }
   if (word.endsWith('ed') && word.length > 4) {
-    const past = suffixed(word.slice(0, -2), (last) => (last === 'T' || last === 'D' ? 'IH D' : VOICELESS.has(last) || SIBILANT.has(last) ? 'T' : 'D'));
+    const past = suffixed(word.slice(0, -2), (last) =>
+      last === 'T' || last === 'D' ? 'IH D' : VOICELESS.has(last) || SIBILANT.has(last) ? 'T' : 'D',
+    );
     if (past) return past;
   }
   for (let cut = 3; cut <= word.length - 3; cut += 1) {
@@ -138,8 +143,20 @@ export function pronounce(word: string, lexicon: Map<string, string[]>): string[
 // The list splits contractions at the apostrophe ("don", "t"); the "n't" forms are put back and
 // the other pieces left out.
 const NOT_FORMS: Record<string, string> = {
-  don: "don't", didn: "didn't", doesn: "doesn't", isn: "isn't", wasn: "wasn't", aren: "aren't", weren: "weren't",
-  couldn: "couldn't", wouldn: "wouldn't", shouldn: "shouldn't", haven: "haven't", hasn: "hasn't", hadn: "hadn't", ain: "ain't",
+  don: "don't",
+  didn: "didn't",
+  doesn: "doesn't",
+  isn: "isn't",
+  wasn: "wasn't",
+  aren: "aren't",
+  weren: "weren't",
+  couldn: "couldn't",
+  wouldn: "wouldn't",
+  shouldn: "shouldn't",
+  haven: "haven't",
+  hasn: "hasn't",
+  hadn: "hadn't",
+  ain: "ain't",
 };
 const PIECES = new Set(['ll', 've', 're']);
 
@@ -226,7 +243,12 @@ export function buildDecodingModel(target: DecodingTarget, dictionaryFile: strin
   for (const word of [...sentences.flat(), ...extra]) if (!common.has(word)) add(questionCounts, word);
   const questionTotal = [...questionCounts.values()].reduce((sum, n) => sum + n, 0);
 
-  const vocabulary = new Set<string>([...generalCounts.keys(), ...sentences.flat(), ...extra, ...FILLER_WORDS.filter((word) => lexicon.has(word))]);
+  const vocabulary = new Set<string>([
+    ...generalCounts.keys(),
+    ...sentences.flat(),
+    ...extra,
+    ...FILLER_WORDS.filter((word) => lexicon.has(word)),
+  ]);
   // Words outside the general list (names, rare words of the text) get half of its last count.
   const floor = 0.5 / generalTotal;
   const unigram = new Map<string, number>();
@@ -280,7 +302,9 @@ export function buildDecodingModel(target: DecodingTarget, dictionaryFile: strin
   }
   lines.push('', '\\end\\', '');
 
-  const others = [...vocabulary].filter((word) => !generalCounts.has(word)).flatMap((word) => lexicon.get(word) ?? pronunciations.get(word) ?? []);
+  const others = [...vocabulary]
+    .filter((word) => !generalCounts.has(word))
+    .flatMap((word) => lexicon.get(word) ?? pronunciations.get(word) ?? []);
   const dict = [generalDict, ...others].join('\n') + '\n';
   return { arpa: lines.join('\n'), dict, reference: reading ? sentences.flat() : null };
 }

@@ -15,7 +15,15 @@ const SCRIPT = join(ROOT, 'scripts', 'make-speech-clips.mjs');
 const CACHE = join(ROOT, '.tmp', 'speech-clips', 'recogniser');
 
 /** Voices of three synthesisers (the names of make-speech-clips.mjs). */
-export const TEST_VOICES = ['flite-rms', 'flite-slt', 'flite-awb', 'flite-kal16', 'festival-kal', 'festival-slt-hts', 'espeak-ng-en-us'] as const;
+export const TEST_VOICES = [
+  'flite-rms',
+  'flite-slt',
+  'flite-awb',
+  'flite-kal16',
+  'festival-kal',
+  'festival-slt-hts',
+  'espeak-ng-en-us',
+] as const;
 /** Further voices the benchmark measures too (flite's "kal" speaks at 8 kHz, like a telephone). */
 export const MORE_VOICES = ['festival-ked', 'espeak-ng-en-gb', 'flite-kal'] as const;
 export type Voice = (typeof TEST_VOICES)[number] | (typeof MORE_VOICES)[number];
@@ -43,7 +51,13 @@ export class SpeechClips {
   make(specs: readonly ClipSpec[]): string[] {
     mkdirSync(CACHE, { recursive: true });
     const clips = specs.map((spec) => {
-      const clip = { parts: spec.parts, pause: spec.pause ?? 0, lead: spec.lead ?? 0, tail: spec.tail ?? 0, voice: spec.voice ?? 'flite-rms' };
+      const clip = {
+        parts: spec.parts,
+        pause: spec.pause ?? 0,
+        lead: spec.lead ?? 0,
+        tail: spec.tail ?? 0,
+        voice: spec.voice ?? 'flite-rms',
+      };
       const name = createHash('sha256').update(JSON.stringify(clip)).digest('hex').slice(0, 24);
       return { ...clip, file: join(CACHE, `${clip.voice}-${name}.wav`) };
     });
@@ -74,7 +88,16 @@ export class SpeechClips {
   /** A WAV file re-encoded by ffmpeg into another container ("webm", "m4a"). */
   encode(wav: string, extension: 'webm' | 'm4a'): string {
     const out = this.next(extension);
-    execFileSync('ffmpeg', ['-nostdin', '-loglevel', 'error', '-i', wav, ...(extension === 'webm' ? ['-c:a', 'libopus'] : ['-c:a', 'aac']), '-y', out]);
+    execFileSync('ffmpeg', [
+      '-nostdin',
+      '-loglevel',
+      'error',
+      '-i',
+      wav,
+      ...(extension === 'webm' ? ['-c:a', 'libopus'] : ['-c:a', 'aac']),
+      '-y',
+      out,
+    ]);
     return out;
   }
 

@@ -26,11 +26,74 @@ function speech(count: number, { seconds = 0.3, gap = 0.05, posterior = 1, pause
 
 describe('bands of each measure', () => {
   it.each([
-    ['rate', RATE_BANDS, [[150, 5], [100, 5], [200, 5], [90, 4], [220, 4], [75, 3], [250, 3], [60, 2], [300, 2], [45, 1], [30, 0], [Number.NaN, 0]]],
-    ['hesitation', HESITATION_BANDS, [[0, 5], [0.1, 5], [0.15, 4], [0.25, 3], [0.35, 2], [0.45, 1], [0.6, 0]]],
-    ['runs', RUN_BANDS, [[12, 5], [8, 5], [7, 4], [5, 3], [3, 2], [2, 1], [1, 0]]],
-    ['clarity', CLARITY_BANDS, [[0.95, 5], [0.85, 4], [0.7, 3], [0.55, 2], [0.35, 1], [0.1, 0]]],
-    ['coverage', COVERAGE_BANDS, [[1, 5], [0.9, 4], [0.75, 3], [0.6, 2], [0.4, 1], [0.2, 0]]],
+    [
+      'rate',
+      RATE_BANDS,
+      [
+        [150, 5],
+        [100, 5],
+        [200, 5],
+        [90, 4],
+        [220, 4],
+        [75, 3],
+        [250, 3],
+        [60, 2],
+        [300, 2],
+        [45, 1],
+        [30, 0],
+        [Number.NaN, 0],
+      ],
+    ],
+    [
+      'hesitation',
+      HESITATION_BANDS,
+      [
+        [0, 5],
+        [0.1, 5],
+        [0.15, 4],
+        [0.25, 3],
+        [0.35, 2],
+        [0.45, 1],
+        [0.6, 0],
+      ],
+    ],
+    [
+      'runs',
+      RUN_BANDS,
+      [
+        [12, 5],
+        [8, 5],
+        [7, 4],
+        [5, 3],
+        [3, 2],
+        [2, 1],
+        [1, 0],
+      ],
+    ],
+    [
+      'clarity',
+      CLARITY_BANDS,
+      [
+        [0.95, 5],
+        [0.85, 4],
+        [0.7, 3],
+        [0.55, 2],
+        [0.35, 1],
+        [0.1, 0],
+      ],
+    ],
+    [
+      'coverage',
+      COVERAGE_BANDS,
+      [
+        [1, 5],
+        [0.9, 4],
+        [0.75, 3],
+        [0.6, 2],
+        [0.4, 1],
+        [0.2, 0],
+      ],
+    ],
   ] as const)('%s', (_name, table, cases) => {
     for (const [value, expected] of cases) expect([value, band(table, value)]).toEqual([value, expected]);
   });
@@ -39,7 +102,10 @@ describe('bands of each measure', () => {
 describe('measures of the word timings', () => {
   it('an even reading: pace, no pauses, one run, full coverage', () => {
     const words = speech(20);
-    const m = measureSpeech(words, words.map((w) => w.word));
+    const m = measureSpeech(
+      words,
+      words.map((w) => w.word),
+    );
     expect(m).toMatchObject({ words: 20, pauses: 0, meanRun: 20, hesitation: 0, coverage: 1, meanPosterior: 1 });
     expect(m.wordsPerMinute).toBeCloseTo((20 * 60) / (20 * 0.35 - 0.05), 5);
     expect(rateFluency(m)).toBe(5);
@@ -75,7 +141,14 @@ describe('measures of the word timings', () => {
   it('for a known text only the words that follow it count: other speech rates like silence', () => {
     const reference = 'the seminar has been moved to the second floor of the library'.split(' ');
     const timed = (text: string) => text.split(' ').map((word, i) => ({ word, start: i * 0.35, end: i * 0.35 + 0.3, posterior: 1 }));
-    expect(followsReference(['the', 'seminar', 'um', 'the', 'seminar', 'moved'], reference)).toEqual([true, true, false, false, false, true]);
+    expect(followsReference(['the', 'seminar', 'um', 'the', 'seminar', 'moved'], reference)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      true,
+    ]);
 
     const reading = measureSpeech(timed(reference.join(' ')), reference);
     expect([rateFluency(reading), ratePronunciation(reading)]).toEqual([5, 5]);

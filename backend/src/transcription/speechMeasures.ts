@@ -116,7 +116,7 @@ export function followsReference(heard: readonly string[], reference: readonly s
     }
   }
   const follows = new Array<boolean>(n).fill(false);
-  for (let i = 0, j = 0; i < n && j < m; ) {
+  for (let i = 0, j = 0; i < n && j < m;) {
     if (heard[i] === reference[j]) {
       follows[i] = true;
       i += 1;
@@ -127,13 +127,28 @@ export function followsReference(heard: readonly string[], reference: readonly s
   return follows;
 }
 
-const NO_SPEECH = { words: 0, taskWords: 0, speakingSeconds: 0, wordsPerMinute: 0, pauses: 0, longestPause: 0, hesitation: 0, meanRun: 0, meanPosterior: 0 };
+const NO_SPEECH = {
+  words: 0,
+  taskWords: 0,
+  speakingSeconds: 0,
+  wordsPerMinute: 0,
+  pauses: 0,
+  longestPause: 0,
+  hesitation: 0,
+  meanRun: 0,
+  meanPosterior: 0,
+};
 
 /** The measures of one answer; `reference` is the known text's words, or null for an open answer. */
 export function measureSpeech(words: readonly TimedWord[], reference: readonly string[] | null): SpeechMeasures {
   const n = words.length;
   if (n === 0) return { ...NO_SPEECH, coverage: reference ? 0 : null };
-  const follows = reference ? followsReference(words.map((w) => w.word), reference) : words.map(() => true);
+  const follows = reference
+    ? followsReference(
+        words.map((w) => w.word),
+        reference,
+      )
+    : words.map(() => true);
   const taskWords = follows.filter(Boolean).length;
   const speakingSeconds = Math.max(words[n - 1].end - words[0].start, 0.01);
   let pauses = 0;

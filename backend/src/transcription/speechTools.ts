@@ -51,7 +51,10 @@ export function findSpeechTools(setting: Settings['speechTools'] = settings().sp
   if (!ffmpeg) return { available: false, reason: 'ffmpeg was not found (Debian: apt-get install ffmpeg, or set KESTROVA_FFMPEG)' };
   const pocketsphinx = findProgram('pocketsphinx_continuous', setting.pocketsphinx, setting.path);
   if (!pocketsphinx) {
-    return { available: false, reason: 'pocketsphinx_continuous was not found (Debian: apt-get install pocketsphinx, or set KESTROVA_POCKETSPHINX)' };
+    return {
+      available: false,
+      reason: 'pocketsphinx_continuous was not found (Debian: apt-get install pocketsphinx, or set KESTROVA_POCKETSPHINX)',
+    };
   }
   const model = setting.sphinxModel ?? DEFAULT_MODEL;
   const tools: SpeechTools = {
@@ -63,7 +66,10 @@ export function findSpeechTools(setting: Settings['speechTools'] = settings().sp
   };
   const missing = [join(tools.hmm, 'mdef'), tools.lm, tools.dict].find((file) => !existsSync(file));
   if (missing) {
-    return { available: false, reason: `the speech model file ${missing} is missing (Debian: apt-get install pocketsphinx-en-us, or set KESTROVA_SPHINX_MODEL)` };
+    return {
+      available: false,
+      reason: `the speech model file ${missing} is missing (Debian: apt-get install pocketsphinx-en-us, or set KESTROVA_SPHINX_MODEL)`,
+    };
   }
   return { available: true, tools };
 }

@@ -143,7 +143,9 @@ describe.each(TEST_VOICES)('answers spoken by %s', (voice) => {
 describe('transcription of spoken answers', () => {
   it('a reading with words left out gets a lower Content', async () => {
     const whole = await run(clips.speak(READING));
-    const shortened = await run(clips.speak(['Climate scientists study weather.', 'They collect data from satellites.', 'This helps governments plan for floods.']));
+    const shortened = await run(
+      clips.speak(['Climate scientists study weather.', 'They collect data from satellites.', 'This helps governments plan for floods.']),
+    );
     const content = (reply: typeof whole) => getScoreForSpeakingAPI(reply, QUESTION)?.Content ?? 0;
     expect(content(shortened)).toBeLessThan(content(whole));
     expect(shortened.measures.coverage!).toBeLessThan(whole.measures.coverage!);
@@ -151,11 +153,18 @@ describe('transcription of spoken answers', () => {
 
   it('a reading with long pauses gets a lower Oral fluency', async () => {
     const even = await run(clips.speak(READING));
-    const halting = await run(clips.speak(REFERENCE.replace(/[.,]/g, '').split(' ').reduce<string[]>((parts, word, i) => {
-      if (i % 3 === 0) parts.push(word);
-      else parts[parts.length - 1] += ` ${word}`;
-      return parts;
-    }, []), 1.5));
+    const halting = await run(
+      clips.speak(
+        REFERENCE.replace(/[.,]/g, '')
+          .split(' ')
+          .reduce<string[]>((parts, word, i) => {
+            if (i % 3 === 0) parts.push(word);
+            else parts[parts.length - 1] += ` ${word}`;
+            return parts;
+          }, []),
+        1.5,
+      ),
+    );
     expect(halting.measures.pauses).toBeGreaterThanOrEqual(5);
     expect(halting.fluencyScore).toBeLessThan(even.fluencyScore);
   });
@@ -182,7 +191,11 @@ describe('transcription of spoken answers', () => {
   it('decodes an open answer from the browser and phone containers', async () => {
     const answer = clips.speak(['The chart shows that rainfall was highest in the summer months.']);
     for (const file of [clips.encode(answer, 'webm'), clips.encode(answer, 'm4a')]) {
-      const reply = await transcribe(clips.read(file), { dataDir, texts: ['The bar chart shows the monthly rainfall of a city.'], words: ['rainfall'] });
+      const reply = await transcribe(clips.read(file), {
+        dataDir,
+        texts: ['The bar chart shows the monthly rainfall of a city.'],
+        words: ['rainfall'],
+      });
       expect(words(reply.text[0])).toEqual(expect.arrayContaining(['chart', 'shows', 'rainfall', 'summer']));
       expect(reply.measures.coverage).toBeNull();
     }
@@ -219,7 +232,10 @@ describe('a job whose client has gone', () => {
     const answer = clips.read(clips.speak([...READING, ...READING, ...READING], 0.5));
     const left = new AbortController();
     const job = transcribe(answer, { dataDir, reference: null, signal: left.signal });
-    const outcome = job.then(() => 'transcribed', (error: TranscriptionError) => error.reason);
+    const outcome = job.then(
+      () => 'transcribed',
+      (error: TranscriptionError) => error.reason,
+    );
     for (let waited = 0; decoders().length === 0 && waited < 20000; waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
     expect(decoders()).not.toEqual([]);
     left.abort();
