@@ -46,6 +46,8 @@ test.describe('the Blogs tab', () => {
     expect(shared).toMatch(
       /^Check these tips for your PTE preparation\n\nhttp:\/\/127\.0\.0\.1:\d+\/blog\/[a-z0-9-]+\?utm_source=mobile_app&utm_medium=web_app&utm_campaign=blog_share$/u,
     );
+    // This browser has no share sheet: the address is copied, and the student is told.
+    await expect(page.getByText('Link copied to clipboard!')).toBeVisible();
 
     await view.getByTestId('blog-back').click();
     await expect(page.getByTestId('blog-cell-0')).toContainText('PTE General');

@@ -17,7 +17,7 @@ import {
 } from '../core/constants';
 import { sendContactEmail, shareReferalLink } from '../core/contactHelpers';
 import { isAuthenticated } from '../core/helpers';
-import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useColors, useLinkCopiedNotice, useTexts } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
 import { resetAllQuestions } from '../practice/practiceActions';
@@ -36,6 +36,7 @@ export const EXIT_MESSAGE = 'Do you want to exit? ';
 /** The settings hub: the account card, the account, extra, support and social rows, and the live chat. */
 export default function ScreenSettings() {
   const dispatch = useAppDispatch();
+  const linkCopied = useLinkCopiedNotice();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const colors = useColors();
@@ -117,7 +118,7 @@ export default function ScreenSettings() {
       case 'leaveApp':
         return leaveApp();
       case 'share':
-        return void shareReferalLink(user);
+        return void shareReferalLink(user, linkCopied);
       case 'apps':
         return navigationService.navigate(ROUTE_UPSELL);
     }

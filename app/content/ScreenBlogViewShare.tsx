@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
 import { MORE } from '../core/constants';
-import { useColors, useTexts } from '../core/hooks';
+import { useColors, useLinkCopiedNotice, useTexts } from '../core/hooks';
 import { rf } from '../core/units';
 import { share } from '../platform/share';
 import { blogShareText, SHARE_TITLE } from './blogHelpers';
@@ -12,10 +12,18 @@ import { getSocialIcon } from './getSocialIcon';
 
 const SHARE_TARGETS = [MORE];
 
-/** Opens the system share sheet with the article's tracked address; a cancel or failure shows nothing. */
-export function shareBlog(blog: Blog, platform: string = Platform.OS): void {
+/**
+ * Opens the system share sheet with the article's tracked address; a cancel or failure shows
+ * nothing. Where there is no sheet the address is copied, and `onCopied` tells the student so.
+ */
+export function shareBlog(blog: Blog, platform: string = Platform.OS, onCopied?: () => void): void {
   const message = blogShareText(blog.url, platform);
-  share.share({ title: SHARE_TITLE, subject: SHARE_TITLE, message }).catch(() => undefined);
+  share
+    .share({ title: SHARE_TITLE, subject: SHARE_TITLE, message })
+    .then((outcome) => {
+      if (outcome === 'copied') onCopied?.();
+    })
+    .catch(() => undefined);
 }
 
 interface ScreenBlogViewShareProps {
@@ -27,6 +35,7 @@ interface ScreenBlogViewShareProps {
 export default function ScreenBlogViewShare({ blog, resetBlogSelected }: ScreenBlogViewShareProps) {
   const colors = useColors();
   const texts = useTexts();
+  const linkCopied = useLinkCopiedNotice();
   return (
     <View style={[styles.bar, { backgroundColor: colors.background, height: rf(7, 6) }]}>
       <Pressable testID="blog-back" onPress={resetBlogSelected} style={[styles.back, { borderColor: colors.blue }]}>
@@ -34,7 +43,11 @@ export default function ScreenBlogViewShare({ blog, resetBlogSelected }: ScreenB
       </Pressable>
       <View style={styles.targets}>
         {SHARE_TARGETS.map((target) => (
-          <Pressable key={target} testID={`blog-share-${target.toLowerCase()}`} onPress={() => shareBlog(blog)} style={styles.round}>
+          <Pressable
+            key={target}
+            testID={`blog-share-${target.toLowerCase()}`}
+            onPress={() => shareBlog(blog, Platform.OS, linkCopied)}
+            style={styles.round}>
             {getSocialIcon(target)}
           </Pressable>
         ))}

@@ -94,6 +94,17 @@ describe('shareReferalLink', () => {
 
   it('swallows a closed or failed share sheet', async () => {
     share.failWith = new Error('dismissed');
-    await expect(shareReferalLink({})).resolves.toBeUndefined();
+    const onCopied = jest.fn();
+    await expect(shareReferalLink({}, onCopied)).resolves.toBeUndefined();
+    expect(onCopied).not.toHaveBeenCalled();
+  });
+
+  it('tells the student only when the invitation was copied instead of shared', async () => {
+    const onCopied = jest.fn();
+    await shareReferalLink({}, onCopied);
+    expect(onCopied).not.toHaveBeenCalled();
+    share.outcome = 'copied';
+    await shareReferalLink({}, onCopied);
+    expect(onCopied).toHaveBeenCalledTimes(1);
   });
 });

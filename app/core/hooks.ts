@@ -1,5 +1,8 @@
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { addSnackbar } from './actions/snackbarActions';
+import { SNACKBAR_LINK_COPIED } from './constants';
 import type { Colors } from './palettes';
 import type { AppDispatch, RootState } from './reducers/slices';
 import type { Traduction } from './texts';
@@ -16,3 +19,9 @@ export const useColors = (): Colors => useAppSelector(selectColors);
 
 /** The texts of the language in use. */
 export const useTexts = (): Traduction => useAppSelector(selectTexts);
+
+/** Tells the student a link was copied: the share buttons' answer where there is no share sheet. */
+export function useLinkCopiedNotice(): () => void {
+  const dispatch = useAppDispatch();
+  return useCallback(() => void dispatch(addSnackbar(SNACKBAR_LINK_COPIED)), [dispatch]);
+}

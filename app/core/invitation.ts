@@ -16,12 +16,18 @@ export function buildReferalLink(user: User | null | undefined): string {
 
 const SHARE_TITLE = 'Share To Your Friends!';
 
-/** Opens the share sheet with the invitation; closing the sheet or a failure is ignored. */
-export async function shareReferalLink(user: User | null | undefined): Promise<void> {
+/**
+ * Opens the share sheet with the invitation; closing the sheet or a failure is ignored. Where
+ * there is no sheet the invitation is copied, and `onCopied` tells the student so.
+ */
+export async function shareReferalLink(user: User | null | undefined, onCopied?: () => void): Promise<void> {
   const message = `${INVITATION_TEXT} ${buildReferalLink(user)}`;
   try {
-    if (Platform.OS === 'ios') await share.share({ title: INVITATION_TEXT, message });
-    else await share.share({ title: SHARE_TITLE, subject: SHARE_TITLE, message });
+    const outcome =
+      Platform.OS === 'ios'
+        ? await share.share({ title: INVITATION_TEXT, message })
+        : await share.share({ title: SHARE_TITLE, subject: SHARE_TITLE, message });
+    if (outcome === 'copied') onCopied?.();
   } catch {
     // The student closed the sheet, or sharing is not possible here.
   }

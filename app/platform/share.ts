@@ -7,13 +7,17 @@ export interface ShareContent {
   subject?: string;
 }
 
+/** How the content left: through the share sheet, or copied where there is no sheet. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareFacility {
-  /** Opens the share sheet; rejects when sharing fails. */
-  share(content: ShareContent): Promise<void>;
+  /** Opens the share sheet (or copies the message where there is none); rejects when both fail. */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export const share: ShareFacility = {
   async share({ title, message, subject }) {
     await Share.share({ title, message }, { dialogTitle: title, subject });
+    return 'shared';
   },
 };

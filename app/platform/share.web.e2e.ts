@@ -8,6 +8,6 @@ const record = pageRecord<ShareContent>('__kestrovaShared');
 export const share: ShareFacility = {
   async share(content) {
     record(content);
-    await browserShare.share(content);
+    return browserShare.share(content);
   },
 };

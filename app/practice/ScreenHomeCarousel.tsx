@@ -14,7 +14,7 @@ import { config } from '../core/config';
 import { ROUTE_PERK, ROUTE_SIGNUP } from '../core/constants';
 import { shareReferalLink } from '../core/invitation';
 import { isAuthenticated } from '../core/helpers';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useLinkCopiedNotice } from '../core/hooks';
 import navigationService from '../core/navigation/navigationService';
 import { rf } from '../core/units';
 import { useSlidePictures } from '../core/slidePictures';
@@ -32,6 +32,7 @@ const SNAP_TOLERANCE = 0.02;
 export default function ScreenHomeCarousel() {
   const user = useAppSelector((state) => state.user);
   const canShowPerks = useAppSelector((state) => state.settingsNew.canShowPerks);
+  const linkCopied = useLinkCopiedNotice();
   const { width } = useWindowDimensions();
   const slides = getSlides(isAuthenticated(user), canShowPerks === true);
   const count = slides.length;
@@ -90,7 +91,7 @@ export default function ScreenHomeCarousel() {
         navigationService.navigate(ROUTE_SIGNUP);
         break;
       case 'share':
-        void shareReferalLink(user);
+        void shareReferalLink(user, linkCopied);
         break;
       case 'mockTest':
         appLinks.open(mockTestPage(config.websiteUrl)).catch((error: unknown) => console.log(`ERROR ${String(error)}`));

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { NEXT_PAGE, ROUTE_EXAM_TYPE, ROUTE_SETTINGS } from '../constants';
 import { shareReferalLink } from '../invitation';
 import { getExamType } from '../helpers';
-import { useAppSelector, useColors } from '../hooks';
+import { useAppSelector, useColors, useLinkCopiedNotice } from '../hooks';
 import navigationService from '../navigation/navigationService';
 import { playSound } from '../soundEffects';
 import { rf } from '../units';
@@ -21,6 +21,7 @@ export default function HeaderLogo() {
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const colors = useColors();
+  const linkCopied = useLinkCopiedNotice();
   const isNightMode = useAppSelector((state) => state.themeNew.isNightMode);
   const { width } = useWindowDimensions();
   const iconHeight = rf(3.8, 2.7);
@@ -34,7 +35,7 @@ export default function HeaderLogo() {
         hitSlop={8}
         onPress={() => {
           playSound(NEXT_PAGE, settings);
-          void shareReferalLink(user);
+          void shareReferalLink(user, linkCopied);
         }}>
         <Image source={INVITE_ICON} style={{ height: iconHeight, width: iconHeight * INVITE_RATIO, resizeMode: 'contain' }} />
       </Pressable>
