@@ -71,7 +71,10 @@ export default function ScreenPractice({ route }: Props) {
 
   // Each input is worked out once per change of its own sources, never per row.
   const entries = useMemo(() => taskQuestions(Array.isArray(bank) ? bank : [], section, exercise), [bank, section, exercise]);
-  const results = useMemo(() => indexResults(allResults), [allResults]);
+  // A result recorded while a question of the run covers the list (an answer's Submit) redraws
+  // the list after the answer's own feedback, in a render that yields, not in the tap's frame.
+  const shownResults = useDeferredValue(allResults);
+  const results = useMemo(() => indexResults(shownResults), [shownResults]);
   const predictions = useMemo(() => new Set(Array.isArray(predictionUids) ? predictionUids : []), [predictionUids]);
   // Rows keep their identity while their content is unchanged, so a keystroke redraws only the
   // cells whose row it changes; the cache lives as long as the screen.

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
@@ -13,7 +13,7 @@ interface ScreenPracticeSearchProps {
 }
 
 /** The question list's search box; its close icon empties it and puts the keyboard away. */
-export default function ScreenPracticeSearch({
+function ScreenPracticeSearch({
   value,
   onChange,
   placeholder = 'Search a question...',
@@ -65,3 +65,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: '100%', marginLeft: 8, fontSize: rf(1.9, 1.6) },
 });
+
+// A result recorded while the list is covered redraws the screen, never the box.
+export default memo(ScreenPracticeSearch);

@@ -138,6 +138,18 @@ describe('SubmitBar arrows', () => {
     expect(mockedAlert.calls).toHaveLength(0);
   });
 
+  it('after a Submit and its score in the same bar, the arrows move without asking', async () => {
+    const { store, moves } = await drawBar({ index: 1 });
+    await fireEvent.press(screen.getByTestId('submit-button'));
+    await act(async () => {
+      store.dispatch({ type: SET_PRACTICE_SCORE, payload: '1/1' });
+    });
+    await fireEvent.press(screen.getByTestId('submit-bar-next'));
+    await fireEvent.press(screen.getByTestId('submit-bar-previous'));
+    expect([moves.onNext, moves.onPrevious].map((move) => move.mock.calls.length)).toEqual([1, 1]);
+    expect(mockedAlert.calls).toHaveLength(0);
+  });
+
   it('reloads an unsubmitted question without asking', async () => {
     const { moves } = await drawBar({ index: 1 });
     await fireEvent.press(screen.getByTestId('submit-bar-reload'));
@@ -155,6 +167,9 @@ describe('SubmitBar answers toggle and walkthrough', () => {
     await fireEvent.press(screen.getByTestId('submit-bar-answers'));
     expect(store.getState().practice.showAnswer).toBe(true);
     expect(screen.getByTestId('submit-bar-answers')).toHaveTextContent('Hide answers');
+    await fireEvent.press(screen.getByTestId('submit-bar-answers'));
+    expect(store.getState().practice.showAnswer).toBe(false);
+    expect(screen.getByTestId('submit-bar-answers')).toHaveTextContent('Show answers');
   });
 
   it('never offers the toggle for the choice tasks', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hideTooltips } from '../core/actions/settingsActions';
@@ -76,65 +76,124 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
     return () => clearTimeout(timer);
   }, [didSubmit, focused]);
 
-  const confirmSkip = (move: () => void) => {
-    if (didSubmit) {
-      move();
-      return;
-    }
-    alert.alert(
-      SKIP_TITLE,
-      SKIP_MESSAGE,
-      [
-        { text: 'Yes', onPress: move },
-        { text: 'Cancel', style: 'cancel' },
-      ],
-      {
-        cancelable: true,
-      },
-    );
-  };
+  const confirmSkip = useCallback(
+    (move: () => void) => {
+      if (didSubmit) {
+        move();
+        return;
+      }
+      alert.alert(
+        SKIP_TITLE,
+        SKIP_MESSAGE,
+        [
+          { text: 'Yes', onPress: move },
+          { text: 'Cancel', style: 'cancel' },
+        ],
+        {
+          cancelable: true,
+        },
+      );
+    },
+    [didSubmit],
+  );
 
   const label = didSubmit && score ? displayScoreText(score) : texts.Submit;
   const buttonColor = result === 'right' ? colors.green_dark_night : result === 'wrong' ? colors.red_dark : colors.blue;
   const scoreTextColor = result === 'right' ? colors.green_dark_night : colors.red;
   const showToggle = showAnswerButton && didSubmit;
-  const toggleAnswers = () => void dispatch(setShowAnswer(!showAnswer));
+  const toggleAnswers = useCallback(() => void dispatch(setShowAnswer(!showAnswer)), [dispatch, showAnswer]);
 
   const showSubmitTooltip = !hideSubmit && shouldShowTooltip(tooltips, TOOLTIP_6, TOOLTIP_5);
   const showNextTooltip = didSubmit && focused && nextTooltipFlag && shouldShowTooltip(tooltips, TOOLTIP_7, TOOLTIP_6);
   const showReloadTooltip = didSubmit && shouldShowTooltip(tooltips, TOOLTIP_14, TOOLTIP_7);
 
-  return (
-    <View testID="submit-bar" pointerEvents="box-none" style={styles.wrapper}>
+  // The arrows, the reload icon and the answers toggle do not change with the score: the score
+  // that follows a Submit redraws the submit button alone.
+  const overhang = useMemo(
+    () => (
       <View pointerEvents="box-none" style={styles.overhang}>
         {showToggle && !landscape ? (
           <HideButton testID="submit-bar-answers" submitBar hideCells={!showAnswer} onPress={toggleAnswers} />
         ) : null}
       </View>
+    ),
+    [showToggle, landscape, showAnswer, toggleAnswers],
+  );
+  const leftSide = useMemo(
+    () => (
+      <View style={styles.side}>
+        {index !== 0 ? (
+          <Pressable
+            testID="submit-bar-previous"
+            accessibilityRole="button"
+            accessibilityLabel="Previous question"
+            hitSlop={8}
+            onPress={() => confirmSkip(onPrevious)}
+            style={styles.arrow}>
+            <Ionicons name="chevron-back" size={rf(3.4, 2.6)} color={GREY} />
+          </Pressable>
+        ) : null}
+        {showToggle && landscape ? (
+          <Pressable
+            testID="submit-bar-answers"
+            accessibilityRole="button"
+            onPress={toggleAnswers}
+            style={[styles.landscapeToggle, { backgroundColor: showAnswer ? colors.red : colors.green_dark_night }]}>
+            <Text style={[styles.toggleLabel, { color: colors.white }]}>{showAnswer ? texts.Hideanswers : texts.Showanswers}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    ),
+    [index, confirmSkip, onPrevious, showToggle, landscape, showAnswer, colors, texts, toggleAnswers],
+  );
+  const rightSide = useMemo(
+    () => (
+      <View style={[styles.side, styles.right]}>
+        <WalkthroughTooltip
+          testID="tooltip-reload"
+          isVisible={showReloadTooltip}
+          text={texts.ReloadQuestion}
+          placement="top"
+          onClose={() => dispatch(hideTooltips(TOOLTIP_14))}>
+          <Pressable
+            testID="submit-bar-reload"
+            accessibilityRole="button"
+            accessibilityLabel="Reload the question"
+            hitSlop={8}
+            onPress={onReload}
+            style={styles.arrow}>
+            <Ionicons name="reload" size={rf(3, 2.3)} color={RELOAD_GREEN} />
+          </Pressable>
+        </WalkthroughTooltip>
+        {!isLast ? (
+          <WalkthroughTooltip
+            testID="tooltip-next"
+            isVisible={showNextTooltip}
+            text={texts.ContinueNextQuestion}
+            placement="top"
+            onClose={() => dispatch(hideTooltips(TOOLTIP_7))}>
+            <Pressable
+              testID="submit-bar-next"
+              accessibilityRole="button"
+              accessibilityLabel="Next question"
+              hitSlop={8}
+              onPress={() => confirmSkip(onNext)}
+              style={[styles.arrow, styles.next, didSubmit && { backgroundColor: colors.blueOpacity }]}>
+              <Ionicons name="chevron-forward" size={rf(3.4, 2.6)} color={didSubmit ? colors.blueWhite : GREY} />
+            </Pressable>
+          </WalkthroughTooltip>
+        ) : null}
+      </View>
+    ),
+    [showReloadTooltip, texts, dispatch, onReload, isLast, showNextTooltip, confirmSkip, onNext, didSubmit, colors],
+  );
+
+  return (
+    <View testID="submit-bar" pointerEvents="box-none" style={styles.wrapper}>
+      {overhang}
 
       <View style={[styles.bar, { backgroundColor: colors.whiteDarkGray }]}>
-        <View style={styles.side}>
-          {index !== 0 ? (
-            <Pressable
-              testID="submit-bar-previous"
-              accessibilityRole="button"
-              accessibilityLabel="Previous question"
-              hitSlop={8}
-              onPress={() => confirmSkip(onPrevious)}
-              style={styles.arrow}>
-              <Ionicons name="chevron-back" size={rf(3.4, 2.6)} color={GREY} />
-            </Pressable>
-          ) : null}
-          {showToggle && landscape ? (
-            <Pressable
-              testID="submit-bar-answers"
-              accessibilityRole="button"
-              onPress={toggleAnswers}
-              style={[styles.landscapeToggle, { backgroundColor: showAnswer ? colors.red : colors.green_dark_night }]}>
-              <Text style={[styles.toggleLabel, { color: colors.white }]}>{showAnswer ? texts.Hideanswers : texts.Showanswers}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        {leftSide}
 
         <View style={styles.middle}>
           {hideSubmit && score ? (
@@ -144,42 +203,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
           ) : null}
         </View>
 
-        <View style={[styles.side, styles.right]}>
-          <WalkthroughTooltip
-            testID="tooltip-reload"
-            isVisible={showReloadTooltip}
-            text={texts.ReloadQuestion}
-            placement="top"
-            onClose={() => dispatch(hideTooltips(TOOLTIP_14))}>
-            <Pressable
-              testID="submit-bar-reload"
-              accessibilityRole="button"
-              accessibilityLabel="Reload the question"
-              hitSlop={8}
-              onPress={onReload}
-              style={styles.arrow}>
-              <Ionicons name="reload" size={rf(3, 2.3)} color={RELOAD_GREEN} />
-            </Pressable>
-          </WalkthroughTooltip>
-          {!isLast ? (
-            <WalkthroughTooltip
-              testID="tooltip-next"
-              isVisible={showNextTooltip}
-              text={texts.ContinueNextQuestion}
-              placement="top"
-              onClose={() => dispatch(hideTooltips(TOOLTIP_7))}>
-              <Pressable
-                testID="submit-bar-next"
-                accessibilityRole="button"
-                accessibilityLabel="Next question"
-                hitSlop={8}
-                onPress={() => confirmSkip(onNext)}
-                style={[styles.arrow, styles.next, didSubmit && { backgroundColor: colors.blueOpacity }]}>
-                <Ionicons name="chevron-forward" size={rf(3.4, 2.6)} color={didSubmit ? colors.blueWhite : GREY} />
-              </Pressable>
-            </WalkthroughTooltip>
-          ) : null}
-        </View>
+        {rightSide}
       </View>
 
       {!hideSubmit ? (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { hideTooltips } from '../core/actions/settingsActions';
@@ -29,7 +29,7 @@ const DETAILS_TOOLTIP_DELAY = 300;
  * The bar over a question or a resource card: the task's short name, the prediction and exam
  * tags, the details button and the exit icon.
  */
-export default function TitleBarExercise({ uid, tested, hideInfo = false }: TitleBarExerciseProps) {
+function TitleBarExercise({ uid, tested, hideInfo = false }: TitleBarExerciseProps) {
   const dispatch = useAppDispatch();
   const colors = useColors();
   const texts = useTexts();
@@ -153,3 +153,6 @@ const styles = StyleSheet.create({
   icon: { marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
   exit: { width: rf(3.6, 2.8), height: rf(3.6, 2.8), resizeMode: 'contain' },
 });
+
+// Its props hold while a question is answered, so a Submit leaves the bar as it is.
+export default memo(TitleBarExercise);
