@@ -276,8 +276,12 @@ describe('uploads over real connections', () => {
     // Junk before the first boundary, which a parser skips: only the count of bytes stops it.
     // Sent as fast as the server takes it, so the client is reading when the refusal comes.
     const junk = Buffer.alloc(256 * 1024, 'x');
+    // It stops once the refusal has come, as an uploading client does: bytes still sent after it
+    // can make the server's side reset the connection before the refusal is read.
+    let refused = false;
+    request.once('response', () => (refused = true));
     const pump = () => {
-      while (request.writable && request.write(junk));
+      while (!refused && request.writable && request.write(junk));
     };
     request.on('drain', pump);
     pump();
