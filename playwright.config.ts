@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './scripts/lib/chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/lib/chromium.mjs';
 
 // Browser tests run against the stand-in backend started by `npm test` (KESTROVA_URL), in
 // Debian's Chromium (CHROMIUM_PATH, else the one on PATH, as `npm test` finds it); Playwright
@@ -22,15 +22,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'],
     },
     trace: 'off',
   },

@@ -19,16 +19,7 @@ import ExerciseWritingSummarizeTextCore from './ExerciseWritingSummarizeTextCore
 jest.mock('../platform/soundPlayer');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/credentialStorage');
-jest.mock('../core/navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../core/navigation/navigationService');
 
 const storage = credentialStorage as typeof credentialStorage & { values: Map<string, string>; reset(): void };
 const copied = clipboard as typeof clipboard & { copied: string[]; reset(): void };

@@ -10,16 +10,7 @@ import type { Question } from '../core/practiceTypes';
 import { emailReply, essayReply } from './__fixtures__/analysisReplies';
 import ScreenAnalyse from './ScreenAnalyse';
 
-jest.mock('../core/navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../core/navigation/navigationService');
 const dismiss = navigationService.dismiss as jest.Mock;
 afterEach(() => dismiss.mockClear());
 

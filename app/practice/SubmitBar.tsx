@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hoo
 import { playSound } from '../core/soundEffects';
 import { shouldShowTooltip } from '../core/tooltips';
 import { rf } from '../core/units';
-import { alert } from '../platform/alert';
+import { confirmSkip } from './confirmSkip';
 import { getExerciseSettings } from './exerciseRegistry';
 import { setDidSubmit, setShowAnswer } from './practiceActions';
 import type { ExerciseProps } from '../core/practiceTypes';
@@ -22,8 +22,6 @@ export type SubmitBarProps = Pick<ExerciseProps, 'uids' | 'index' | 'question' |
 
 const GREY = '#ABABAB';
 const RELOAD_GREEN = '#00A126';
-const SKIP_TITLE = 'You did not submit your answer yet. ';
-const SKIP_MESSAGE = 'Are you sure to skip this question? ';
 /** The next arrow's walkthrough step waits for the screen and the bar to settle. */
 const NEXT_TOOLTIP_DELAY = 300;
 
@@ -76,26 +74,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
     return () => clearTimeout(timer);
   }, [didSubmit, focused]);
 
-  const confirmSkip = useCallback(
-    (move: () => void) => {
-      if (didSubmit) {
-        move();
-        return;
-      }
-      alert.alert(
-        SKIP_TITLE,
-        SKIP_MESSAGE,
-        [
-          { text: 'Yes', onPress: move },
-          { text: 'Cancel', style: 'cancel' },
-        ],
-        {
-          cancelable: true,
-        },
-      );
-    },
-    [didSubmit],
-  );
+  const confirmSkipping = useCallback((move: () => void) => confirmSkip(didSubmit, move), [didSubmit]);
 
   const label = didSubmit && score ? displayScoreText(score) : texts.Submit;
   const buttonColor = result === 'right' ? colors.green_dark_night : result === 'wrong' ? colors.red_dark : colors.blue;
@@ -128,7 +107,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
             accessibilityRole="button"
             accessibilityLabel="Previous question"
             hitSlop={8}
-            onPress={() => confirmSkip(onPrevious)}
+            onPress={() => confirmSkipping(onPrevious)}
             style={styles.arrow}>
             <Ionicons name="chevron-back" size={rf(3.4, 2.6)} color={GREY} />
           </Pressable>
@@ -144,7 +123,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
         ) : null}
       </View>
     ),
-    [index, confirmSkip, onPrevious, showToggle, landscape, showAnswer, colors, texts, toggleAnswers],
+    [index, confirmSkipping, onPrevious, showToggle, landscape, showAnswer, colors, texts, toggleAnswers],
   );
   const rightSide = useMemo(
     () => (
@@ -177,7 +156,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
               accessibilityRole="button"
               accessibilityLabel="Next question"
               hitSlop={8}
-              onPress={() => confirmSkip(onNext)}
+              onPress={() => confirmSkipping(onNext)}
               style={[styles.arrow, styles.next, didSubmit && { backgroundColor: colors.blueOpacity }]}>
               <Ionicons name="chevron-forward" size={rf(3.4, 2.6)} color={didSubmit ? colors.blueWhite : GREY} />
             </Pressable>
@@ -185,7 +164,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
         ) : null}
       </View>
     ),
-    [showReloadTooltip, texts, dispatch, onReload, isLast, showNextTooltip, confirmSkip, onNext, didSubmit, colors],
+    [showReloadTooltip, texts, dispatch, onReload, isLast, showNextTooltip, confirmSkipping, onNext, didSubmit, colors],
   );
 
   return (

@@ -51,16 +51,7 @@ jest.mock('../core/components/AlertMessage', () => mockOverlay('AlertMessage'));
 jest.mock('../core/components/AlertRating', () => mockOverlay('AlertRating'));
 jest.mock('../core/components/LoadingAnalysis', () => mockOverlay('LoadingAnalysis'));
 jest.mock('../core/components/AlertUpdateDialog', () => mockOverlay('AlertUpdateDialog'));
-jest.mock('../core/navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../core/navigation/navigationService');
 
 const appLinks = links as typeof LinksMock;
 const appState = state as typeof StateMock;

@@ -31,16 +31,7 @@ import {
 import { fetchStatistics } from './statisticsActions';
 
 jest.mock('../../platform/credentialStorage');
-jest.mock('../navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../navigation/navigationService');
 
 const API = 'http://localhost:8080/api/kestrova/v2';
 const credentialStorage = storage as typeof CredentialStorageMock;

@@ -43,16 +43,7 @@ import {
 
 jest.mock('../../platform/soundEffectPlayer');
 jest.mock('../../platform/credentialStorage');
-jest.mock('../navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../navigation/navigationService');
 
 const SETTINGS = 'http://localhost:8080/api/torvane/settings';
 const soundEffectPlayer = player as typeof PlayerMock;

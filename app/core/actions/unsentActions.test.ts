@@ -17,16 +17,7 @@ import { deleteUser, loginUser, logoutUser } from './accountActions';
 import { sendUnsent } from './unsentActions';
 
 jest.mock('../../platform/credentialStorage');
-jest.mock('../navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../navigation/navigationService');
 
 const credentialStorage = storage as typeof CredentialStorageMock;
 const server = setupServer();

@@ -22,16 +22,7 @@ jest.mock('../../platform/appLinks');
 jest.mock('../../platform/share');
 jest.mock('../../platform/soundEffectPlayer');
 jest.mock('../../platform/WebFrame');
-jest.mock('../navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../navigation/navigationService');
 
 const appLinks = links as typeof LinksMock;
 const share = sharer as typeof ShareMock;

@@ -11,16 +11,7 @@ import { fetchPrivate, fetchPrivateWithId, logoutUser, nextSession } from './pri
 import { readLocalStorage, setLocalStorage } from './storageHelpers';
 
 jest.mock('../../platform/credentialStorage');
-jest.mock('../navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../navigation/navigationService');
 
 const URL = 'http://localhost:8080/api/kestrova/v2/users/fetchUser';
 const T = 2_000_000_000;

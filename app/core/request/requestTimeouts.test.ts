@@ -13,16 +13,7 @@ import { LIST_TIMEOUT_MS, postJson, privatePost, REQUEST_TIMEOUT_MS, RequestTime
 import { fetchPrivate } from './privateRequests';
 
 jest.mock('../../platform/credentialStorage');
-jest.mock('../navigation/navigationService', () => {
-  const service = {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    dismiss: jest.fn(),
-    getCurrentRoute: jest.fn(),
-    setTopLevelNavigator: jest.fn(),
-  };
-  return { __esModule: true, default: service, navigationService: service };
-});
+jest.mock('../navigation/navigationService');
 
 const credentialStorage = storage as typeof CredentialStorageMock;
 const server = setupServer();

@@ -1,6 +1,5 @@
 import { isWhisperAPI, isWhisperV2 } from '../../core/helpers';
 import type { Question } from '../../core/practiceTypes';
-import { alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import {
   getScoreForSpeakingAPI,
@@ -63,27 +62,7 @@ export function scoreSpeechResult(
 export const transcriptOf = (result: SpeechResult | undefined, speechEngine: unknown): string =>
   getTranscript(result, isWhisperAPI(speechEngine));
 
-export const SKIP_TITLE = 'You did not submit your answer yet. ';
-export const SKIP_MESSAGE = 'Are you sure to skip this question? ';
-
-/** Moves at once when the answer is submitted; otherwise asks first ("Yes" moves, "Cancel" stays). */
-export function confirmSkip(didSubmit: boolean, move: () => void): void {
-  if (didSubmit) {
-    move();
-    return;
-  }
-  alert.alert(
-    SKIP_TITLE,
-    SKIP_MESSAGE,
-    [
-      { text: 'Yes', onPress: move },
-      { text: 'Cancel', style: 'cancel' },
-    ],
-    {
-      cancelable: true,
-    },
-  );
-}
+export { confirmSkip, SKIP_MESSAGE, SKIP_TITLE } from '../../practice/confirmSkip';
 
 /** The arrows of the Whisper buttons: back disabled on the first question, forward on the last. */
 export function arrowStates(uids: readonly string[] | undefined, index: number | undefined) {
