@@ -1,6 +1,7 @@
 // Metro's configuration: Expo's defaults, the icon set cut down to the app's glyphs, in the
 // browser build a few modules of libraries redirected to stand-ins of ours (scripts/metro/) that
-// keep code the first screen never draws out of the first bundle, and the test build's hooks.
+// keep code the first screen never draws out of the first bundle (and, in a production browser
+// build, react-redux taken from its own browser build), and the test build's hooks.
 const { execFileSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
 const path = require('node:path');
@@ -23,6 +24,12 @@ const REDIRECTS = [
   ['react-native-web/dist/exports/TextInput', '@react-navigation/stack/lib/module/utils', shim('stackTextInput.web.js')],
 ];
 
+// A production browser build takes these packages from their own minified browser builds (the
+// same code, without the development checks): their ES builds export through one `export { a, b }`
+// list, which Expo's tree shaking leaves whole, while it cuts the browser builds' renamed exports.
+// For react-redux that drops `connect`, which the app does not use: 2 kB of the first bundle.
+const BROWSER_BUILDS = new Map([['react-redux', path.join(__dirname, 'node_modules', 'react-redux', 'dist', 'react-redux.browser.mjs')]]);
+
 // Every platform: the icon sets with only the glyphs the app names, made afresh from the code
 // each time Metro starts (app/core/icons/generated/, not committed).
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'make-icon-font.mjs'), '--quiet'], { stdio: 'inherit' });
@@ -40,6 +47,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const redirect = REDIRECTS.find(([name, dir]) => name === moduleName && inPackage(context.originModulePath, dir));
     if (redirect) return { type: 'sourceFile', filePath: redirect[2] };
+    const browserBuild = context.dev ? undefined : BROWSER_BUILDS.get(moduleName);
+    if (browserBuild) return { type: 'sourceFile', filePath: browserBuild };
   }
   const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
