@@ -34,8 +34,9 @@ module.exports = {
         '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
         '^react-native-audio-api$': '<rootDir>/app/platform/__mocks__/reactNativeAudioApi.ts',
       },
+      // The saved record's schema library ships as an ES module only.
       transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|jwt-decode|msw|@mswjs|rettime|until-async|@open-draft|badwords-list|${htmlParser.join('|')}))`,
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|jwt-decode|msw|@mswjs|rettime|until-async|@open-draft|badwords-list|@badrap/valita|${htmlParser.join('|')}))`,
       ],
     },
     {

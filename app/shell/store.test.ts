@@ -1,6 +1,7 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { darkColors } from '../core/palettes';
+import { SAVED_SLICE_FIELDS } from '../core/restoreState';
 import recordKeys from '../platform/savedRecordKeys.json';
 
 type StoreModule = typeof import('./store');
@@ -265,6 +266,31 @@ describe('store restore', () => {
     expect(state.questionsNew).toEqual([question]);
     expect(state.questionsDone).toEqual([{ uid: 'RSA1', score: '1/1', successful: true, date: 1 }]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('takes no number that reads as infinite (1e999)', async () => {
+    const { mod } = await restoreFrom(
+      encode({
+        settingsNew: new Text('{"examType":"Core","firstLaunch":1e999}'),
+        questionsDone: new Text(
+          '[{"uid":"RSA1","score":"1/1","successful":true,"date":1e999},{"uid":"RSA2","score":"1/1","successful":true,"date":2}]',
+        ),
+      }),
+    );
+    const state = mod.store.getState();
+    expect(state.settingsNew.examType).toBe('Core');
+    expect(Number.isFinite(state.settingsNew.firstLaunch)).toBe(true);
+    expect(state.questionsDone).toEqual([{ uid: 'RSA2', score: '1/1', successful: true, date: 2 }]);
+  });
+
+  it("has a schema for every saved slice, and a merged slice's schema names each field of its default", async () => {
+    const { mod } = await restoreFrom(null);
+    const defaults = mod.rootReducer(undefined, { type: '@@DEFAULTS' }) as unknown as Record<string, unknown>;
+    const saved = Object.keys(defaults).filter((key) => !mod.NOT_SAVED.includes(key));
+    expect(Object.keys(SAVED_SLICE_FIELDS).sort()).toEqual(saved.sort());
+    for (const [key, fields] of Object.entries(SAVED_SLICE_FIELDS)) {
+      if (fields) expect([...fields].sort()).toEqual(Object.keys(defaults[key] as object).sort());
+    }
   });
 
   it.each([
