@@ -41,38 +41,11 @@ import {
   type ExamType,
 } from '../core/constants';
 import type { Colors } from '../core/palettes';
+import { EXAM_TASK_CODES, RESOURCE_CODES, type TaskCode } from '../../common/taskCodes';
 
 export type Section = typeof READING | typeof LISTENING | typeof SPEAKING | typeof WRITING | typeof RESOURCES;
 
-export type TaskCode =
-  | 'RSA'
-  | 'RMA'
-  | 'RRP'
-  | 'RFG'
-  | 'RFB'
-  | 'LSA'
-  | 'LMA'
-  | 'LWD'
-  | 'LHS'
-  | 'LIW'
-  | 'LWB'
-  | 'LST'
-  | 'LCT'
-  | 'LMW'
-  | 'SRA'
-  | 'SRS'
-  | 'SSQ'
-  | 'SDI'
-  | 'SRL'
-  | 'SIT'
-  | 'WWM'
-  | 'WWE'
-  | 'WWS'
-  | 'WSC'
-  | 'OID'
-  | 'OIV'
-  | 'OWD'
-  | 'OCC';
+export type { TaskCode };
 
 /** Names of the task components that the table's codes run. */
 export type LayoutName =
@@ -512,37 +485,7 @@ const ROWS: Readonly<Record<TaskCode, Row>> = {
 const ALL = 'ALL';
 
 /** The order in which the codes are looked for: the first one the text contains decides. */
-export const LOOKUP_ORDER: readonly (TaskCode | typeof ALL)[] = list(
-  ALL,
-  'RSA',
-  'RMA',
-  'RRP',
-  'RFG',
-  'RFB',
-  'LSA',
-  'LMA',
-  'LWD',
-  'LHS',
-  'LIW',
-  'LWB',
-  'LST',
-  'LCT',
-  'LMW',
-  'SRA',
-  'SRS',
-  'SSQ',
-  'SDI',
-  'SRL',
-  'SIT',
-  'WWM',
-  'WWE',
-  'WWS',
-  'WSC',
-  'OID',
-  'OIV',
-  'OWD',
-  'OCC',
-);
+export const LOOKUP_ORDER: readonly (TaskCode | typeof ALL)[] = list<TaskCode | typeof ALL>(ALL, ...EXAM_TASK_CODES, ...RESOURCE_CODES);
 
 export type ExerciseLookup<Layout, Image> = (text?: string | null, texts?: Texts | null) => ExerciseSettings<Layout, Image>;
 

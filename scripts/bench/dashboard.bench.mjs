@@ -4,7 +4,7 @@
 // difference is the counting. The times come from the app's own performance marks.
 //
 // KESTROVA_URL=http://127.0.0.1:PORT/ runs against an app already being served there.
-import { between, encodeRecord, median, runAgainstApp, seededPage } from './browser.mjs';
+import { ALL_TOOLTIPS, between, encodeRecord, median, runAgainstApp, seededPage } from './browser.mjs';
 
 const RESULTS = 5000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -30,20 +30,6 @@ const CODES = [
   'WWE',
   'WWS',
 ];
-const TOOLTIPS = [
-  'TOOLTIP_1',
-  'TOOLTIP_2',
-  'TOOLTIP_3',
-  'TOOLTIP_4',
-  'TOOLTIP_5',
-  'TOOLTIP_6',
-  'TOOLTIP_7',
-  'TOOLTIP_11',
-  'TOOLTIP_12',
-  'TOOLTIP_13',
-  'TOOLTIP_14',
-  'TOOLTIP_15',
-];
 
 /** Results in answering order; about one in four answers a question again. */
 const results = (count) =>
@@ -57,7 +43,7 @@ const results = (count) =>
 const record = (count) =>
   encodeRecord({
     questionsDone: results(count),
-    settingsNew: { examType: 'Academic', stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'], tooltips: TOOLTIPS },
+    settingsNew: { examType: 'Academic', stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_ONBOARDING'], tooltips: ALL_TOOLTIPS },
   });
 
 async function oneRun(browser, url, saved) {

@@ -1,35 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { EXAM_TASK_CODES } from '../../../common/taskCodes';
 import { questionCounts } from '../repositories/questions';
 
 export const SECTIONS = ['Speaking', 'Writing', 'Reading', 'Listening'];
 /** The task codes of the four sections (the resources ship with the app and are not counted). */
-export const TASK_CODES = [
-  'RSA',
-  'RMA',
-  'RRP',
-  'RFG',
-  'RFB',
-  'LSA',
-  'LMA',
-  'LWD',
-  'LHS',
-  'LIW',
-  'LWB',
-  'LST',
-  'LCT',
-  'LMW',
-  'SRA',
-  'SRS',
-  'SSQ',
-  'SDI',
-  'SRL',
-  'SIT',
-  'WWM',
-  'WWE',
-  'WWS',
-  'WSC',
-];
+export const TASK_CODES: readonly string[] = EXAM_TASK_CODES;
 
 /** Numbers of available questions by task code and by section, every code and section present. */
 export function computeStatistics(db: FastifyInstance['db']): Record<string, number> {
