@@ -5,11 +5,11 @@ import { settings } from './settings';
 
 async function main() {
   const options = defaultOptions();
-  const { port, host } = settings();
+  const { port, host, backlog } = settings();
   // Read before the first request rather than during it.
   loadDictionaries();
   const app = await buildServer(options);
-  await app.listen({ port, host });
+  await app.listen({ port, host, backlog });
   const address = `http://${host}:${(app.server.address() as { port: number }).port}/`;
   console.log(`Kestrova is running at ${address}`);
   const stop = () => app.close().then(() => process.exit(0));

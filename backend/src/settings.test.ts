@@ -12,6 +12,7 @@ describe('the settings', () => {
       outbox: undefined,
       port: 8080,
       host: '127.0.0.1',
+      backlog: 4096,
       signingKey: undefined,
       appSettings: undefined,
       transcription: { timeoutMs: 50000, workers: undefined, queue: 32, perClient: 8, uploadsPerClient: 8 },
@@ -28,6 +29,7 @@ describe('the settings', () => {
     ['KESTROVA_SIGNING_KEY', '  key  ', { signingKey: 'key' }],
     ['KESTROVA_SIGNING_KEY', '   ', { signingKey: undefined }],
     ['PORT', '0', { port: 0 }],
+    ['KESTROVA_LISTEN_BACKLOG', '8192', { backlog: 8192 }],
   ])('read %s=%j', (name, value, expected) => {
     expect(readSettings({ [name]: value })).toMatchObject(expected);
   });

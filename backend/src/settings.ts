@@ -18,6 +18,12 @@ export interface Settings {
   /** PORT and HOST: where the server listens (default 127.0.0.1:8080). */
   port: number;
   host: string;
+  /**
+   * KESTROVA_LISTEN_BACKLOG: connections the system holds for the server before it accepts them
+   * (default 4096; the system may cap it). Past it, a new connection's first packet is dropped
+   * and its client tries again only a second later, so a burst of students saving at once must fit.
+   */
+  backlog: number;
   /** KESTROVA_SIGNING_KEY: the token signing key, else one generated into the data folder. */
   signingKey?: string;
   /** KESTROVA_APP_SETTINGS: JSON laid over the app settings' defaults and their file. */
@@ -53,6 +59,7 @@ export function readSettings(env: Environment): Settings {
     outbox: env.KESTROVA_OUTBOX === '1' ? true : undefined,
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '127.0.0.1',
+    backlog: numberOr(env.KESTROVA_LISTEN_BACKLOG, 4096),
     signingKey: textOf(env.KESTROVA_SIGNING_KEY),
     appSettings: env.KESTROVA_APP_SETTINGS || undefined,
     transcription: {

@@ -4,6 +4,10 @@
 // backend started (nothing of the accounts in its memory), then again once each account has been
 // read (as the app reads the account at every start). Every save that was acknowledged must be
 // in its account afterwards. Loopback only; the number of requests is fixed.
+//
+// 2,000 students send from 2,000 phones: the burst goes out from CLIENT_THREADS worker threads,
+// so that one Node client receiving every reply in turn is not what is measured. The same burst
+// from the single client of earlier rounds is printed beside it for one round.
 import Database from 'better-sqlite3';
 import { Buffer } from 'node:buffer';
 import { SignJWT } from 'jose';
@@ -12,6 +16,7 @@ import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import { freePort, startBackend } from '../lib/setup.mjs';
 import { machineLoad } from './browser.mjs';
@@ -23,6 +28,7 @@ const READERS = 2;
 const SPREAD_ACCOUNTS = 2000;
 const SPREAD_EXISTING = 500;
 const P99_TARGET_MS = 3000;
+const CLIENT_THREADS = 8;
 
 const percentile = (values, p) => {
   if (!values.length) return NaN;
@@ -59,7 +65,7 @@ const fetchUser = (post, token) => post('/api/kestrova/v2/users/fetchUser', {}, 
  * Sends every save at once while READERS clients keep reading `readerToken`'s account; then checks
  * that each acknowledged save is in its account.
  */
-async function burst(post, saves, readerToken) {
+async function burst(post, saves, readerToken, send) {
   let burstDone = false;
   const readTimes = [];
   const readers = Array.from({ length: READERS }, async () => {
@@ -70,17 +76,7 @@ async function burst(post, saves, readerToken) {
     }
   });
   const started = performance.now();
-  const outcomes = await Promise.all(
-    saves.map(async ({ token, uid, score }) => {
-      const t0 = performance.now();
-      try {
-        const reply = await save(post, token, uid, score);
-        return { token, uid, score, status: reply.status, time: performance.now() - t0 };
-      } catch (error) {
-        return { token, uid, score, status: 0, time: performance.now() - t0, error: String(error.cause?.code ?? error.cause ?? error) };
-      }
-    }),
-  );
+  const outcomes = await send(saves);
   const total = performance.now() - started;
   burstDone = true;
   await Promise.all(readers);
@@ -111,36 +107,89 @@ async function burst(post, saves, readerToken) {
   };
 }
 
-// A bare HTTP server that answers every request with the same bytes: what this machine and this
-// client can do at all with the burst, whatever the backend does.
+/** Sends each save and times it until its whole reply is in. */
+const timedSaves = (post, saves) =>
+  Promise.all(
+    saves.map(async ({ token, uid, score }) => {
+      const t0 = performance.now();
+      try {
+        const reply = await save(post, token, uid, score);
+        return { token, uid, score, status: reply.status, time: performance.now() - t0 };
+      } catch (error) {
+        return { token, uid, score, status: 0, time: performance.now() - t0, error: String(error.cause?.code ?? error.cause ?? error) };
+      }
+    }),
+  );
+
+/** Everything from this one thread's client, as in earlier rounds. */
+const fromOneClient = (post) => (saves) => timedSaves(post, saves);
+
+/**
+ * The saves dealt out over CLIENT_THREADS worker threads, each with its own client; they all
+ * start together once every thread is ready, and each thread times its own requests.
+ */
+const fromThreads = (base) => async (saves) => {
+  const shares = Array.from({ length: CLIENT_THREADS }, (_, n) => saves.filter((_, i) => i % CLIENT_THREADS === n));
+  const workers = shares.map((share) => new Worker(new URL(import.meta.url), { workerData: { base, saves: share } }));
+  try {
+    await Promise.all(workers.map((worker) => once(worker, 'message')));
+    const replies = workers.map((worker) => once(worker, 'message'));
+    for (const worker of workers) worker.postMessage('go');
+    return (await Promise.all(replies)).flatMap(([outcomes]) => outcomes);
+  } finally {
+    await Promise.all(workers.map((worker) => worker.terminate()));
+  }
+};
+
+/** A client thread of `fromThreads`: says it is ready, sends its share at 'go', and hands back the outcomes. */
+function clientThread() {
+  const { base, saves } = workerData;
+  const post = async (path, body, token) => {
+    const response = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, text: await response.text() };
+  };
+  parentPort.once('message', async () => parentPort.postMessage(await timedSaves(post, saves)));
+  parentPort.postMessage('ready');
+}
+
+// A bare HTTP server that answers every request with the same bytes, with the backend's listen
+// backlog: what this machine and these clients can do at all with the burst, whatever the backend does.
 const BARE_SERVER = `
 const body = Buffer.alloc(Number(process.argv[1]), 32);
 require('node:http').createServer((request, response) => {
   request.resume();
   request.on('end', () => response.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length }).end(body));
-}).listen(0, '127.0.0.1', function () { console.log(this.address().port); });`;
+}).listen(0, '127.0.0.1', 4096, function () { console.log(this.address().port); });`;
 
+/** The same burst of CONCURRENT requests against the bare server, from each kind of client. */
 async function floor(replyBytes) {
   const child = spawn(process.execPath, ['-e', BARE_SERVER, String(replyBytes)], { stdio: ['ignore', 'pipe', 'inherit'] });
   const [port] = await once(child.stdout, 'data');
+  const base = `http://127.0.0.1:${String(port).trim()}`;
+  const post = async (path, body) => {
+    const response = await fetch(`${base}${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
+    return { status: response.status, text: await response.text() };
+  };
+  const requests = Array.from({ length: CONCURRENT }, (_, i) => ({ token: '', uid: `LWD${i}`, score: '1/1' }));
   try {
-    const started = performance.now();
-    const times = await Promise.all(
-      Array.from({ length: CONCURRENT }, async () => {
-        const t0 = performance.now();
-        await (
-          await fetch(`http://127.0.0.1:${String(port).trim()}/`, {
-            method: 'POST',
-            body: '{}',
-            headers: { 'content-type': 'application/json' },
-          })
-        ).text();
-        return performance.now() - t0;
-      }),
-    );
-    console.log(
-      `  floor: a bare server answering the same burst with ${(replyBytes / 1000).toFixed(0)} kB each: ${ms(performance.now() - started)} in all, p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}`,
-    );
+    for (const [label, send] of [
+      [`${CLIENT_THREADS} client threads`, fromThreads(base)],
+      ['one client', fromOneClient(post)],
+    ]) {
+      const started = performance.now();
+      const times = (await send(requests)).map((outcome) => outcome.time);
+      console.log(
+        `  floor, ${label}: a bare server answering the same burst with ${(replyBytes / 1000).toFixed(0)} kB each: ${ms(performance.now() - started)} in all, p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}`,
+      );
+    }
   } finally {
     child.kill();
   }
@@ -155,49 +204,64 @@ function report(label, result) {
   console.log(`  reads meanwhile: ${result.reads}, p50 ${ms(result.readP50)}, p99 ${ms(result.readP99)}`);
 }
 
-/** One account of 4,000 results, seeded through the API, then the burst into it. */
+/** A registered, verified and logged-in account of EXISTING results, seeded through the API; its token. */
+async function seededAccount(base, post, email) {
+  const password = 'load-test-pass';
+  await post('/api/kestrova/v2/users/registerUser', {
+    email,
+    password,
+    password2: password,
+    firstName: 'Load',
+    deviceId: 'bench',
+    examType: 'Academic',
+  });
+  const mails = await (await fetch(`${base}/outbox.json`)).json();
+  const link = new URL(mails.mails.find((mail) => mail.to === email).link);
+  await fetch(`${base}${link.pathname}${link.search}`);
+  const login = JSON.parse(
+    (await post('/api/kestrova/v2/users/loginUserMobile', { email, password, deviceId: 'bench', deviceType: 'web' })).text,
+  );
+  const token = login.token;
+  if (typeof token !== 'string') throw new Error(`login failed: ${JSON.stringify(login)}`);
+
+  const started = performance.now();
+  for (let next = 0; next < EXISTING; next += SEED_PARALLEL) {
+    const batch = [];
+    for (let i = next; i < Math.min(EXISTING, next + SEED_PARALLEL); i += 1)
+      batch.push(save(post, token, `RSA${100000 + i}`, i % 2 ? '1/1' : '0/1'));
+    for (const reply of await Promise.all(batch))
+      if (reply.status !== 200) throw new Error(`seeding failed: ${reply.status} ${reply.text.slice(0, 200)}`);
+  }
+  console.log(`seeded ${EXISTING} results into ${email} through the API in ${ms(performance.now() - started)}`);
+  return token;
+}
+
+/**
+ * Accounts of 4,000 results, seeded through the API, then the burst into one of them: from the
+ * client threads, then (into a second account of the same size) from one client as earlier
+ * rounds measured.
+ */
 async function oneAccount() {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-load-'));
   const { base, post, stop } = await backendOn(dataDir);
   try {
-    const email = 'load@example.com';
-    const password = 'load-test-pass';
-    await post('/api/kestrova/v2/users/registerUser', {
-      email,
-      password,
-      password2: password,
-      firstName: 'Load',
-      deviceId: 'bench',
-      examType: 'Academic',
-    });
-    const mails = await (await fetch(`${base}/outbox.json`)).json();
-    const link = new URL(mails.mails.find((mail) => mail.to === email).link);
-    await fetch(`${base}${link.pathname}${link.search}`);
-    const login = JSON.parse(
-      (await post('/api/kestrova/v2/users/loginUserMobile', { email, password, deviceId: 'bench', deviceType: 'web' })).text,
-    );
-    const token = login.token;
-    if (typeof token !== 'string') throw new Error(`login failed: ${JSON.stringify(login)}`);
-
-    const started = performance.now();
-    for (let next = 0; next < EXISTING; next += SEED_PARALLEL) {
-      const batch = [];
-      for (let i = next; i < Math.min(EXISTING, next + SEED_PARALLEL); i += 1)
-        batch.push(save(post, token, `RSA${100000 + i}`, i % 2 ? '1/1' : '0/1'));
-      for (const reply of await Promise.all(batch))
-        if (reply.status !== 200) throw new Error(`seeding failed: ${reply.status} ${reply.text.slice(0, 200)}`);
+    let sound = true;
+    for (const [n, label, send] of [
+      [0, `from ${CLIENT_THREADS} client threads`, fromThreads(base)],
+      [1, 'from one client (as earlier rounds measured)', fromOneClient(post)],
+    ]) {
+      const token = await seededAccount(base, post, `load${n}@example.com`);
+      const saves = Array.from({ length: CONCURRENT }, (_, i) => ({ token, uid: `LWD${200000 + i}`, score: i % 3 ? '1/1' : '0/1' }));
+      const result = await burst(post, saves, token, send);
+      report(`${CONCURRENT} concurrent saves into one account of ${EXISTING} results, ${label}`, result);
+      const size = result.stored.get(token).size;
+      console.log(
+        `  results afterwards: ${size} (expected ${EXISTING + result.acknowledged}); acknowledged saves missing: ${result.missing}`,
+      );
+      sound &&= result.missing === 0 && size === EXISTING + result.acknowledged;
+      if (n === 1) await floor(Buffer.byteLength((await fetchUser(post, token)).text));
     }
-    console.log(`seeded ${EXISTING} results through the API in ${ms(performance.now() - started)}`);
-
-    const saves = Array.from({ length: CONCURRENT }, (_, i) => ({ token, uid: `LWD${200000 + i}`, score: i % 3 ? '1/1' : '0/1' }));
-    const result = await burst(post, saves, token);
-    report(`${CONCURRENT} concurrent saves into one account of ${EXISTING} results`, result);
-    const size = result.stored.get(token).size;
-    console.log(
-      `  results afterwards: ${size} (expected ${EXISTING + result.acknowledged}); acknowledged saves missing: ${result.missing}`,
-    );
-    await floor(Buffer.byteLength((await fetchUser(post, token)).text));
-    return result.missing === 0 && size === EXISTING + result.acknowledged;
+    return sound;
   } finally {
     await stop();
     rmSync(dataDir, { recursive: true, force: true });
@@ -235,15 +299,16 @@ async function spreadAccounts() {
   );
   console.log(`seeded ${SPREAD_ACCOUNTS} accounts of ${SPREAD_EXISTING} results into the database in ${ms(performance.now() - started)}`);
 
-  const { post, stop } = await backendOn(dataDir);
+  const { base, post, stop } = await backendOn(dataDir);
   try {
     let sound = true;
-    for (const [round, label] of [
-      [1, 'right after the backend started'],
-      [2, 'each account read before'],
+    for (const [round, label, send] of [
+      [1, `right after the backend started, from ${CLIENT_THREADS} client threads`, fromThreads(base)],
+      [2, `each account read before, from ${CLIENT_THREADS} client threads`, fromThreads(base)],
+      [3, 'each account read before, from one client (as earlier rounds measured)', fromOneClient(post)],
     ]) {
-      const saves = tokens.map((token, i) => ({ token, uid: `LW${round === 1 ? 'D' : 'B'}${200000 + i}`, score: i % 3 ? '1/1' : '0/1' }));
-      const result = await burst(post, saves, tokens[0]);
+      const saves = tokens.map((token, i) => ({ token, uid: `LW${'DBC'[round - 1]}${200000 + i}`, score: i % 3 ? '1/1' : '0/1' }));
+      const result = await burst(post, saves, tokens[0], send);
       report(
         `${CONCURRENT} concurrent saves spread over ${SPREAD_ACCOUNTS} accounts of ${SPREAD_EXISTING + round - 1} results, ${label}`,
         result,
@@ -253,7 +318,7 @@ async function spreadAccounts() {
         `  accounts without exactly ${SPREAD_EXISTING + round} results afterwards: ${wrongSize}; acknowledged saves missing: ${result.missing}`,
       );
       sound &&= result.missing === 0 && wrongSize === 0 && result.acknowledged === CONCURRENT;
-      if (round === 2) await floor(Buffer.byteLength((await fetchUser(post, tokens[0])).text));
+      if (round === 3) await floor(Buffer.byteLength((await fetchUser(post, tokens[0])).text));
     }
     return sound;
   } finally {
@@ -269,7 +334,9 @@ async function main() {
   if (!one || !spread) process.exitCode = 1;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (isMainThread)
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+else clientThread();
