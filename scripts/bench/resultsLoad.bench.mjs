@@ -37,18 +37,21 @@ const percentile = (values, p) => {
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
 
+/** A client of `base`: posts a JSON body, with a login token if given, and takes in the whole reply. */
+const poster = (base) => async (path, body, token) => {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, text: await response.text() };
+};
+
 /** A backend of its own on `dataDir`; only the API is exercised, so no browser build is served. */
 async function backendOn(dataDir) {
   const backend = await startBackend({ port: await freePort(), dataDir, quiet: true, env: { KESTROVA_DIST: join(dataDir, 'no-build') } });
   const base = backend.url.replace(/\/$/, '');
-  const post = async (path, body, token) => {
-    const response = await fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return { status: response.status, text: await response.text() };
-  };
+  const post = poster(base);
   const stop = async () => {
     const exited = once(backend.child, 'exit');
     backend.child.kill('SIGTERM');
@@ -144,14 +147,7 @@ const fromThreads = (base) => async (saves) => {
 /** A client thread of `fromThreads`: says it is ready, sends its share at 'go', and hands back the outcomes. */
 function clientThread() {
   const { base, saves } = workerData;
-  const post = async (path, body, token) => {
-    const response = await fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? { authorization: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return { status: response.status, text: await response.text() };
-  };
+  const post = poster(base);
   parentPort.once('message', async () => parentPort.postMessage(await timedSaves(post, saves)));
   parentPort.postMessage('ready');
 }
@@ -170,14 +166,7 @@ async function floor(replyBytes) {
   const child = spawn(process.execPath, ['-e', BARE_SERVER, String(replyBytes)], { stdio: ['ignore', 'pipe', 'inherit'] });
   const [port] = await once(child.stdout, 'data');
   const base = `http://127.0.0.1:${String(port).trim()}`;
-  const post = async (path, body) => {
-    const response = await fetch(`${base}${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json' },
-    });
-    return { status: response.status, text: await response.text() };
-  };
+  const post = poster(base);
   const requests = Array.from({ length: CONCURRENT }, (_, i) => ({ token: '', uid: `LWD${i}`, score: '1/1' }));
   try {
     for (const [label, send] of [
