@@ -4,7 +4,20 @@
  * both the slice's saved type and its check; what cannot be used is dropped so that the
  * slice (or field, or list entry) starts from its default, before the two-level merge.
  */
-import { array, boolean, literal, number, object, record, string, union, type ArrayType, type Infer, type Type } from '@badrap/valita';
+import {
+  array,
+  boolean,
+  literal,
+  number,
+  object,
+  record,
+  string,
+  union,
+  unknown,
+  type ArrayType,
+  type Infer,
+  type Type,
+} from '@badrap/valita';
 
 import type { RootState } from './reducers/slices';
 import type { User } from './types';
@@ -53,16 +66,27 @@ const textList = array(text);
 /** A record (not a list), whatever it holds. */
 const anyRecord = record();
 const anyList = array();
+const isFilledText = (value: Json): value is string => typeof value === 'string' && value !== '';
+const isOptionalFinite = (value: Json): boolean => value === undefined || (typeof value === 'number' && Number.isFinite(value));
 
 // --- the entries of lists ----------------------------------------------------------------
 
+// The bank and the results run to thousands of entries, each checked as the app starts: plain
+// checks of their few fields cost about half of what object schemas do in a page that has just loaded.
+
 /** A question of the bank: a record with a uid. */
-const questionSchema = object({ uid: filledText }).assert(isData);
+const isQuestion = (value: Json): value is { uid: string } => isRecord(value) && isFilledText(value.uid) && isData(value);
+const questionSchema = unknown().assert(isQuestion);
 /** A result entry, a guest's or one of the account's: a uid and a score text. */
-const resultFields = { uid: filledText, score: text };
-const resultSchema = object(resultFields).assert(isData);
+const isResult = (value: Json): value is { uid: string; score: string } =>
+  isRecord(value) && isFilledText(value.uid) && typeof value.score === 'string' && isData(value);
+const resultSchema = unknown().assert(isResult);
 /** A guest's result also carries its pass flag and, where given, the time it was answered. */
-const questionDoneSchema = object({ ...resultFields, successful: flag, date: finite.optional() }).assert(isData);
+const isQuestionDone = (value: Json): value is { uid: string; score: string; successful: boolean; date?: number | undefined } =>
+  isResult(value) &&
+  typeof (value as Record<string, Json>).successful === 'boolean' &&
+  isOptionalFinite((value as Record<string, Json>).date);
+const questionDoneSchema = unknown().assert(isQuestionDone);
 /** A kept result or word change of an account, in the shape the queue made it. */
 const unsentFields = { account: filledText, seq: finite, date: finite };
 const unsentEntrySchema = union(
