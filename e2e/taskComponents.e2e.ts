@@ -1,34 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { EXAM_TASK_CODES } from '../common/taskCodes';
 import { seedReturningStudent } from './support';
-
-/** Every exam task code; each has a task component in the registry and sample questions. */
-const EXAM_TASKS = [
-  'RSA',
-  'RMA',
-  'RRP',
-  'RFG',
-  'RFB',
-  'LSA',
-  'LMA',
-  'LWD',
-  'LHS',
-  'LIW',
-  'LWB',
-  'LST',
-  'LCT',
-  'LMW',
-  'SRA',
-  'SRS',
-  'SSQ',
-  'SDI',
-  'SRL',
-  'SIT',
-  'WWM',
-  'WWE',
-  'WWS',
-  'WSC',
-];
 
 const openList = (page: Page, code: string) =>
   page.evaluate((uid) => {
@@ -46,7 +19,8 @@ function pageErrors(page: Page): string[] {
 }
 
 test.describe('a question of every task type opens with its task component', () => {
-  for (const code of EXAM_TASKS) {
+  // Each exam task code has a task component in the registry and sample questions.
+  for (const code of EXAM_TASK_CODES) {
     test(code, async ({ page }) => {
       const errors = pageErrors(page);
       await seedReturningStudent(page);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
+import { EXAM_TASK_CODES } from '../../../common/taskCodes';
 import { buildServer } from '../app';
 import { signLoginToken } from '../auth';
 import { loadSigningKey } from '../secrets';
@@ -201,33 +202,7 @@ describe('the shipped sample questions', () => {
     const real = await buildServer({ dataDir: data, contentDir: join(__dirname, '..', '..', 'content') });
     try {
       const statistics = computeStatistics(real.db);
-      const codes = [
-        'RSA',
-        'RMA',
-        'RRP',
-        'RFG',
-        'RFB',
-        'LSA',
-        'LMA',
-        'LWD',
-        'LHS',
-        'LIW',
-        'LWB',
-        'LST',
-        'LCT',
-        'LMW',
-        'SRA',
-        'SRS',
-        'SSQ',
-        'SDI',
-        'SRL',
-        'SIT',
-        'WWM',
-        'WWE',
-        'WWS',
-        'WSC',
-      ];
-      expect(codes.filter((code) => !(statistics[code] > 0))).toEqual([]);
+      expect(EXAM_TASK_CODES.filter((code) => !(statistics[code] > 0))).toEqual([]);
       const reply = await real.inject({
         method: 'POST',
         url: `${Q}/getTotalQuestionsExercise`,
