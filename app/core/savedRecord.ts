@@ -13,7 +13,10 @@
  * at any moment thus restores one whole layout or the other.
  *
  * Reading: the record is read as early as the app's code allows and decoded slice by slice, so
- * that a slice that cannot be decoded costs only that slice.
+ * that a slice that cannot be decoded costs only that slice. In the parts layout the question
+ * bank (`laterPart`, megabytes where every other part is kilobytes) is read after the rest and
+ * handed over on its own once the app has started with the others; until then the writer holds
+ * its part back, so that a bank not yet read is never written over.
  */
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { markRecordRead, markRecordReadStart } from '../platform/performanceMarks';
@@ -27,13 +30,18 @@ export const PART_PREFIX = recordKeys.partPrefix;
 /** The entry whose presence says that the parts are the record. */
 export const LAYOUT_KEY = `${PART_PREFIX}${recordKeys.layoutPart}`;
 export const partKey = (slice: string): string => `${PART_PREFIX}${slice}`;
+/** The slice whose part is read after the others. */
+export const LATER_SLICE = recordKeys.laterPart;
 
 type Json = unknown;
 
 /** What the storage holds of the record: its parts (layout entry included) and the single entry. */
 export interface SavedRead {
+  /** Every part but the later slice's. */
   parts: [string, string][];
   record: string | null;
+  /** The later slice's part, still being read; none where it is not read apart. */
+  later?: Promise<string | null>;
 }
 
 let earlyRead: { storage: KeyValueStorage; read: Promise<SavedRead> } | null = null;
@@ -49,9 +57,13 @@ export function startReadingRecord(storage: KeyValueStorage): void {
 
 function readMarked(storage: KeyValueStorage): Promise<SavedRead> {
   markRecordReadStart();
-  return Promise.all([storage.getPrefixed(PART_PREFIX), storage.getItem(RECORD_STORAGE_KEY)]).then(([parts, record]) => {
+  const rest = Promise.all([storage.getPrefixed(PART_PREFIX, partKey(LATER_SLICE)), storage.getItem(RECORD_STORAGE_KEY)]);
+  const later = storage.getItem(partKey(LATER_SLICE));
+  // Taken, or left alone, once the rest is decoded; a failure meanwhile is nobody's to report.
+  later.catch(() => undefined);
+  return rest.then(([parts, record]) => {
     markRecordRead();
-    return { parts, record };
+    return { parts, record, later };
   });
 }
 
@@ -77,6 +89,8 @@ export interface DecodedSaved extends DecodedRecord {
   single: boolean;
   /** Every slice text of a single entry still to be moved, as it stands there (even one that is not JSON). */
   moving?: Map<string, string>;
+  /** The later slice's part, when it is the record's and still to come (see `decodeLater`). */
+  later?: Promise<string | null>;
 }
 
 function decodeSlices(entries: Iterable<[string, Json]>, slices: Record<string, Json>, texts: Map<string, string>): void {
@@ -123,12 +137,24 @@ export function decodeSaved(read: SavedRead): DecodedSaved {
       .filter(([key]) => key !== LAYOUT_KEY)
       .map(([key, text]): [string, string] => [key.slice(PART_PREFIX.length), text]);
     decodeSlices(named, slices, texts);
-    return { slices, texts, parts: true, single };
+    return { slices, texts, parts: true, single, later: read.later };
   }
   // Parts without the layout entry are a move or a first write that never finished: not the record.
   const decoded = decodeRecord(read.record);
   if (!decoded) return { slices, texts, parts: false, single };
   return { slices: decoded.slices, texts: decoded.texts, parts: false, single, moving: decoded.raw };
+}
+
+/**
+ * The later slice's saved text as decoded: its value and text, or nothing when the record has no
+ * such part or its text is not JSON (the slice then starts from its default).
+ */
+export function decodeLater(text: string | null): { value: Json; text: string } | undefined {
+  if (text === null) return undefined;
+  const slices: Record<string, Json> = {};
+  const texts = new Map<string, string>();
+  decodeSlices([[LATER_SLICE, text]], slices, texts);
+  return texts.has(LATER_SLICE) ? { value: slices[LATER_SLICE], text } : undefined;
 }
 
 /** Entries of a long list encoded in one piece, and the longest run of pieces before the app gets a turn. */
@@ -214,8 +240,12 @@ export class RecordStorage {
   private lastTexts = new Map<string, string>();
   /** The latest slices handed over and not yet written. */
   private wanted: [string, Json][] | null = null;
+  /** The latest slices handed over, written or not. */
+  private handed: [string, Json][] = [];
   private running: Promise<void> | null = null;
   private disabled = false;
+  /** Slices whose saved part is not read yet: never written, whatever their value. */
+  private readonly held = new Set<string>();
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -249,6 +279,31 @@ export class RecordStorage {
     this.cache.set(key, { value, text });
   }
 
+  /** Writes nothing of a slice until `release`: its saved part is still being read. */
+  hold(key: string): void {
+    this.held.add(key);
+  }
+
+  /** Whether a slice is held back. */
+  holds(key: string): boolean {
+    return this.held.has(key);
+  }
+
+  /**
+   * Writes a held slice again, now that its part has been read: `text` is what the storage holds
+   * of it (none when it holds no such part, or nothing that could be decoded), and `value` the
+   * slice's value of now, written if it differs. Values handed over while it was held are not.
+   */
+  release(key: string, text: string | null, value: Json): void {
+    if (!this.held.delete(key)) return;
+    if (text !== null) this.stored.set(key, text);
+    if (this.disabled) return;
+    // With every other slice as last handed over: a batch being made of those is made again.
+    this.wanted = [...(this.wanted ?? this.handed).filter(([slice]) => slice !== key), [key, value]];
+    this.handed = this.wanted;
+    void this.schedule();
+  }
+
   /** Stops every write for the life of the app: the record could not be read and must not be lost. */
   disable(): void {
     this.disabled = true;
@@ -268,6 +323,8 @@ export class RecordStorage {
     this.moving = null;
     this.single = false;
     this.needsLayout = true;
+    this.held.clear();
+    this.handed = [];
     return this.storage.writeBatch([], [...parts, LAYOUT_KEY, RECORD_STORAGE_KEY]);
   }
 
@@ -279,6 +336,7 @@ export class RecordStorage {
     if (this.disabled) return Promise.resolve();
     // The facility goes on changing the record it hands over: keep the values of this moment.
     this.wanted = Object.entries(slices);
+    this.handed = this.wanted;
     return this.schedule();
   }
 
@@ -321,13 +379,14 @@ export class RecordStorage {
   /** The parts that differ from what the storage holds, with the move and the layout entry where due. */
   private batchFor(texts: Map<string, string>): Batch | null {
     const set = new Map<string, string>(this.moving ?? []);
-    for (const [key, text] of texts) {
+    const writable = [...texts].filter(([key]) => !this.held.has(key));
+    for (const [key, text] of writable) {
       // A slice's value of now wins over its text being moved (which may be one that is not JSON),
       // and the first write of the parts holds every slice, as a whole record did.
       if (set.has(key) || this.needsLayout || (this.stored.get(key) ?? this.assumed.get(key)) !== text) set.set(key, text);
     }
     const finishMove = this.single && !this.needsLayout;
-    const changed = [...texts].some(([key, text]) => (this.stored.get(key) ?? this.assumed.get(key)) !== text);
+    const changed = writable.some(([key, text]) => (this.stored.get(key) ?? this.assumed.get(key)) !== text);
     if (!(this.moving && this.moveDue) && !finishMove && !changed) return null;
     const previous = new Map([...set.keys()].map((key) => [key, this.stored.get(key)]));
     const { moving, needsLayout, single } = this;

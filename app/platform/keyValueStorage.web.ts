@@ -39,19 +39,24 @@ function run<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (store: IDBObjec
   });
 }
 
-/** The keys from `prefix` up to the last key that starts with it. */
-const prefixRange = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+/** The keys from `prefix` up to the last key that starts with it, in two ranges around `except` if given. */
+function prefixRanges(prefix: string, except?: string): IDBKeyRange[] {
+  const last = `${prefix}\uffff`;
+  if (except === undefined || !except.startsWith(prefix)) return [IDBKeyRange.bound(prefix, last)];
+  return [IDBKeyRange.bound(prefix, except, false, true), IDBKeyRange.bound(except, last, true, false)];
+}
 
-function readPrefixed(db: IDBDatabase, prefix: string): Promise<[string, string][]> {
+function readPrefixed(db: IDBDatabase, prefix: string, except?: string): Promise<[string, string][]> {
   return new Promise((resolve, reject) => {
     const transaction = db.transaction(STORE, 'readonly');
     const store = transaction.objectStore(STORE);
-    const keys = store.getAllKeys(prefixRange(prefix));
-    const values = store.getAll(prefixRange(prefix));
+    const reads = prefixRanges(prefix, except).map((range) => ({ keys: store.getAllKeys(range), values: store.getAll(range) }));
     transaction.oncomplete = () =>
       resolve(
-        keys.result.flatMap((key, i) =>
-          typeof key === 'string' && typeof values.result[i] === 'string' ? [[key, values.result[i] as string]] : [],
+        reads.flatMap(({ keys, values }) =>
+          keys.result.flatMap((key, i) =>
+            typeof key === 'string' && typeof values.result[i] === 'string' ? [[key, values.result[i] as string] as [string, string]] : [],
+          ),
         ),
       );
     transaction.onerror = () => reject(transaction.error);
@@ -87,11 +92,11 @@ function takeEarlyRead<T>(name: string): Promise<T | undefined> | undefined {
   return read as Promise<T | undefined> | undefined;
 }
 
-function localPrefixed(prefix: string): [string, string][] {
+function localPrefixed(prefix: string, except?: string): [string, string][] {
   const found: [string, string][] = [];
   for (let i = 0; i < window.localStorage.length; i += 1) {
     const key = window.localStorage.key(i);
-    const value = key?.startsWith(prefix) ? window.localStorage.getItem(key) : null;
+    const value = key?.startsWith(prefix) && key !== except ? window.localStorage.getItem(key) : null;
     if (key && value !== null) found.push([key, value]);
   }
   return found;
@@ -118,12 +123,14 @@ export const keyValueStorage: KeyValueStorage = {
     if (!db) return window.localStorage.removeItem(key);
     await run(db, 'readwrite', (store) => store.delete(key));
   },
-  async getPrefixed(prefix) {
-    const early = await takeEarlyRead<[string, string][]>(`${prefix}*`);
+  async getPrefixed(prefix, except) {
+    // public/index.html names its read of the parts but one `prefix*!rest`, where `rest` is the
+    // key after the prefix.
+    const early = await takeEarlyRead<[string, string][]>(except === undefined ? `${prefix}*` : `${prefix}*!${except.slice(prefix.length)}`);
     void open();
     if (early !== undefined) return early;
     const db = await open();
-    return db ? readPrefixed(db, prefix) : localPrefixed(prefix);
+    return db ? readPrefixed(db, prefix, except) : localPrefixed(prefix, except);
   },
   writeBatch(set, remove) {
     if (openDb) return writeAll(openDb, set, remove);

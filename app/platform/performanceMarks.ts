@@ -13,3 +13,4 @@ export const markRestored = (): void => mark('kestrova:restored');
 export const markRecordReadStart = (): void => mark('kestrova:record-read-start');
 export const markRecordRead = (): void => mark('kestrova:record-read');
 export const markRecordDecoded = (): void => mark('kestrova:record-decoded');
+export const markBankRestored = (): void => mark('kestrova:bank-restored');

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { BANK_RESTORED, bankPending, bankSettled } from '../core/bankRestore';
 import { ADD_TO_SETTINGS_STEPS, FINISH_LOADING, SETTINGS_DID_ONBOARDING, SETTINGS_FX_SOUND, TOOLTIP_1 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
 import type { RootState } from '../core/reducers/slices';
@@ -226,6 +227,30 @@ describe('the Read Aloud refresh', () => {
     expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(true);
     await act(async () => mockRefresh.settle?.(true));
     expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('a saved bank still being read as Home shows', () => {
+  it.each([
+    ['a filled one comes in: no refresh', [readAloud('SRA1'), readAloud('SRA2')], []],
+    ['it comes in empty: the refresh starts then', [], ['fetchExerciseQuestions Speaking Read Aloud 0']],
+  ])('%s', async (_case, saved, refreshes) => {
+    bankPending();
+    try {
+      const store = await drawList({ bank: [] });
+      // The other start-up requests go out at once; whether the bank is empty is not known yet.
+      expect(mockCalls).toContain('fetchStatistics');
+      expect(mockCalls.filter((call) => call.startsWith('fetchExerciseQuestions'))).toEqual([]);
+      expect(screen.queryByTestId('home-updating')).toBeNull();
+      await act(async () => {
+        if (saved.length > 0) store.dispatch({ type: BANK_RESTORED, payload: saved });
+        bankSettled();
+      });
+      expect(mockCalls.filter((call) => call.startsWith('fetchExerciseQuestions'))).toEqual(refreshes);
+      expect(screen.queryByTestId('home-updating') !== null).toBe(refreshes.length > 0);
+    } finally {
+      bankSettled();
+    }
   });
 });
 

@@ -32,6 +32,7 @@ import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { shouldShowTooltip } from '../core/tooltips';
 import { rf } from '../core/units';
+import { useBankRestored } from '../core/bankRestore';
 import { getExerciseForSection, type Section, type TaskCode } from './exerciseRegistry';
 import { countTaskQuestions, fetchExerciseQuestions, fetchPredictedQuestions } from './practiceActions';
 import ScreenHomeExerciseCell from './ScreenHomeExerciseCell';
@@ -51,12 +52,14 @@ export default function ScreenHomeExerciseList() {
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const bank = useAppSelector((state) => state.questionsNew);
+  const bankRestored = useBankRestored();
   const loading = useAppSelector((state) => state.loading);
   const colors = useColors();
   const texts = useTexts();
 
-  // A first showing with an empty bank starts with a refresh under way.
-  const [refreshing, setRefreshing] = useState(() => isEmptyBank(bank));
+  // A first showing with an empty bank starts with a refresh under way (once the saved bank, read
+  // after the rest of the record, is known to be empty).
+  const [refreshing, setRefreshing] = useState(() => bankRestored && isEmptyBank(bank));
   const [tooltipReady, setTooltipReady] = useState(false);
   const mounted = useRef(true);
 
@@ -82,10 +85,24 @@ export default function ScreenHomeExerciseList() {
     runRefresh();
   }, [runRefresh]);
 
+  // Whether the bank is empty is decided once per showing, with the saved bank in.
+  const [bankSeen, setBankSeen] = useState(bankRestored);
+  if (bankRestored && !bankSeen) {
+    setBankSeen(true);
+    if (isEmptyBank(bank)) setRefreshing(true);
+  }
+  const bankChecked = useRef(false);
+  useEffect(() => {
+    if (!bankRestored || bankChecked.current) return;
+    bankChecked.current = true;
+    if (isEmptyBank(bank)) runRefresh();
+    // Once per showing, with the bank as it stands when it is in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bankRestored]);
+
   // Start-up requests, in this order, none waiting for another.
   useEffect(() => {
     mounted.current = true;
-    if (isEmptyBank(bank)) runRefresh();
     void dispatch(fetchStatistics());
     dispatch(clearAnalysisReducer());
     void dispatch(fetchPredictedQuestions());

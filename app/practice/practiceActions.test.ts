@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { BANK_RESTORED, bankPending, bankSettled } from '../core/bankRestore';
 import { apiUrl } from '../core/config';
 import { SNACKBAR_CLEAR_DATA, START_LOADING } from '../core/constants';
 import type { AppDispatch, RootState } from '../core/reducers/slices';
@@ -98,6 +99,25 @@ describe('fetchExerciseQuestions', () => {
     await expect(dispatch(fetchExerciseQuestions({ ...TASK, currentTotal: 2 }))).rejects.toBeInstanceOf(Error);
     expect(store.getState().questionsNew).toBe(held);
     expect(store.getState().loading).toBe(true);
+  });
+
+  it('asked for before the saved bank is in, it waits for the bank and counts it then', async () => {
+    backend({ [PATH_COUNT]: { total: 2 }, [PATH_LIST]: [q('RSA7'), q('RSA8')] });
+    const { store, dispatch } = makeStore();
+    bankPending();
+    try {
+      const refresh = dispatch(fetchExerciseQuestions({ ...TASK, currentTotal: 0 }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(calls).toEqual([]);
+      store.dispatch({ type: BANK_RESTORED, payload: held });
+      bankSettled();
+      await expect(refresh).resolves.toBe(true);
+    } finally {
+      bankSettled();
+    }
+    // The bank's two entries of the task match the backend's count: no list is downloaded.
+    expect(calls.map((c) => c.path)).toEqual([PATH_COUNT]);
+    expect(store.getState().questionsNew).toBe(held);
   });
 
   it('two overlapping first refreshes leave the task entries once', async () => {

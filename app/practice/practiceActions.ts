@@ -4,6 +4,7 @@ import { handleCatchErrors } from '../core/actions/errorActions';
 import { addSnackbar } from '../core/actions/snackbarActions';
 import { accountOf, forgetUnsent, PATH_SAVE_RESULT, saveResult } from '../core/actions/unsentActions';
 import { stopLoadingSpinner } from '../core/actions/spinnerActions';
+import { isBankRestored, whenBankRestored } from '../core/bankRestore';
 import { apiUrl } from '../core/config';
 import {
   ADD_QUESTIONS,
@@ -71,6 +72,11 @@ export const countTaskQuestions = (bank: readonly Question[], task: TaskOfBank):
 export const fetchExerciseQuestions =
   ({ section, exercise, currentTotal }: TaskOfBank & { currentTotal: number }) =>
   async (dispatch: AppDispatch, getState: () => RootState): Promise<true> => {
+    // Asked for before the saved bank was in: the refresh starts, and counts, once it is.
+    if (!isBankRestored()) {
+      await whenBankRestored();
+      currentTotal = countTaskQuestions(getState().questionsNew, { section, exercise });
+    }
     const count = await readJson(await postJson(PATH_COUNT, { section, exercise }));
     const total = isRecord(count) ? count.total : undefined;
     if (typeof total !== 'number' || !(total > 0) || total === currentTotal) return true;

@@ -5,6 +5,7 @@ import { SAVED_SLICE_FIELDS } from '../core/restoreState';
 import recordKeys from '../platform/savedRecordKeys.json';
 
 type StoreModule = typeof import('./store');
+type BankModule = typeof import('../core/bankRestore');
 type Storage = typeof AsyncStorageType;
 type PageLeave = typeof import('../platform/__mocks__/pageLeave').pageLeave;
 
@@ -18,6 +19,7 @@ const LAYOUT = `${PART}${recordKeys.layoutPart}`;
 /** Loads a fresh store whose saved record is `raw` (or none); `prepare` may replace the storage's reads. */
 async function loadStore(raw: string | null, prepare?: (storage: Storage) => void) {
   let mod!: StoreModule;
+  let bank!: BankModule;
   let storage!: Storage;
   let pageLeave!: PageLeave;
   // Each restore needs its own module instances, hence require() inside the isolated registry.
@@ -29,9 +31,10 @@ async function loadStore(raw: string | null, prepare?: (storage: Storage) => voi
     prepare?.(storage);
     pageLeave = require('../platform/pageLeave').pageLeave;
     mod = require('./store');
+    bank = require('../core/bankRestore');
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { mod, storage, pageLeave };
+  return { mod, bank, storage, pageLeave };
 }
 
 const restored = (mod: StoreModule) =>
@@ -45,9 +48,11 @@ const restored = (mod: StoreModule) =>
     });
   });
 
+/** A store restored from `raw`, the question bank (read after the rest) in too. */
 async function restoreFrom(raw: string | null, prepare?: (storage: Storage) => void) {
   const loaded = await loadStore(raw, prepare);
   await restored(loaded.mod);
+  await loaded.bank.whenBankRestored();
   return loaded;
 }
 
@@ -543,5 +548,101 @@ describe("moving a record of earlier builds' single-entry format", () => {
       [`${PART}settingsNew`, JSON.stringify({ examType: 'UKVI' })],
     ]);
     expect(mod.store.getState().settingsNew.examType).toBe('Core');
+  });
+});
+
+describe('the question bank, read after the rest of the record', () => {
+  const BANK_PART = `${PART}${recordKeys.laterPart}`;
+  const savedBank = [
+    { uid: 'RSA1', exercise: 'Single Answer', section: 'Reading', topic: 'One.' },
+    { uid: 'RSA2', exercise: 'Single Answer', section: 'Reading', topic: 'Two.' },
+  ];
+  const downloaded = { uid: 'SRA9', exercise: 'Read Aloud', section: 'Speaking', topic: 'New.' };
+  const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const partsOf = (slices: Record<string, unknown>): [string, string][] => [
+    [LAYOUT, recordKeys.layout],
+    ...Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } }).map(([key, value]): [string, string] => [`${PART}${key}`, value instanceof Text ? value.text : JSON.stringify(value)]),
+  ];
+
+  /** A store restored from parts whose bank part is read only once `finish` gives its text (or an error). */
+  async function restoreWithBankHeld(slices: Record<string, unknown>) {
+    let finish!: (result: string | Error) => void;
+    const read = new Promise<string>((resolve, reject) => {
+      finish = (result) => (result instanceof Error ? reject(result) : resolve(result));
+    });
+    const loaded = await loadStore(null, (storage) => {
+      void storage.multiSet(partsOf(slices));
+      // The mock's getItem is itself a mock: other keys are read through multiGet.
+      jest
+        .spyOn(storage, 'getItem')
+        .mockImplementation(async (key: string) => (key === BANK_PART ? read : ((await storage.multiGet([key]))[0]?.[1] ?? null)));
+    });
+    await restored(loaded.mod);
+    return { ...loaded, finish };
+  }
+
+  /** The bank part as stored (getItem, for the bank, gives the held read). */
+  const bankPart = async (storage: Storage) => (await storage.multiGet([BANK_PART]))[0][1];
+
+  /** Every key written from now on, the page having been left and the writes done. */
+  async function writtenAfter(loaded: Awaited<ReturnType<typeof restoreWithBankHeld>>, act: () => void) {
+    const multiSet = jest.spyOn(loaded.storage, 'multiSet');
+    multiSet.mockClear();
+    act();
+    loaded.pageLeave.leave();
+    await loaded.mod.persistor.flush();
+    await delay(10);
+    return multiSet.mock.calls.flatMap(([set]) => set.map(([key]) => key));
+  }
+
+  it('the app starts on the rest of the record; the bank part is never written until it is in, then with all it holds', async () => {
+    const loaded = await restoreWithBankHeld({ ...SAVED, questionsNew: savedBank });
+    const { mod, bank, storage, finish } = loaded;
+    expect(mod.store.getState().user).toEqual(SAVED.user);
+    expect(mod.store.getState().questionsDone).toEqual(SAVED.questionsDone);
+    expect(mod.store.getState().questionsNew).toEqual([]);
+    expect(bank.isBankRestored()).toBe(false);
+
+    // A download and an answer while the bank is still being read, then the page is left.
+    const written = await writtenAfter(loaded, () => {
+      mod.store.dispatch({ type: 'ADD_QUESTIONS', payload: [downloaded] });
+      mod.store.dispatch({ type: 'SET_QUESTION_DONE', payload: { uid: 'RSA1', score: '1/1', successful: true, date: 9 } });
+    });
+    expect(written).toContain(`${PART}questionsDone`);
+    expect(written).not.toContain(BANK_PART);
+    expect(await bankPart(storage)).toBe(JSON.stringify(savedBank));
+
+    finish(JSON.stringify(savedBank));
+    await bank.whenBankRestored();
+    expect(mod.store.getState().questionsNew.map((q) => q.uid)).toEqual(['RSA1', 'RSA2', 'SRA9']);
+    await mod.persistor.flush();
+    await delay(10);
+    expect(JSON.parse((await savedTexts(storage)).questionsNew)).toEqual(mod.store.getState().questionsNew);
+  });
+
+  it('a bank taken whole is not written back', async () => {
+    const loaded = await restoreWithBankHeld({ ...SAVED, questionsNew: savedBank });
+    loaded.finish(JSON.stringify(savedBank));
+    await loaded.bank.whenBankRestored();
+    expect(loaded.mod.store.getState().questionsNew).toEqual(savedBank);
+    expect(await writtenAfter(loaded, () => undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['cannot be read: its part is never written over', null, JSON.stringify(savedBank)],
+    ['is not JSON: it starts empty and is saved anew', '[{"uid":', JSON.stringify([downloaded])],
+  ])('a bank that %s', async (_case, result, partAfter) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loaded = await restoreWithBankHeld({ ...SAVED, questionsNew: result === null ? savedBank : new Text(result) });
+    loaded.finish(result ?? new Error('disk busy'));
+    await loaded.bank.whenBankRestored();
+    expect(loaded.mod.store.getState().questionsNew).toEqual([]);
+    expect(loaded.mod.store.getState().user).toEqual(SAVED.user);
+    const written = await writtenAfter(loaded, () => {
+      loaded.mod.store.dispatch({ type: 'ADD_QUESTIONS', payload: [downloaded] });
+      loaded.mod.store.dispatch({ type: 'SET_PRACTICE_SCORE', payload: '0/1' });
+    });
+    expect(written).toContain(`${PART}practice`);
+    expect(await bankPart(loaded.storage)).toBe(partAfter);
   });
 });

@@ -3,13 +3,14 @@ import { persistReducer, persistStore, type PersistConfig, type PersistedState }
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { thunk } from 'redux-thunk';
 
+import { BANK_RESTORED, bankPending, bankSettled } from '../core/bankRestore';
 import { slices, type RootState } from '../core/reducers/slices';
 import { sanitizeRestored } from '../core/restoreState';
-import { decodeSaved, PERSIST_KEY, readRecord, RecordStorage, type SavedRead } from '../core/savedRecord';
+import { decodeLater, decodeSaved, LATER_SLICE, PERSIST_KEY, readRecord, RecordStorage, type SavedRead } from '../core/savedRecord';
 import type { SettingsState } from '../core/types';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { pageLeave } from '../platform/pageLeave';
-import { markRecordDecoded, markRestoreStart, markRestored } from '../platform/performanceMarks';
+import { markBankRestored, markRecordDecoded, markRestoreStart, markRestored } from '../platform/performanceMarks';
 
 export { PERSIST_KEY };
 /** Slices that start from their defaults at every start. */
@@ -32,6 +33,9 @@ function withoutApiKey(key: string, value: unknown): unknown {
 }
 
 const recordStorage = new RecordStorage(keyValueStorage, withoutApiKey);
+
+/** The saved bank's part, read after the rest of the record; taken in once the rest is restored. */
+let laterRead: Promise<string | null> | null = null;
 
 /**
  * Reads and checks the saved record. It waits for the record however long the read takes (the
@@ -56,6 +60,11 @@ export async function restoreSavedRecord(): Promise<PersistedState> {
     if (!decoded.texts.has(key)) missing.set(key, JSON.stringify(withoutApiKey(key, value)));
   }
   recordStorage.setStored(decoded, missing, (key) => own(savedDefaults, key) || key === '_persist');
+  if (decoded.later) {
+    recordStorage.hold(LATER_SLICE);
+    laterRead = decoded.later;
+    bankPending();
+  }
   if (decoded.texts.size === 0) return undefined;
   const restored = sanitizeRestored(decoded.slices, savedDefaults) ?? {};
   for (const [key, value] of Object.entries(restored)) {
@@ -63,6 +72,39 @@ export async function restoreSavedRecord(): Promise<PersistedState> {
     if (value === decoded.slices[key]) recordStorage.remember(key, value, decoded.texts.get(key)!);
   }
   return restored as PersistedState;
+}
+
+/**
+ * Takes in the saved bank once the rest of the record is in the store. Until then its part is
+ * never written; a bank that cannot be read stays unwritten for the life of the app, like a record
+ * that cannot be read.
+ */
+async function restoreLater(): Promise<void> {
+  const read = laterRead;
+  laterRead = null;
+  try {
+    if (!read) return;
+    let text: string | null;
+    try {
+      text = await read;
+    } catch (error) {
+      console.warn(`The saved question bank could not be read: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    // Taken away meanwhile (the record was cleared): nothing of it is the record any more.
+    if (!recordStorage.holds(LATER_SLICE)) return;
+    const decoded = decodeLater(text);
+    const bank = decoded ? sanitizeRestored({ [LATER_SLICE]: decoded.value }, savedDefaults)?.[LATER_SLICE] : undefined;
+    // Taken whole, the bank is what its saved text says, and is not written again for itself.
+    if (decoded && bank === decoded.value && store.getState()[LATER_SLICE as 'questionsNew'].length === 0) {
+      recordStorage.remember(LATER_SLICE, bank, decoded.text);
+    }
+    if (Array.isArray(bank) && bank.length > 0) store.dispatch({ type: BANK_RESTORED, payload: bank });
+    recordStorage.release(LATER_SLICE, decoded ? decoded.text : null, store.getState()[LATER_SLICE as 'questionsNew']);
+  } finally {
+    markBankRestored();
+    bankSettled();
+  }
 }
 
 export const persistConfig: PersistConfig<RootState> = {
@@ -81,7 +123,10 @@ const persistedReducer = persistReducer(persistConfig, rootReducer as never);
 
 export const store = createStore(persistedReducer, undefined, applyMiddleware(thunk));
 markRestoreStart();
-export const persistor = persistStore(store, null, markRestored);
+export const persistor = persistStore(store, null, () => {
+  markRestored();
+  void restoreLater();
+});
 
 /**
  * Writes every change not yet saved, at once: called when the page is hidden or goes away,

@@ -141,13 +141,23 @@ async function seed(page, url, record) {
   for (const [key, value] of entries) await page.evaluate(storageOp, ['put', key, value, RECORD_KEYS.database, RECORD_KEYS.store]);
 }
 
+/** Restored, and the question bank in: read after the rest of the record, it is marked apart. */
 const waitRestored = (page) =>
-  page.waitForFunction(() => performance.getEntriesByName('kestrova:restored').length > 0, null, { timeout: 60000 });
+  page.waitForFunction(
+    () => performance.getEntriesByName('kestrova:restored').length > 0 && performance.getEntriesByName('kestrova:bank-restored').length > 0,
+    null,
+    { timeout: 60000 },
+  );
 
 const restoreMarks = (page) =>
   page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name).at(-1)?.startTime ?? NaN;
-    return { start: at('kestrova:restore-start'), restored: at('kestrova:restored'), firstPaint: at('first-paint') };
+    return {
+      start: at('kestrova:restore-start'),
+      restored: at('kestrova:restored'),
+      bank: at('kestrova:bank-restored'),
+      firstPaint: at('first-paint'),
+    };
   });
 
 /** Waits until every write started so far has completed and none new came for WRITES_SETTLED_MS. */
@@ -182,6 +192,7 @@ async function measureReloads(browser, url, record, rate) {
   const spans = [];
   const restoredAt = [];
   const firstPaint = [];
+  const bankAt = [];
   for (let i = 0; i < RELOADS; i += 1) {
     await page.reload();
     await waitRestored(page);
@@ -189,11 +200,12 @@ async function measureReloads(browser, url, record, rate) {
     spans.push(marks.restored - marks.start);
     restoredAt.push(marks.restored);
     firstPaint.push(marks.firstPaint);
+    bankAt.push(marks.bank);
   }
   await writesSettled(page);
   await checkBank(page);
   await context.close();
-  return { span: median(spans), spans, restoredAt: median(restoredAt), firstPaint: median(firstPaint) };
+  return { span: median(spans), spans, restoredAt: median(restoredAt), firstPaint: median(firstPaint), bankAt: median(bankAt) };
 }
 
 /**
@@ -322,7 +334,8 @@ await withBrowserApp(async ({ browser, url }) => {
     console.log(`  ${label}, ${PHONE.width}x${PHONE.height}:`);
     console.log(
       `    restore on a reload with cached code: ${reload.span.toFixed(1)} ms (median of ${RELOADS}; ${Math.min(...reload.spans).toFixed(0)}-${Math.max(...reload.spans).toFixed(0)}), ` +
-        `restored at ${reload.restoredAt.toFixed(0)} ms after navigation start, first paint (the splash) at ${reload.firstPaint.toFixed(0)} ms`,
+        `restored at ${reload.restoredAt.toFixed(0)} ms after navigation start, the question bank in at ${reload.bankAt.toFixed(0)} ms, ` +
+        `first paint (the splash) at ${reload.firstPaint.toFixed(0)} ms`,
     );
     console.log(
       `    an answered question, from the Submit tap until its writes are done (median of ${SAVES}): longest main-thread task ${of('longest').toFixed(1)} ms, ` +

@@ -11,6 +11,7 @@ import {
   SET_QUESTION_DONE,
   SET_SHOW_ANSWER,
 } from '../constants';
+import { BANK_RESTORED } from '../bankRestore';
 import type { Action } from '../types';
 import type { PracticeState, Question, QuestionDone, ScoreText } from '../practiceTypes';
 
@@ -58,6 +59,13 @@ export function questionsReducer(state: Question[] = [], action: Action): Questi
       const { section, exercise } = action as QuestionsAction;
       const others = state.filter((question) => !(question.section === section && question.exercise === exercise));
       return [...others, ...((action.payload as Question[] | undefined) ?? [])];
+    }
+    case BANK_RESTORED: {
+      const saved = (action.payload as Question[] | undefined) ?? [];
+      if (state.length === 0) return saved;
+      // Entries taken in before the saved bank came are newer than its own.
+      const newer = new Set(state.map((question) => question.uid));
+      return [...saved.filter((question) => !newer.has(question.uid)), ...state];
     }
     default:
       return state;
