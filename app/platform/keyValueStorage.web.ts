@@ -126,7 +126,9 @@ export const keyValueStorage: KeyValueStorage = {
   async getPrefixed(prefix, except) {
     // public/index.html names its read of the parts but one `prefix*!rest`, where `rest` is the
     // key after the prefix.
-    const early = await takeEarlyRead<[string, string][]>(except === undefined ? `${prefix}*` : `${prefix}*!${except.slice(prefix.length)}`);
+    const early = await takeEarlyRead<[string, string][]>(
+      except === undefined ? `${prefix}*` : `${prefix}*!${except.slice(prefix.length)}`,
+    );
     void open();
     if (early !== undefined) return early;
     const db = await open();

@@ -561,7 +561,10 @@ describe('the question bank, read after the rest of the record', () => {
   const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const partsOf = (slices: Record<string, unknown>): [string, string][] => [
     [LAYOUT, recordKeys.layout],
-    ...Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } }).map(([key, value]): [string, string] => [`${PART}${key}`, value instanceof Text ? value.text : JSON.stringify(value)]),
+    ...Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } }).map(([key, value]): [string, string] => [
+      `${PART}${key}`,
+      value instanceof Text ? value.text : JSON.stringify(value),
+    ]),
   ];
 
   /** A store restored from parts whose bank part is read only once `finish` gives its text (or an error). */
