@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Text from '../core/components/Text';
@@ -37,11 +37,29 @@ export default function ReadingChoiceLayout({ question, prompt, passage, highlig
     setHidden(false);
   }
 
-  const text = (
-    <ScrollView testID="reading-text" style={landscape ? styles.textColumn : styles.textArea} contentContainerStyle={styles.textContent}>
+  // The prompt and the eye toggle stay as they are when the answer is submitted: the same
+  // elements, so that the submit redraws only what it changes.
+  const promptText = useMemo(
+    () => (
       <Text testID="reading-prompt" style={[styles.prompt, { color: colors.blackWhite }]}>
         {prompt}
       </Text>
+    ),
+    [prompt, colors.blackWhite],
+  );
+  const toggleHidden = useCallback(() => setHidden((now) => !now), []);
+  const toggle = useMemo(
+    () => (
+      <View style={styles.toggleRow}>
+        <HideButton testID="reading-options-toggle" hideCells={hidden} onPress={toggleHidden} />
+      </View>
+    ),
+    [hidden, toggleHidden],
+  );
+
+  const text = (
+    <ScrollView testID="reading-text" style={landscape ? styles.textColumn : styles.textArea} contentContainerStyle={styles.textContent}>
+      {promptText}
       <HighlightedText
         testID="reading-passage"
         text={passage}
@@ -72,9 +90,7 @@ export default function ReadingChoiceLayout({ question, prompt, passage, highlig
     <View testID="reading-choice" style={styles.fill}>
       {text}
       <View style={[styles.bottom, !hidden && styles.bottomOpen]}>
-        <View style={styles.toggleRow}>
-          <HideButton testID="reading-options-toggle" hideCells={hidden} onPress={() => setHidden((now) => !now)} />
-        </View>
+        {toggle}
         {hidden ? null : options}
       </View>
     </View>

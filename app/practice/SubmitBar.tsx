@@ -125,25 +125,31 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
     ),
     [index, confirmSkipping, onPrevious, showToggle, landscape, showAnswer, colors, texts, toggleAnswers],
   );
+  const reload = useMemo(
+    () => (
+      <WalkthroughTooltip
+        testID="tooltip-reload"
+        isVisible={showReloadTooltip}
+        text={texts.ReloadQuestion}
+        placement="top"
+        onClose={() => dispatch(hideTooltips(TOOLTIP_14))}>
+        <Pressable
+          testID="submit-bar-reload"
+          accessibilityRole="button"
+          accessibilityLabel="Reload the question"
+          hitSlop={8}
+          onPress={onReload}
+          style={styles.arrow}>
+          <Ionicons name="reload" size={rf(3, 2.3)} color={RELOAD_GREEN} />
+        </Pressable>
+      </WalkthroughTooltip>
+    ),
+    [showReloadTooltip, texts, dispatch, onReload],
+  );
   const rightSide = useMemo(
     () => (
       <View style={[styles.side, styles.right]}>
-        <WalkthroughTooltip
-          testID="tooltip-reload"
-          isVisible={showReloadTooltip}
-          text={texts.ReloadQuestion}
-          placement="top"
-          onClose={() => dispatch(hideTooltips(TOOLTIP_14))}>
-          <Pressable
-            testID="submit-bar-reload"
-            accessibilityRole="button"
-            accessibilityLabel="Reload the question"
-            hitSlop={8}
-            onPress={onReload}
-            style={styles.arrow}>
-            <Ionicons name="reload" size={rf(3, 2.3)} color={RELOAD_GREEN} />
-          </Pressable>
-        </WalkthroughTooltip>
+        {reload}
         {!isLast ? (
           <WalkthroughTooltip
             testID="tooltip-next"
@@ -164,7 +170,7 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
         ) : null}
       </View>
     ),
-    [showReloadTooltip, texts, dispatch, onReload, isLast, showNextTooltip, confirmSkipping, onNext, didSubmit, colors],
+    [reload, texts, dispatch, isLast, showNextTooltip, confirmSkipping, onNext, didSubmit, colors],
   );
 
   return (

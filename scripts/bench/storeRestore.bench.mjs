@@ -126,8 +126,8 @@ async function checkBank(page) {
   if (count !== QUESTIONS) throw new Error(`the saved record holds ${count} questions instead of ${QUESTIONS}`);
 }
 
-async function newPage(browser, { viewport = PHONE } = {}) {
-  const context = await browser.newContext({ viewport });
+async function newPage(browser, { viewport = PHONE, touch = false } = {}) {
+  const context = await browser.newContext({ viewport, hasTouch: touch });
   await context.addInitScript(countWrites);
   const page = await context.newPage();
   return { context, page };
@@ -210,10 +210,13 @@ async function measureReloads(browser, url, record, rate) {
 
 /**
  * An answered question: the list of the task, its first question answered, Submit tapped. The
- * trace runs from just before the tap until the writes it causes have completed.
+ * trace runs from just before the tap until the writes it causes have completed. On a touch
+ * screen, as on a phone, every step is a tap; `mouse` clicks instead, as earlier rounds measured
+ * (the pointer then also leaves the option for the button, which a finger does not).
  */
-async function measureAnswer(browser, url, record, rate) {
-  const { context, page } = await newPage(browser);
+async function measureAnswer(browser, url, record, rate, { mouse = false } = {}) {
+  const { context, page } = await newPage(browser, { touch: !mouse });
+  const press = (locator) => (mouse ? locator.click() : locator.tap());
   await seed(page, url, record);
   // The backend's count equals the bank's, so opening the list downloads nothing; the question is
   // answered from the bank's own record.
@@ -226,15 +229,15 @@ async function measureAnswer(browser, url, record, rate) {
   await waitRestored(page);
   await page.getByTestId('home-cell-RSA').waitFor();
   await page.evaluate(() => window.kestrovaNavigation.navigate('PracticeList', { uid: 'RSA' }));
-  await page.getByTestId('practice-list').locator('[data-testid^="practice-row-"]').first().click();
-  await page.getByTestId('cell-mcq-0').click();
+  await press(page.getByTestId('practice-list').locator('[data-testid^="practice-row-"]').first());
+  await press(page.getByTestId('cell-mcq-0'));
   await writesSettled(page);
   const before = await page.evaluate(() => window.__writes.length);
   const submit = page.getByTestId('submit-button');
   await submit.waitFor();
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   const tapped = await page.evaluate(() => performance.now());
-  await submit.click();
+  await press(submit);
   await page.waitForFunction(() => performance.getEntriesByName('kestrova:save-result-done').length > 0);
   await page.waitForFunction((n) => window.__writes.length > n, before);
   await writesSettled(page, before);
@@ -329,7 +332,11 @@ await withBrowserApp(async ({ browser, url }) => {
   for (const { rate, label } of CPU_RATES) {
     const reload = await measureReloads(browser, url, record, rate);
     const answers = [];
-    for (let i = 0; i < SAVES; i += 1) answers.push(await measureAnswer(browser, url, record, rate));
+    const clicked = [];
+    for (let i = 0; i < SAVES; i += 1) {
+      answers.push(await measureAnswer(browser, url, record, rate));
+      clicked.push(await measureAnswer(browser, url, record, rate, { mouse: true }));
+    }
     const of = (key) => median(answers.map((answer) => answer[key]));
     console.log(`  ${label}, ${PHONE.width}x${PHONE.height}:`);
     console.log(
@@ -339,7 +346,8 @@ await withBrowserApp(async ({ browser, url }) => {
     );
     console.log(
       `    an answered question, from the Submit tap until its writes are done (median of ${SAVES}): longest main-thread task ${of('longest').toFixed(1)} ms, ` +
-        `${of('over50').toFixed(0)} ms in tasks over 50 ms; ${of('writes')} writes, ${of('copyMs').toFixed(1)} ms of them IndexedDB's copy in put(); written ${of('untilWritten').toFixed(0)} ms after the tap`,
+        `${of('over50').toFixed(0)} ms in tasks over 50 ms; ${of('writes')} writes, ${of('copyMs').toFixed(1)} ms of them IndexedDB's copy in put(); written ${of('untilWritten').toFixed(0)} ms after the tap; ` +
+        `tapped on a touch screen (with a mouse click, as measured before: longest task ${median(clicked.map((c) => c.longest)).toFixed(1)} ms)`,
     );
   }
   const empty = await measureColdRestore(browser, url, null);
