@@ -119,3 +119,36 @@ test('a reload at once after a login opens the app logged in', async ({ page }) 
   await page.goto('/profile');
   await expect(page.getByTestId('profile-email')).toHaveText(email);
 });
+
+for (const early of [true, false]) {
+  test(`the question bank, read after the rest of a record in parts, lists as saved and is not rewritten (${early ? "with the page's early read" : 'read by the app itself'})`, async ({
+    page,
+  }) => {
+    await seedReturningStudent(page, { settingsNew: { examType: 'Core' }, questionsNew: bank });
+    if (!early) {
+      // A page whose early read never started: the app reads the parts and the bank on its own.
+      await page.addInitScript(() =>
+        Object.defineProperty(window, '__kestrovaEarlyReads', { configurable: true, get: () => undefined, set: () => undefined }),
+      );
+    }
+    // The backend counts as many Single Answer questions as the bank holds: nothing is downloaded.
+    let lists = 0;
+    await page.route('**/questions/getTotalQuestionsExercise', (route) => route.fulfill({ json: { total: bank.length } }));
+    await page.route('**/questions/fetchExerciseQuestions', (route) => {
+      lists += 1;
+      return route.fulfill({ json: [] });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('parent')).toBeVisible();
+    // Once moved to the parts, a reload reads the bank apart from the rest.
+    await expect.poll(async () => (await recordLayout(page)).single, { timeout: 10000 }).toBe(false);
+    await page.reload();
+    await page.getByTestId('home-cell-RSA').click();
+    await expect(page.getByTestId(`practice-row-${bank[0].uid}`)).toBeVisible();
+    await typeInto(page.getByTestId('practice-search'), 'Passage 1999:');
+    await expect(page.getByTestId(`practice-row-${bank[1999].uid}`)).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(lists).toBe(0);
+    expect((await readRecord(page))!.questionsNew).toEqual(bank);
+  });
+}
