@@ -136,6 +136,8 @@ describe('ScreenExercise', () => {
     await fireEvent.press(screen.getByTestId('submit-button'));
     expect(store.getState().practice.score).toBe('1/1');
     expect(screen.getByTestId('submit-label')).toHaveTextContent('1/1');
+    // Reported in the tap itself, and not again by the redraw that follows it.
+    expect(store.getState().questionsDone.map((done) => [done.uid, done.score])).toEqual([['RSA1', '1/1']]);
 
     await fireEvent.press(screen.getByTestId('submit-bar-next'));
     expect(nextPageSounds()).toBe(1);

@@ -15,6 +15,7 @@ import { getExerciseSettings } from './exerciseRegistry';
 import { setDidSubmit, setShowAnswer } from './practiceActions';
 import type { ExerciseProps } from '../core/practiceTypes';
 import { displayScoreText, isRightScore } from './scoreText';
+import { reportSubmitted } from './useReportOnSubmit';
 import { useScreenFocused } from './useScreenFocused';
 import HideButton from './HideButton';
 
@@ -198,7 +199,10 @@ export default function SubmitBar({ uids, index, question, onNext, onPrevious, o
             accessibilityRole="button"
             accessibilityState={{ disabled: didSubmit }}
             disabled={didSubmit}
-            onPress={() => void dispatch(setDidSubmit(true))}
+            onPress={() => {
+              void dispatch(setDidSubmit(true));
+              reportSubmitted();
+            }}
             style={({ pressed }) => [styles.submit, { backgroundColor: buttonColor }, pressed && !didSubmit && styles.pressed]}>
             <WalkthroughTooltip
               testID="tooltip-submit"
