@@ -126,3 +126,19 @@ test('in automatic mode the palette follows the browser colour scheme', async ({
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.getByTestId('main-area')).toHaveCSS('background-color', LIGHT_AREA);
 });
+
+test('a browser that refuses IndexedDB starts the app all the same, keeping its record in localStorage', async ({ page }) => {
+  // Some private modes and embedded pages throw as soon as IndexedDB is touched.
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'indexedDB', {
+      configurable: true,
+      get() {
+        throw new DOMException('IndexedDB is not allowed here', 'SecurityError');
+      },
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('parent')).toBeVisible();
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => Object.keys(window.localStorage).some((key) => key.startsWith('persist:')))).toBe(true);
+});
