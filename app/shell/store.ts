@@ -95,12 +95,11 @@ async function restoreLater(): Promise<void> {
     if (!recordStorage.holds(LATER_SLICE)) return;
     const decoded = decodeLater(text);
     const bank = decoded ? sanitizeRestored({ [LATER_SLICE]: decoded.value }, savedDefaults)?.[LATER_SLICE] : undefined;
+    const inStore = () => store.getState().questionsNew;
     // Taken whole, the bank is what its saved text says, and is not written again for itself.
-    if (decoded && bank === decoded.value && store.getState()[LATER_SLICE as 'questionsNew'].length === 0) {
-      recordStorage.remember(LATER_SLICE, bank, decoded.text);
-    }
+    if (decoded && bank === decoded.value && inStore().length === 0) recordStorage.remember(LATER_SLICE, bank, decoded.text);
     if (Array.isArray(bank) && bank.length > 0) store.dispatch({ type: BANK_RESTORED, payload: bank });
-    recordStorage.release(LATER_SLICE, decoded ? decoded.text : null, store.getState()[LATER_SLICE as 'questionsNew']);
+    recordStorage.release(LATER_SLICE, decoded ? decoded.text : null, inStore());
   } finally {
     markBankRestored();
     bankSettled();
