@@ -100,8 +100,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('home screen start', () => {
-  it('asks for the store status after the list has started its own requests', async () => {
+  it('asks for the store status after the list has started its own requests, once the first frame is drawn', async () => {
     await drawHome({ user: LOGGED_IN });
+    expect(mockCalls).toEqual([]);
+    await wait(20);
     expect(mockCalls).toEqual([
       'fetchStatistics',
       'clearAnalysisReducer',

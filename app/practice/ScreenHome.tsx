@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { checkAppStoreVersion } from '../core/actions/appSettingsActions';
+import { afterPaint } from '../core/afterPaint';
 import { ROUTE_ONBOARDING, SETTINGS_DID_ONBOARDING } from '../core/constants';
 import { doSettingsHave } from '../core/helpers';
 import { useAppDispatch, useAppSelector, useColors } from '../core/hooks';
@@ -30,13 +31,17 @@ export default function ScreenHome() {
     setLandscape(window.width >= window.height);
   }
 
-  // After the list's own start-up requests (a child's effects run before its parent's).
+  // After the list's own start-up requests (a child's effects run before its parent's), once the
+  // first frame is on screen as they are.
   useEffect(() => {
-    void dispatch(checkAppStoreVersion());
-    if (doSettingsHave(settingsAtMount.current, SETTINGS_DID_ONBOARDING)) return undefined;
+    const cancelRequest = afterPaint(() => void dispatch(checkAppStoreVersion()));
+    if (doSettingsHave(settingsAtMount.current, SETTINGS_DID_ONBOARDING)) return cancelRequest;
     // Until the first-run carousel has been completed once, it opens at every start.
     const timer = setTimeout(() => navigationService.navigate(ROUTE_ONBOARDING), ONBOARDING_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelRequest();
+      clearTimeout(timer);
+    };
   }, [dispatch]);
 
   const share = deviceInfo.isTablet ? 0.31 : 0.277;

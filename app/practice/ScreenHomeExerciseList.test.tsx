@@ -71,6 +71,9 @@ interface Setup {
   loading?: boolean;
 }
 
+/** Lets the list's first frame be drawn, after which its start-up requests go out. */
+const framePainted = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 async function drawList({
   examType = 'Academic',
   user = {},
@@ -178,6 +181,9 @@ describe('a tap on a cell', () => {
 });
 
 describe('start-up requests', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const after = (...calls: string[]) => [
     ...calls,
     'fetchStatistics',
@@ -194,6 +200,9 @@ describe('start-up requests', () => {
     ['an empty bank, logged in', { bank: [], user: LOGGED_IN }, [...after('fetchExerciseQuestions Speaking Read Aloud 0'), 'fetchUser']],
   ])('%s', async (_case, setup, expected) => {
     await drawList(setup);
+    // Nothing goes out within the list's first frame; everything once it is drawn.
+    expect(mockCalls).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(20));
     expect(mockCalls).toEqual(expected);
   });
 });
@@ -205,6 +214,7 @@ describe('the Read Aloud refresh', () => {
   ])('at mount with an empty bank: "Updating questions..." shows until it %s', async (_case, ok) => {
     await drawList({ bank: [] });
     expect(screen.getByTestId('home-updating')).toHaveTextContent('Updating questions...');
+    await framePainted();
     await act(async () => mockRefresh.settle?.(ok));
     expect(screen.queryByTestId('home-updating')).toBeNull();
   });
@@ -238,7 +248,8 @@ describe('a saved bank still being read as Home shows', () => {
     bankPending();
     try {
       const store = await drawList({ bank: [] });
-      // The other start-up requests go out at once; whether the bank is empty is not known yet.
+      await framePainted();
+      // The other start-up requests go out; whether the bank is empty is not known yet.
       expect(mockCalls).toContain('fetchStatistics');
       expect(mockCalls.filter((call) => call.startsWith('fetchExerciseQuestions'))).toEqual([]);
       expect(screen.queryByTestId('home-updating')).toBeNull();
@@ -246,6 +257,7 @@ describe('a saved bank still being read as Home shows', () => {
         if (saved.length > 0) store.dispatch({ type: BANK_RESTORED, payload: saved });
         bankSettled();
       });
+      await framePainted();
       expect(mockCalls.filter((call) => call.startsWith('fetchExerciseQuestions'))).toEqual(refreshes);
       expect(screen.queryByTestId('home-updating') !== null).toBe(refreshes.length > 0);
     } finally {

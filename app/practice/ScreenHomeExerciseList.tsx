@@ -32,6 +32,7 @@ import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { shouldShowTooltip } from '../core/tooltips';
 import { rf } from '../core/units';
+import { afterPaint } from '../core/afterPaint';
 import { useBankRestored } from '../core/bankRestore';
 import { getExerciseForSection, type Section, type TaskCode } from './exerciseRegistry';
 import { countTaskQuestions, fetchExerciseQuestions, fetchPredictedQuestions } from './practiceActions';
@@ -95,22 +96,27 @@ export default function ScreenHomeExerciseList() {
   useEffect(() => {
     if (!bankRestored || bankChecked.current) return;
     bankChecked.current = true;
-    if (isEmptyBank(bank)) runRefresh();
+    // Sent once the frame showing "Updating questions..." is drawn, as the other start-up requests are.
+    if (isEmptyBank(bank)) afterPaint(runRefresh);
     // Once per showing, with the bank as it stands when it is in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bankRestored]);
 
-  // Start-up requests, in this order, none waiting for another.
+  // Start-up requests, in this order, none waiting for another. They go out once the list's first
+  // frame is on screen: their replies come later anyway, and sending them costs that frame.
   useEffect(() => {
     mounted.current = true;
-    void dispatch(fetchStatistics());
-    dispatch(clearAnalysisReducer());
-    void dispatch(fetchPredictedQuestions());
-    void dispatch(checkAppSettings({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_WHISPER_API }));
-    void dispatch(checkAppSettings({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_PERKS }));
-    if (isAuthenticated(user)) void dispatch(fetchUser());
+    const cancel = afterPaint(() => {
+      void dispatch(fetchStatistics());
+      dispatch(clearAnalysisReducer());
+      void dispatch(fetchPredictedQuestions());
+      void dispatch(checkAppSettings({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_WHISPER_API }));
+      void dispatch(checkAppSettings({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_PERKS }));
+      if (isAuthenticated(user)) void dispatch(fetchUser());
+    });
     return () => {
       mounted.current = false;
+      cancel();
     };
     // Once per showing of the home screen, with the store as it stands then.
     // eslint-disable-next-line react-hooks/exhaustive-deps

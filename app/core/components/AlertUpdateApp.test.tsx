@@ -45,6 +45,8 @@ async function startWith(reply: () => Response) {
   );
   const { store } = makeStore();
   await renderWithStore(store, <AlertUpdateApp />);
+  // The question goes out once the first frame is drawn; then the reply comes.
+  await act(async () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { deviceInfo } from '../../platform/deviceInfo';
 import { getLatestAppVersion } from '../actions/appSettingsActions';
+import { afterPaint } from '../afterPaint';
 import { useAppDispatch } from '../hooks';
 import { isNewerVersion, readVersionReply } from '../overlayRules';
 import type { AlertUpdateDialogProps } from './AlertUpdateDialog';
@@ -20,18 +21,22 @@ export default function AlertUpdateApp() {
   const dispatch = useAppDispatch();
   const [features, setFeatures] = useState<string[] | null>(null);
 
+  // Asked once the first screen is drawn: the answer is not needed before.
   useEffect(() => {
     let mounted = true;
-    dispatch(getLatestAppVersion()).then(
-      (reply) => {
-        const notice = readVersionReply(reply, Platform.OS);
-        if (mounted && isNewerVersion(notice.latest, deviceInfo.appVersion)) setFeatures(notice.features);
-      },
-      // No answer, no notice.
-      () => undefined,
-    );
+    const cancel = afterPaint(() => {
+      dispatch(getLatestAppVersion()).then(
+        (reply) => {
+          const notice = readVersionReply(reply, Platform.OS);
+          if (mounted && isNewerVersion(notice.latest, deviceInfo.appVersion)) setFeatures(notice.features);
+        },
+        // No answer, no notice.
+        () => undefined,
+      );
+    });
     return () => {
       mounted = false;
+      cancel();
     };
   }, [dispatch]);
 
