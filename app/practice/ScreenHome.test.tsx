@@ -102,11 +102,11 @@ afterEach(() => jest.useRealTimers());
 describe('home screen start', () => {
   it('asks for the store status after the list has started its own requests, once the first frame is drawn', async () => {
     await drawHome({ user: LOGGED_IN });
-    expect(mockCalls).toEqual(['clearAnalysisReducer']);
+    expect(mockCalls).toEqual([]);
     await wait(20);
     expect(mockCalls).toEqual([
-      'clearAnalysisReducer',
       'fetchStatistics',
+      'clearAnalysisReducer',
       'fetchPredictedQuestions',
       'checkAppSettings can_show_whisper_api',
       'checkAppSettings can_show_perks',

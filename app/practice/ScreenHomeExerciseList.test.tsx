@@ -185,9 +185,9 @@ describe('start-up requests', () => {
   afterEach(() => jest.useRealTimers());
 
   const after = (...calls: string[]) => [
-    'clearAnalysisReducer',
     ...calls,
     'fetchStatistics',
+    'clearAnalysisReducer',
     'fetchPredictedQuestions',
     'checkAppSettings KESTROVA can_show_whisper_api',
     'checkAppSettings KESTROVA can_show_perks',
@@ -200,8 +200,8 @@ describe('start-up requests', () => {
     ['an empty bank, logged in', { bank: [], user: LOGGED_IN }, [...after('fetchExerciseQuestions Speaking Read Aloud 0'), 'fetchUser']],
   ])('%s', async (_case, setup, expected) => {
     await drawList(setup);
-    // Within the list's first frame only the old analysis is cleared; the requests go out once it is drawn.
-    expect(mockCalls).toEqual(['clearAnalysisReducer']);
+    // Nothing goes out within the list's first frame; everything once it is drawn.
+    expect(mockCalls).toEqual([]);
     await act(async () => jest.advanceTimersByTime(20));
     expect(mockCalls).toEqual(expected);
   });

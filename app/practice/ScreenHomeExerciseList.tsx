@@ -102,14 +102,13 @@ export default function ScreenHomeExerciseList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bankRestored]);
 
-  // A result analysis left from before is cleared at once; the start-up requests follow, in this
-  // order, none waiting for another. They go out once the list's first frame is on screen: their
-  // replies come later anyway, and sending them costs that frame.
+  // Start-up requests, in this order, none waiting for another. They go out once the list's first
+  // frame is on screen: their replies come later anyway, and sending them costs that frame.
   useEffect(() => {
     mounted.current = true;
-    dispatch(clearAnalysisReducer());
     const cancel = afterPaint(() => {
       void dispatch(fetchStatistics());
+      dispatch(clearAnalysisReducer());
       void dispatch(fetchPredictedQuestions());
       void dispatch(checkAppSettings({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_WHISPER_API }));
       void dispatch(checkAppSettings({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_PERKS }));
