@@ -26,3 +26,6 @@ export const makeToken = (payload: Record<string, unknown>) => `${base64url({ al
 
 /** Lets pending promise continuations run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Lets the frame drawn now be painted: work handed to `afterPaint` in it has run by then. */
+export const framePainted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

@@ -7,6 +7,7 @@ import { thunk } from 'redux-thunk';
 import { BANK_RESTORED, bankPending, bankSettled } from '../core/bankRestore';
 import { ADD_TO_SETTINGS_STEPS, FINISH_LOADING, SETTINGS_DID_ONBOARDING, SETTINGS_FX_SOUND, TOOLTIP_1 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
+import { framePainted } from '../core/testSupport';
 import type { RootState } from '../core/reducers/slices';
 import { rootReducer } from '../shell/store';
 import { soundEffectPlayer } from '../platform/soundEffectPlayer';
@@ -70,9 +71,6 @@ interface Setup {
   tooltips?: string[];
   loading?: boolean;
 }
-
-/** Lets the list's first frame be drawn, after which its start-up requests go out. */
-const framePainted = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 async function drawList({
   examType = 'Academic',
@@ -214,7 +212,7 @@ describe('the Read Aloud refresh', () => {
   ])('at mount with an empty bank: "Updating questions..." shows until it %s', async (_case, ok) => {
     await drawList({ bank: [] });
     expect(screen.getByTestId('home-updating')).toHaveTextContent('Updating questions...');
-    await framePainted();
+    await act(framePainted);
     await act(async () => mockRefresh.settle?.(ok));
     expect(screen.queryByTestId('home-updating')).toBeNull();
   });
@@ -248,7 +246,7 @@ describe('a saved bank still being read as Home shows', () => {
     bankPending();
     try {
       const store = await drawList({ bank: [] });
-      await framePainted();
+      await act(framePainted);
       // The other start-up requests go out; whether the bank is empty is not known yet.
       expect(mockCalls).toContain('fetchStatistics');
       expect(mockCalls.filter((call) => call.startsWith('fetchExerciseQuestions'))).toEqual([]);
@@ -257,7 +255,7 @@ describe('a saved bank still being read as Home shows', () => {
         if (saved.length > 0) store.dispatch({ type: BANK_RESTORED, payload: saved });
         bankSettled();
       });
-      await framePainted();
+      await act(framePainted);
       expect(mockCalls.filter((call) => call.startsWith('fetchExerciseQuestions'))).toEqual(refreshes);
       expect(screen.queryByTestId('home-updating') !== null).toBe(refreshes.length > 0);
     } finally {

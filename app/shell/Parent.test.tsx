@@ -22,7 +22,7 @@ import { ALERT_MESSAGE, DAY, SET_USER, START_ANALYSIS_LOADING } from '../core/co
 import navigationService from '../core/navigation/navigationService';
 import Parent from './Parent';
 import { rootReducer } from './store';
-import { makeToken, settle } from '../core/testSupport';
+import { framePainted, makeToken, settle } from '../core/testSupport';
 
 jest.mock('../platform/appLinks');
 jest.mock('../platform/appState');
@@ -204,8 +204,11 @@ describe('rating check', () => {
     const defaults = rootReducer(undefined, { type: '@@test/INIT' }).settingsNew;
     const old = { ...defaults, firstLaunch: Date.now() - DAY - 1000 };
     const due = await mount({ settingsNew: old });
+    // Once the first screen is drawn.
+    await act(framePainted);
     expect(due.getState().settingsNew.stepsDone).toContain('SETTINGS_SHOULD_RATE');
     const rated = await mount({ settingsNew: { ...old, stepsDone: ['SETTINGS_FX_SOUND', 'SETTINGS_DID_RATE'] } });
+    await act(framePainted);
     expect(rated.getState().settingsNew.stepsDone).not.toContain('SETTINGS_SHOULD_RATE');
   });
 });

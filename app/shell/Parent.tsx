@@ -6,6 +6,7 @@ import { appState } from '../platform/appState';
 import { colorScheme } from '../platform/colorScheme';
 import { checkIfRateApp, toggleThemeColors } from '../core/actions/settingsActions';
 import { accountOf, sendUnsent } from '../core/actions/unsentActions';
+import { afterPaint } from '../core/afterPaint';
 import { installListeners, isForegroundReturn, refreshServerFlags } from '../core/appListeners';
 import AlertHost from '../core/components/AlertHost';
 import AlertUpdateApp from '../core/components/AlertUpdateApp';
@@ -95,10 +96,12 @@ export default function Parent() {
     return colorScheme.subscribe(follow);
   }, [dispatch]);
 
-  // The rating clock, once per start, while the student has not rated the app.
+  // The rating clock, once per start, while the student has not rated the app; read once the
+  // first screen is drawn, so that the store does not change within that frame.
   const startValues = useRef({ rated, firstLaunch: settings.firstLaunch });
   useEffect(() => {
-    if (!startValues.current.rated) dispatch(checkIfRateApp(startValues.current.firstLaunch));
+    if (startValues.current.rated) return undefined;
+    return afterPaint(() => dispatch(checkIfRateApp(startValues.current.firstLaunch)));
   }, [dispatch]);
 
   // Back in the foreground (from the background or the inactive state), both server flags are

@@ -8,6 +8,7 @@ import type { appLinks as LinksMock } from '../../platform/__mocks__/appLinks';
 import type { deviceInfo as DeviceMock } from '../../platform/__mocks__/deviceInfo';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { makeStore, renderWithStore } from '../../test-support/testStore';
+import { framePainted } from '../testSupport';
 import AlertUpdateApp from './AlertUpdateApp';
 
 jest.mock('../../platform/appLinks');
@@ -46,7 +47,7 @@ async function startWith(reply: () => Response) {
   const { store } = makeStore();
   await renderWithStore(store, <AlertUpdateApp />);
   // The question goes out once the first frame is drawn; then the reply comes.
-  await act(async () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await act(framePainted);
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
