@@ -102,7 +102,7 @@ afterEach(() => jest.useRealTimers());
 describe('home screen start', () => {
   it('asks for the store status after the list has started its own requests, once the first frame is drawn', async () => {
     await drawHome({ user: LOGGED_IN });
-    expect(mockCalls).toEqual([]);
+    expect(mockCalls).toEqual(['fetchStatistics']);
     await wait(20);
     expect(mockCalls).toEqual([
       'fetchStatistics',

@@ -183,8 +183,8 @@ describe('start-up requests', () => {
   afterEach(() => jest.useRealTimers());
 
   const after = (...calls: string[]) => [
-    ...calls,
     'fetchStatistics',
+    ...calls,
     'clearAnalysisReducer',
     'fetchPredictedQuestions',
     'checkAppSettings KESTROVA can_show_whisper_api',
@@ -198,8 +198,9 @@ describe('start-up requests', () => {
     ['an empty bank, logged in', { bank: [], user: LOGGED_IN }, [...after('fetchExerciseQuestions Speaking Read Aloud 0'), 'fetchUser']],
   ])('%s', async (_case, setup, expected) => {
     await drawList(setup);
-    // Nothing goes out within the list's first frame; everything once it is drawn.
-    expect(mockCalls).toEqual([]);
+    // Within the list's first frame only the statistics, which hold the loading veil, go out; the
+    // rest once it is drawn.
+    expect(mockCalls).toEqual(['fetchStatistics']);
     await act(async () => jest.advanceTimersByTime(20));
     expect(mockCalls).toEqual(expected);
   });

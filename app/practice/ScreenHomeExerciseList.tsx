@@ -102,12 +102,13 @@ export default function ScreenHomeExerciseList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bankRestored]);
 
-  // Start-up requests, in this order, none waiting for another. They go out once the list's first
-  // frame is on screen: their replies come later anyway, and sending them costs that frame.
+  // Start-up requests, in this order, none waiting for another. The statistics hold the loading
+  // veil, which covers the list from its first frame; the rest go out once that frame is on
+  // screen: their replies come later anyway, and sending them costs that frame.
   useEffect(() => {
     mounted.current = true;
+    void dispatch(fetchStatistics());
     const cancel = afterPaint(() => {
-      void dispatch(fetchStatistics());
       dispatch(clearAnalysisReducer());
       void dispatch(fetchPredictedQuestions());
       void dispatch(checkAppSettings({ appId: APP_ID, appSettings: APP_SETTINGS_SHOW_WHISPER_API }));
