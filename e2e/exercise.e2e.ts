@@ -188,7 +188,7 @@ test('a question that does not come: the veil offers a way out, the screen a way
   await expect(page.getByTestId('reading-prompt')).toBeVisible();
 
   // The backend stops answering; the student reloads the page inside the question.
-  await page.route('**/api/**', () => undefined);
+  await page.route(`**${QUESTIONS_API}/fetchQuestion`, () => undefined);
   await page.reload();
   await expect(page.getByTestId('loading-veil-text')).toHaveText('Loading...');
   // The veil's own clock starts once it has drawn: the page's clock moves on until the button shows.
