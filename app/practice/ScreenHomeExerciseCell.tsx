@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../core/components/Text';
@@ -17,7 +17,7 @@ interface ScreenHomeExerciseCellProps {
  * One task type of the home list: its picture and short name in the section's colour. The row
  * spaces the cells, so a tooltip anchored to a cell frames the tile alone.
  */
-export default function ScreenHomeExerciseCell({ code, section, onPress }: ScreenHomeExerciseCellProps) {
+function ScreenHomeExerciseCell({ code, section, onPress }: ScreenHomeExerciseCellProps) {
   const colors = useColors();
   const record = getExerciseSettings(code);
   const tint = getCategoryColor(`PTE ${section}`, colors);
@@ -72,3 +72,6 @@ const styles = StyleSheet.create({
   },
   ribbonText: { color: '#fff', fontWeight: 'bold', fontSize: rf(1.1, 0.9) },
 });
+
+// Drawn again only when its own props or colours change, not with every drawing of the list.
+export default memo(ScreenHomeExerciseCell);

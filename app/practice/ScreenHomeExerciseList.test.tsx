@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { removeSettingsArray } from '../core/actions/settingsActions';
 import { BANK_RESTORED, bankPending, bankSettled } from '../core/bankRestore';
 import { ADD_TO_SETTINGS_STEPS, FINISH_LOADING, SETTINGS_DID_ONBOARDING, SETTINGS_FX_SOUND, TOOLTIP_1 } from '../core/constants';
 import navigationService from '../core/navigation/navigationService';
@@ -175,6 +176,15 @@ describe('a tap on a cell', () => {
     await fireEvent.press(screen.getByTestId('home-cell-SRA'));
     expect(sounds.played).toHaveLength(0);
     expect(navigate).toHaveBeenCalledWith('PracticeList', { uid: 'SRA' });
+  });
+
+  it('follows the sound setting as it stands at the tap', async () => {
+    const store = await drawList();
+    await act(async () => {
+      store.dispatch(removeSettingsArray(SETTINGS_FX_SOUND));
+    });
+    await fireEvent.press(screen.getByTestId('home-cell-SRA'));
+    expect(sounds.played).toHaveLength(0);
   });
 });
 

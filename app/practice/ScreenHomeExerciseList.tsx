@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { fetchUser } from '../core/actions/accountActions';
 import { clearAnalysisReducer } from '../core/actions/analysisActions';
@@ -28,6 +29,7 @@ import {
 } from '../core/constants';
 import { doSettingsHave, getFromUserOrSettings, isAuthenticated } from '../core/helpers';
 import { useAppDispatch, useAppSelector, useColors, useTexts } from '../core/hooks';
+import type { RootState } from '../core/reducers/slices';
 import navigationService from '../core/navigation/navigationService';
 import { playSound } from '../core/soundEffects';
 import { shouldShowTooltip } from '../core/tooltips';
@@ -50,6 +52,7 @@ const isEmptyBank = (bank: unknown) => !Array.isArray(bank) || bank.length === 0
  */
 export default function ScreenHomeExerciseList() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.settingsNew);
   const bank = useAppSelector((state) => state.questionsNew);
@@ -130,11 +133,16 @@ export default function ScreenHomeExerciseList() {
     return () => clearTimeout(timer);
   }, [onboardingDone, tooltipUnseen]);
 
-  const openExercise = (code: TaskCode) => {
-    playSound(NEXT_PAGE, settings);
-    if (code.startsWith('O')) navigationService.navigate(ROUTE_PRACTICE_LIST_RESOURCES, { uid: code });
-    else navigationService.navigate(ROUTE_PRACTICE_LIST, { uid: code });
-  };
+  // The same function for every drawing, so that the cells are drawn again only when they change
+  // (the veil coming and going redraws the list); the sound follows the settings at the tap.
+  const openExercise = useCallback(
+    (code: TaskCode) => {
+      playSound(NEXT_PAGE, store.getState().settingsNew);
+      if (code.startsWith('O')) navigationService.navigate(ROUTE_PRACTICE_LIST_RESOURCES, { uid: code });
+      else navigationService.navigate(ROUTE_PRACTICE_LIST, { uid: code });
+    },
+    [store],
+  );
 
   const tooltipVisible = !loading && onboardingDone && tooltipReady && tooltipUnseen;
 
